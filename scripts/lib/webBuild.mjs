@@ -1,0 +1,54 @@
+// Builds the web app only when its inputs changed since the last build, so `npm start` and
+// `npm test` stay quick on a second run but never serve a stale bundle.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { appDir, webDist } from './paths.mjs';
+import { run } from './run.mjs';
+
+const inputs = ['src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+const stampFile = path.join(webDist, '.build-stamp');
+
+function listFiles(target, out) {
+  if (!existsSync(target)) return;
+  const stat = statSync(target);
+  if (stat.isDirectory()) {
+    for (const name of readdirSync(target).sort()) {
+      if (name === '__tests__' || name === 'source') continue;
+      listFiles(path.join(target, name), out);
+    }
+  } else {
+    out.push(target);
+  }
+}
+
+function inputsHash() {
+  const hash = createHash('sha256');
+  const files = [];
+  for (const input of inputs) listFiles(path.join(appDir, input), files);
+  for (const file of files) {
+    hash.update(path.relative(appDir, file));
+    hash.update(readFileSync(file));
+  }
+  // Build-time settings are baked into the bundle, so they are inputs too.
+  for (const [key, value] of Object.entries(process.env).sort()) {
+    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}`);
+  }
+  return hash.digest('hex');
+}
+
+export async function ensureWebBuild() {
+  const wanted = inputsHash();
+  const current = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
+  if (current === wanted && existsSync(path.join(webDist, 'index.html'))) {
+    console.log('Web build is up to date.');
+    return;
+  }
+  console.log('Building the web app…');
+  const { code } = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: appDir,
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
+  writeFileSync(stampFile, wanted);
+}
