@@ -1,0 +1,99 @@
+import fastifyHelmet from '@fastify/helmet';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { DestinationStream } from 'pino';
+import { requireUser } from './auth/requireUser.ts';
+import { openDatabase } from './db/database.ts';
+import { migrateToLatest } from './db/migrate.ts';
+import { errorHandler } from './errors.ts';
+import { createLogger } from './logger.ts';
+import { apiRoutes } from './routes/index.ts';
+import type { Settings } from './settings.ts';
+import { registerWeb } from './web.ts';
+
+export const maxJsonBytes = 1024 * 1024;
+export const maxUploadBytes = 5 * 1024 * 1024;
+
+export type BuildOptions = {
+  /** Where log lines go; standard output when absent. */
+  logDestination?: DestinationStream;
+};
+
+/** The whole server, ready for app.listen() or app.inject(); migrations have run. */
+export async function buildApp(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    loggerInstance: createLogger(settings.logLevel, options.logDestination),
+    bodyLimit: maxJsonBytes,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  const database = openDatabase(settings);
+  try {
+    await migrateToLatest(database.db, database.dialect);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  app.addHook('onClose', async () => {
+    await database.close();
+  });
+  app.decorate('settings', settings);
+  app.decorate('db', database.db);
+  app.decorate('dialect', database.dialect);
+  app.decorate('requireUser', requireUser);
+  app.decorateRequest('user', null);
+
+  app.setErrorHandler(errorHandler);
+
+  // The app sends "Content-Type: application/json" even on requests without a
+  // body (DELETE, GET), which Fastify would reject; an empty body is simply absent.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: maxUploadBytes, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 21 },
+  });
+
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        baseUri: ["'self'"],
+        scriptSrc: ["'self'"],
+        // react-native-web writes its styles into <style> elements at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        mediaSrc: ["'self'", 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        // Analytics and crash reports go to addresses that the build configures.
+        connectSrc: ["'self'", 'https:'],
+        objectSrc: ["'none'"],
+        frameAncestors: ["'none'"],
+        formAction: ["'self'"],
+      },
+    },
+  });
+
+  await app.register(
+    async (api) => {
+      for (const routes of apiRoutes) await api.register(routes);
+    },
+    { prefix: '/api' },
+  );
+
+  await registerWeb(app);
+  return app;
+}

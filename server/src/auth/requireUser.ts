@@ -1,0 +1,28 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { httpError } from '../errors.ts';
+import { useToken } from './tokens.ts';
+
+export const tokenHeader = 'x-access-token';
+
+/**
+ * preHandler for routes that need a signed-in user: `{ preHandler: app.requireUser }`.
+ * Sets request.user, or answers 401.
+ */
+export async function requireUser(
+  this: unknown,
+  request: FastifyRequest,
+  _reply: FastifyReply,
+): Promise<void> {
+  const header = request.headers[tokenHeader];
+  const token = typeof header === 'string' ? header.trim() : '';
+  if (!token) throw httpError(401, 'Please sign in to continue');
+  const user = await useToken(request.server.db, token);
+  if (!user) throw httpError(401, 'Your session has expired, please sign in again');
+  request.user = user;
+}
+
+/** The signed-in user of a route guarded by requireUser. */
+export function currentUser(request: FastifyRequest) {
+  if (!request.user) throw new Error('currentUser used on a route without requireUser');
+  return request.user;
+}

@@ -1,0 +1,98 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+import { addMs, dayMs, hourMs, nowIso } from '../time.ts';
+
+/** A token not used for this long stops working; each use pushes the end back. */
+export const tokenLifetimeMs = 30 * dayMs;
+// Extending the expiry on every request would turn every read into a write.
+const touchIntervalMs = hourMs;
+
+export type Device = {
+  deviceId?: string | null;
+  deviceToken?: string | null;
+  deviceType?: string | null;
+};
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** Makes a new token for the user; only its hash is stored. Returns the token itself. */
+export async function issueToken(db: Db, userId: number, device: Device = {}): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  const now = nowIso();
+  await db
+    .insertInto('auth_tokens')
+    .values({
+      user_id: userId,
+      token_hash: hashToken(token),
+      device_id: device.deviceId ?? null,
+      device_token: device.deviceToken ?? null,
+      device_type: device.deviceType ?? null,
+      created_at: now,
+      last_used_at: now,
+      expires_at: addMs(now, tokenLifetimeMs),
+    })
+    .execute();
+  return token;
+}
+
+/** The signed-in user of a request, and the token it came with. */
+export type AuthUser = {
+  id: number;
+  email: string;
+  username: string;
+  isAdmin: boolean;
+  tokenId: number;
+};
+
+/** The token's user when the token is known and not expired; slides its expiry. */
+export async function useToken(
+  db: Db,
+  token: string,
+  now: string = nowIso(),
+): Promise<AuthUser | undefined> {
+  const row = await db
+    .selectFrom('auth_tokens')
+    .innerJoin('users', 'users.id', 'auth_tokens.user_id')
+    .select([
+      'auth_tokens.id as tokenId',
+      'auth_tokens.last_used_at',
+      'auth_tokens.expires_at',
+      'users.id',
+      'users.email',
+      'users.username',
+      'users.is_admin',
+    ])
+    .where('auth_tokens.token_hash', '=', hashToken(token))
+    .executeTakeFirst();
+  if (!row || row.expires_at <= now) return undefined;
+  if (Date.parse(now) - Date.parse(row.last_used_at) >= touchIntervalMs) {
+    await db
+      .updateTable('auth_tokens')
+      .set({ last_used_at: now, expires_at: addMs(now, tokenLifetimeMs) })
+      .where('id', '=', row.tokenId)
+      .execute();
+  }
+  return {
+    id: row.id,
+    email: row.email,
+    username: row.username,
+    isAdmin: row.is_admin === 1,
+    tokenId: row.tokenId,
+  };
+}
+
+export async function endToken(db: Db, tokenId: number): Promise<void> {
+  await db.deleteFrom('auth_tokens').where('id', '=', tokenId).execute();
+}
+
+/** Signs the user out everywhere (password reset, deactivation). */
+export async function endAllTokens(db: Db, userId: number): Promise<void> {
+  await db.deleteFrom('auth_tokens').where('user_id', '=', userId).execute();
+}
+
+/** Removes tokens that can no longer be used; safe to call at any time. */
+export async function deleteExpiredTokens(db: Db, now: string = nowIso()): Promise<void> {
+  await db.deleteFrom('auth_tokens').where('expires_at', '<=', now).execute();
+}

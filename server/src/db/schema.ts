@@ -1,0 +1,197 @@
+import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type { Feeling } from '../validation.ts';
+
+// Conventions shared by every table: timestamps are ISO-8601 UTC text (see
+// time.ts), truth values are integers 0/1, lists are JSON text.
+
+export type Flag = 0 | 1;
+
+export type UsersTable = {
+  id: Generated<number>;
+  /** Stored lower-case, so uniqueness ignores case. */
+  email: string;
+  username: string;
+  pronoun: string | null;
+  /** Relative to the server root: "uploads/<server-made name>". */
+  profile_image: string | null;
+  is_admin: Generated<Flag>;
+  password_hash: string;
+  created_at: string;
+  updated_at: string;
+};
+
+export type AuthTokensTable = {
+  id: Generated<number>;
+  user_id: number;
+  /** SHA-256 of the token, hex; the token itself is never stored. */
+  token_hash: string;
+  device_id: string | null;
+  /** The device's push token (FCM on Android, APNs on iOS). */
+  device_token: string | null;
+  device_type: string | null;
+  created_at: string;
+  last_used_at: string;
+  expires_at: string;
+};
+
+export type PasswordResetCodesTable = {
+  id: Generated<number>;
+  user_id: number;
+  code_hash: string;
+  expires_at: string;
+  attempts: Generated<number>;
+  used: Generated<Flag>;
+  /** When the code was verified; the password may be reset only shortly after. */
+  verified_at: string | null;
+  created_at: string;
+};
+
+export type KivosTable = {
+  id: Generated<number>;
+  owner_id: number;
+  name: string;
+  created_at: string;
+  updated_at: string;
+};
+
+export type MembershipRole = 'admin' | 'member';
+export type MembershipStatus = 'joined' | 'request-to-join' | 'invite-to-join';
+
+export type KivoMembersTable = {
+  id: Generated<number>;
+  kivo_id: number;
+  user_id: number;
+  role: MembershipRole;
+  status: MembershipStatus;
+  created_at: string;
+  updated_at: string;
+};
+
+export type ActivitiesTable = {
+  id: Generated<number>;
+  activity_name: string;
+  created_at: string;
+};
+
+/** One press of "Submit": the feeling and note shared by its entries. */
+export type MoodSubmissionsTable = {
+  id: Generated<number>;
+  user_id: number;
+  users_feeling: Feeling;
+  notes: string;
+  created_at: string;
+};
+
+/** One record per tagged activity of a submission, or one without activity. */
+export type DailyMoodsTable = {
+  id: Generated<number>;
+  submission_id: number;
+  user_id: number;
+  user_activity_id: number | null;
+  users_feeling: Feeling;
+  notes: string;
+  created_at: string;
+};
+
+export type MoodSharesTable = {
+  id: Generated<number>;
+  submission_id: number;
+  recipient_id: number;
+  created_at: string;
+};
+
+export type NotificationsTable = {
+  id: Generated<number>;
+  user_id: number;
+  sender_id: number | null;
+  /** "mood-share", "request-to-join", "kivo-update", … */
+  type: string;
+  title: string;
+  body: string;
+  is_read: Generated<Flag>;
+  created_at: string;
+  updated_at: string;
+};
+
+/** A user's support-plan record for one feeling. */
+export type OutwardSignsTable = {
+  id: Generated<number>;
+  user_id: number;
+  users_feeling: Feeling;
+  /** JSON list, kept as the app sent it. */
+  solutions: Generated<string>;
+  created_at: string;
+  updated_at: string;
+};
+
+/** The entries ("what helps") of a support-plan record, in the order added. */
+export type OutwardSignReasonsTable = {
+  id: Generated<number>;
+  outward_sign_id: number;
+  reason: string;
+  created_at: string;
+};
+
+export type ContentType = 'image' | 'video';
+
+export type CommunityPostsTable = {
+  id: Generated<number>;
+  title: string;
+  description: string;
+  /** The picture, or the video file of a video post, relative to the server root. */
+  image: string;
+  thumbnail: string | null;
+  content_type: ContentType;
+  user_id: number | null;
+  created_at: string;
+  updated_at: string;
+};
+
+export type PostLikesTable = {
+  id: Generated<number>;
+  post_id: number;
+  user_id: number;
+  created_at: string;
+};
+
+export type SupportOrganisationsTable = {
+  id: Generated<number>;
+  title: string;
+  url: string;
+  description: string;
+  profile_image: string;
+  contact: string | null;
+  user_id: number | null;
+  created_at: string;
+};
+
+export type ShortLinksTable = {
+  id: Generated<number>;
+  code: string;
+  deep_link: string;
+  creator_id: number;
+  created_at: string;
+};
+
+export type Database = {
+  users: UsersTable;
+  auth_tokens: AuthTokensTable;
+  password_reset_codes: PasswordResetCodesTable;
+  kivos: KivosTable;
+  kivo_members: KivoMembersTable;
+  activities: ActivitiesTable;
+  mood_submissions: MoodSubmissionsTable;
+  daily_moods: DailyMoodsTable;
+  mood_shares: MoodSharesTable;
+  notifications: NotificationsTable;
+  outward_signs: OutwardSignsTable;
+  outward_sign_reasons: OutwardSignReasonsTable;
+  community_posts: CommunityPostsTable;
+  post_likes: PostLikesTable;
+  support_organisations: SupportOrganisationsTable;
+  short_links: ShortLinksTable;
+};
+
+export type User = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type UserUpdate = Updateable<UsersTable>;

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { currentUser } from '../src/auth/requireUser.ts';
+import { hashPassword, verifyPassword } from '../src/auth/passwords.ts';
+import {
+  endAllTokens,
+  endToken,
+  hashToken,
+  issueToken,
+  tokenLifetimeMs,
+  useToken,
+} from '../src/auth/tokens.ts';
+import { addMs, dayMs, nowIso } from '../src/time.ts';
+import { errorOf, startTestApp } from './helpers.ts';
+import type { TestApp } from './helpers.ts';
+
+describe('tokens and requireUser', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp({
+      beforeReady: (app) => {
+        app.get('/api/test/me', { preHandler: app.requireUser }, async (request) => ({
+          id: currentUser(request).id,
+        }));
+      },
+    });
+  });
+  after(() => t.close());
+
+  test('a token is 256 random bits in base64url and only its SHA-256 is stored', async () => {
+    const user = await t.createUser();
+    assert.match(user.token, /^[A-Za-z0-9_-]{43}$/);
+    const rows = await t.db
+      .selectFrom('auth_tokens')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .execute();
+    assert.equal(rows.length, 1);
+    assert.equal(rows[0]?.token_hash, hashToken(user.token));
+    assert.match(rows[0]?.token_hash ?? '', /^[0-9a-f]{64}$/);
+    assert.ok(!JSON.stringify(rows).includes(user.token));
+  });
+
+  test('requireUser gives request.user for a valid token', async () => {
+    const user = await t.createUser();
+    const response = await t.request({ url: '/api/test/me', token: user.token });
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(response.json(), { id: user.id });
+  });
+
+  const refused: [string, string | undefined, string][] = [
+    ['no token', undefined, 'Please sign in to continue'],
+    ['an empty token', '', 'Please sign in to continue'],
+    ['an unknown token', 'x'.repeat(43), 'Your session has expired, please sign in again'],
+  ];
+  for (const [name, token, msg] of refused) {
+    test(`requireUser answers 401 for ${name}`, async () => {
+      const response = await t.request({ url: '/api/test/me', token });
+      assert.equal(response.statusCode, 401);
+      assert.deepEqual(response.json(), errorOf(msg));
+    });
+  }
+
+  test('a token expires 30 days after its last use, and each use slides the expiry', async () => {
+    const user = await t.createUser();
+    const issued = nowIso();
+    assert.ok(await useToken(t.db, user.token, addMs(issued, tokenLifetimeMs - 60_000)));
+    // That use moved the end 30 days past it, so a later day still works …
+    const later = addMs(issued, tokenLifetimeMs + 10 * dayMs);
+    assert.ok(await useToken(t.db, user.token, later));
+    // … but 30 days of silence end it.
+    assert.equal(await useToken(t.db, user.token, addMs(later, tokenLifetimeMs + 1)), undefined);
+  });
+
+  test('an expired token is refused with 401', async () => {
+    const user = await t.createUser();
+    await t.db
+      .updateTable('auth_tokens')
+      .set({ expires_at: addMs(nowIso(), -1) })
+      .where('user_id', '=', user.id)
+      .execute();
+    const response = await t.request({ url: '/api/test/me', token: user.token });
+    assert.equal(response.statusCode, 401);
+  });
+
+  test('ending one token leaves the others; ending all ends every one', async () => {
+    const user = await t.createUser();
+    const second = await issueToken(t.db, user.id, { deviceId: 'phone-2' });
+    const third = await issueToken(t.db, user.id);
+    const owner = await useToken(t.db, user.token);
+    assert.ok(owner);
+    await endToken(t.db, owner.tokenId);
+    assert.equal(await useToken(t.db, user.token), undefined);
+    assert.ok(await useToken(t.db, second));
+    await endAllTokens(t.db, user.id);
+    assert.equal(await useToken(t.db, second), undefined);
+    assert.equal(await useToken(t.db, third), undefined);
+  });
+});
+
+describe('passwords', () => {
+  test('argon2id with 19 MiB, 2 passes, 1 lane, salted', async () => {
+    const first = await hashPassword('correct horse');
+    const second = await hashPassword('correct horse');
+    assert.match(first, /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    assert.notEqual(first, second);
+    assert.equal(await verifyPassword(first, 'correct horse'), true);
+    assert.equal(await verifyPassword(first, 'correct horsE'), false);
+    assert.equal(await verifyPassword('not a hash', 'correct horse'), false);
+  });
+});

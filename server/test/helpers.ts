@@ -1,0 +1,210 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import pg from 'pg';
+import { buildApp } from '../src/app.ts';
+import { hashPassword } from '../src/auth/passwords.ts';
+import { issueToken } from '../src/auth/tokens.ts';
+import type { Db } from '../src/db/database.ts';
+import { loadSettings } from '../src/settings.ts';
+import type { Settings } from '../src/settings.ts';
+import { nowIso } from '../src/time.ts';
+
+export type TestUser = {
+  id: number;
+  email: string;
+  username: string;
+  password: string;
+  kivoId: number;
+  token: string;
+};
+
+export type TestApp = {
+  app: FastifyInstance;
+  db: Db;
+  settings: Settings;
+  /** Log lines written so far, parsed (only with captureLogs). */
+  logs: () => Record<string, unknown>[];
+  /** Raw log output so far (only with captureLogs). */
+  logText: () => string;
+  createUser: (
+    fields?: Partial<Pick<TestUser, 'email' | 'username' | 'password'>>,
+  ) => Promise<TestUser>;
+  request: (options: TestRequest) => Promise<LightMyRequestResponse>;
+  close: () => Promise<void>;
+};
+
+export type TestRequest = {
+  method?: InjectOptions['method'];
+  url: string;
+  /** Sent as "x-access-token". */
+  token?: string;
+  /** Sent as JSON. */
+  json?: unknown;
+  headers?: Record<string, string>;
+  payload?: InjectOptions['payload'];
+};
+
+export type TestAppOptions = {
+  /** Extra environment for loadSettings, e.g. { WEB_DIR: … }. */
+  env?: Record<string, string>;
+  /** Keep log lines (at LOG_LEVEL info unless env says otherwise). */
+  captureLogs?: boolean;
+  /** Called before the app is ready, to add routes that only tests need. */
+  beforeReady?: (app: FastifyInstance) => void | Promise<void>;
+};
+
+/** The same PostgreSQL server address with another database name. */
+function withDatabase(databaseUrl: string, database: string): string {
+  const url = new URL(databaseUrl);
+  url.pathname = `/${database}`;
+  return url.toString();
+}
+
+async function adminQuery(databaseUrl: string, text: string): Promise<void> {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    await client.query(text);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * A fresh database for one test file: a temporary data folder with its own
+ * SQLite file, or, when DATABASE_URL is set, a new PostgreSQL database on that
+ * server (its role needs CREATEDB), dropped by dispose().
+ */
+export async function freshDatabase(): Promise<{
+  env: Record<string, string>;
+  dispose: () => Promise<void>;
+}> {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'mykivo-test-'));
+  const baseUrl = process.env.DATABASE_URL ?? '';
+  if (!baseUrl) {
+    return {
+      env: { DATA_DIR: dataDir, DATABASE_URL: '' },
+      dispose: () => fs.rm(dataDir, { recursive: true, force: true }),
+    };
+  }
+  const name = `mykivo_test_${randomBytes(6).toString('hex')}`;
+  await adminQuery(baseUrl, `create database ${name}`);
+  return {
+    env: { DATA_DIR: dataDir, DATABASE_URL: withDatabase(baseUrl, name) },
+    dispose: async () => {
+      await adminQuery(baseUrl, `drop database if exists ${name} with (force)`);
+      await fs.rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let userCounter = 0;
+
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const database = await freshDatabase();
+  const settings = loadSettings({
+    LOG_LEVEL: options.captureLogs ? 'info' : 'silent',
+    WEB_DIR: path.join(database.env.DATA_DIR ?? os.tmpdir(), 'no-web-build'),
+    ...database.env,
+    ...options.env,
+  });
+
+  let output = '';
+  const logDestination = new Writable({
+    write(chunk, _encoding, callback) {
+      output += String(chunk);
+      callback();
+    },
+  });
+
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(settings, options.captureLogs ? { logDestination } : {});
+    await options.beforeReady?.(app);
+    await app.ready();
+  } catch (error) {
+    await database.dispose();
+    throw error;
+  }
+  const db = app.db;
+
+  const createUser: TestApp['createUser'] = async (fields = {}) => {
+    userCounter += 1;
+    const email = (fields.email ?? `user${userCounter}@example.test`).toLowerCase();
+    const username = fields.username ?? `User ${userCounter}`;
+    const password = fields.password ?? `password-${userCounter}`;
+    const now = nowIso();
+    // The same rows an account registration writes: the user, the user's own
+    // kivo, and the user as its joined admin.
+    const user = await db
+      .insertInto('users')
+      .values({
+        email,
+        username,
+        password_hash: await hashPassword(password),
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const kivo = await db
+      .insertInto('kivos')
+      .values({ owner_id: user.id, name: `${username}'s Kivo`, created_at: now, updated_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('kivo_members')
+      .values({
+        kivo_id: kivo.id,
+        user_id: user.id,
+        role: 'admin',
+        status: 'joined',
+        created_at: now,
+        updated_at: now,
+      })
+      .execute();
+    const token = await issueToken(db, user.id, {
+      deviceId: `device-${userCounter}`,
+      deviceType: 'android',
+    });
+    return { id: user.id, email, username, password, kivoId: kivo.id, token };
+  };
+
+  const request: TestApp['request'] = async (req) => {
+    const headers: Record<string, string> = { ...req.headers };
+    if (req.token !== undefined) headers['x-access-token'] = req.token;
+    let payload = req.payload;
+    if (req.json !== undefined) {
+      headers['content-type'] ??= 'application/json';
+      payload = JSON.stringify(req.json);
+    }
+    return app.inject({ method: req.method ?? 'GET', url: req.url, headers, payload });
+  };
+
+  return {
+    app,
+    db,
+    settings,
+    logs: () =>
+      output
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line) as Record<string, unknown>),
+    logText: () => output,
+    createUser,
+    request,
+    close: async () => {
+      await app.close();
+      await database.dispose();
+    },
+  };
+}
+
+/** The error body every 4xx answer carries. */
+export function errorOf(sentence: string) {
+  return { errors: [{ msg: sentence }], message: sentence };
+}

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { errorOf, startTestApp } from './helpers.ts';
+import type { TestApp } from './helpers.ts';
+
+describe('health, ip and the web build', () => {
+  let t: TestApp;
+  let webDir: string;
+  before(async () => {
+    webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'mykivo-web-'));
+    await fs.writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>app shell</title>');
+    await fs.mkdir(path.join(webDir, 'assets'));
+    await fs.writeFile(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    t = await startTestApp({ env: { WEB_DIR: webDir } });
+    await fs.writeFile(path.join(t.settings.uploadsDir, 'picture.png'), 'not really a png');
+  });
+  after(async () => {
+    await t.close();
+    await fs.rm(webDir, { recursive: true, force: true });
+  });
+
+  test('GET /api/health', async () => {
+    const response = await t.request({ url: '/api/health' });
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(response.json(), { status: 'ok' });
+  });
+
+  test('GET /api/ip gives the caller address as plain text', async () => {
+    const response = await t.app.inject({ url: '/api/ip', remoteAddress: '203.0.113.7' });
+    assert.equal(response.statusCode, 200);
+    assert.match(String(response.headers['content-type']), /^text\/plain/);
+    assert.equal(response.body, '203.0.113.7');
+  });
+
+  test('serves the web build and its files', async () => {
+    const root = await t.request({ url: '/' });
+    assert.equal(root.statusCode, 200);
+    assert.match(root.body, /app shell/);
+    const script = await t.request({ url: '/assets/app.js' });
+    assert.equal(script.statusCode, 200);
+    assert.equal(script.body, 'console.log(1)');
+  });
+
+  test('a page address of the web app gets the app shell', async () => {
+    const response = await t.request({
+      url: '/loginscreen?groupid=4',
+      headers: { accept: 'text/html,*/*' },
+    });
+    assert.equal(response.statusCode, 200);
+    assert.match(String(response.headers['content-type']), /^text\/html/);
+    assert.match(response.body, /app shell/);
+  });
+
+  const notPages: [string, Record<string, string>][] = [
+    ['/api/unknown', { accept: 'text/html' }],
+    ['/missing.js', { accept: '*/*' }],
+    ['/uploads/missing.png', { accept: 'text/html' }],
+  ];
+  for (const [url, headers] of notPages) {
+    test(`${url} (${headers.accept}) is a JSON 404, not the app shell`, async () => {
+      const response = await t.request({ url, headers });
+      assert.equal(response.statusCode, 404);
+      assert.deepEqual(response.json(), errorOf('Not found'));
+    });
+  }
+
+  test('serves uploaded files under /uploads/', async () => {
+    const response = await t.request({ url: '/uploads/picture.png' });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.body, 'not really a png');
+  });
+
+  test('uploads cannot reach outside their folder', async () => {
+    await fs.writeFile(path.join(t.settings.dataDir, 'secret.txt'), 'secret');
+    for (const url of [
+      '/uploads/../secret.txt',
+      '/uploads/%2e%2e/secret.txt',
+      '/uploads/..%2fsecret.txt',
+    ]) {
+      const response = await t.request({ url });
+      assert.notEqual(response.statusCode, 200, url);
+      assert.doesNotMatch(response.body, /^secret$/, url);
+    }
+  });
+
+  test('answers carry security headers', async () => {
+    const response = await t.request({ url: '/' });
+    assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(response.headers['content-security-policy']), /script-src 'self'/);
+    assert.doesNotMatch(
+      String(response.headers['content-security-policy']),
+      /upgrade-insecure-requests/,
+    );
+  });
+});
