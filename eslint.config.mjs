@@ -24,6 +24,13 @@ export default tseslint.config(
   },
   ...expoConfig.map((config) => ({ ...config, files: config.files ?? appFiles })),
   {
+    files: appFiles,
+    settings: {
+      // Resolve the "@/..." alias the way TypeScript does.
+      'import/resolver': { typescript: { project: 'app/tsconfig.json' } },
+    },
+  },
+  {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs'],
     extends: [tseslint.configs.recommended],
     languageOptions: { globals: globals.node },
@@ -36,7 +43,10 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
 );

@@ -6,7 +6,10 @@ require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -39,7 +42,7 @@ jest.mock('expo-constants', () => {
 // The real crash reporter starts an interval at import.
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
-  wrap: <T,>(c: T) => c,
+  wrap: <T>(c: T) => c,
   captureException: jest.fn(),
   captureMessage: jest.fn(),
   flush: jest.fn(async () => true),

@@ -40,7 +40,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'average-phone', use: { ...devices['Desktop Chrome'], viewport: { width: 412, height: 915 } } },
+    {
+      name: 'average-phone',
+      use: { ...devices['Desktop Chrome'], viewport: { width: 412, height: 915 } },
+    },
   ],
   webServer: {
     command: `node --experimental-strip-types ${path.join(repoRoot, 'server', 'src', 'main.ts')}`,

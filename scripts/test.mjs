@@ -90,7 +90,9 @@ await serverTests('SQLite', { DATABASE_URL: '' });
 if (process.env.TEST_DATABASE_URL) {
   await serverTests('PostgreSQL', { DATABASE_URL: process.env.TEST_DATABASE_URL });
 } else {
-  console.log('\n(PostgreSQL pass not run: set TEST_DATABASE_URL to a test database to run it; CI does.)');
+  console.log(
+    '\n(PostgreSQL pass not run: set TEST_DATABASE_URL to a test database to run it; CI does.)',
+  );
 }
 await browserTests();
 

@@ -4,7 +4,11 @@ import { Text, View } from 'react-native';
 import { createElement } from 'react';
 
 function App() {
-  return createElement(View, null, createElement(Text, null, 'Open up App.js to start working on your app!'));
+  return createElement(
+    View,
+    null,
+    createElement(Text, null, 'Open up App.js to start working on your app!'),
+  );
 }
 
 registerRootComponent(App);

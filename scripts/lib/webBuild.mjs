@@ -6,7 +6,16 @@ import path from 'node:path';
 import { appDir, webDist } from './paths.mjs';
 import { run } from './run.mjs';
 
-const inputs = ['src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+];
 const stampFile = path.join(webDist, '.build-stamp');
 
 function listFiles(target, out) {
