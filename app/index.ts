@@ -1,3 +1,8 @@
-import { main } from './src/main';
+import { registerRootComponent } from 'expo';
 
+import { main } from './src/main';
+import { RootHost } from './src/startup/root_host';
+
+// The platform asks for the root as soon as this bundle has run; start-up fills it in later.
+registerRootComponent(RootHost);
 void main();

@@ -1,0 +1,61 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { releaseRemovedRoutes } from '@/core/registry/route_scope';
+import { AppTheme } from '@/core/themes/app_theme';
+
+import { NAVIGATOR_LABEL, navigatorKey } from './navigator_key';
+import {
+  forgetScreenObject,
+  SCREEN_OBJECT_ROUTE,
+  type ScreenObjectParams,
+  screenObjectOf,
+} from './route_params';
+
+const Stack = createNativeStackNavigator();
+
+function ScreenObjectHost() {
+  const { screenId } = useRoute().params as ScreenObjectParams;
+  // Read once: the table entry is dropped when this route goes away.
+  const [screen] = useState(() => screenObjectOf(screenId));
+  useEffect(() => () => forgetScreenObject(screenId), [screenId]);
+  return screen ? createElement(screen) : null;
+}
+
+export interface AppNavigatorProps {
+  pages: readonly { name: string; screen: ComponentType }[];
+  initialRouteName: string;
+  title: string;
+}
+
+/**
+ * The one stack: iOS-style horizontal slide for every route, no headers; controllers of removed
+ * routes are released on every state change.
+ */
+export function AppNavigator({ pages, initialRouteName, title }: AppNavigatorProps) {
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={AppTheme.themeData.navigationTheme}
+      documentTitle={{ formatter: () => title }}
+      onStateChange={(state) => releaseRemovedRoutes(state)}
+    >
+      <Stack.Navigator
+        id={NAVIGATOR_LABEL}
+        initialRouteName={initialRouteName}
+        screenOptions={{
+          headerShown: false,
+          animation: 'slide_from_right',
+          gestureEnabled: true,
+          contentStyle: { backgroundColor: AppTheme.themeData.canvasColor },
+        }}
+      >
+        {pages.map((page) => (
+          <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+        ))}
+        <Stack.Screen name={SCREEN_OBJECT_ROUTE} component={ScreenObjectHost} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

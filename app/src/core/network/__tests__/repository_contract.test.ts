@@ -1,0 +1,56 @@
+import { tokenJsonHeaders } from '@/core/network/headers';
+import { Session } from '@/core/utils/session';
+import { callApi, callApiDecoded, callApiMultipart } from '@/data/apiClient/repository';
+
+import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+const calls = {
+  callApi: () => callApi({ method: 'GET', path: 'user-kivo', headers: {} }),
+  callApiMultipart: () =>
+    callApiMultipart({ method: 'PUT', path: 'auth/profile', headers: {}, fields: [] }),
+  callApiDecoded: () => callApiDecoded({ method: 'GET', path: 'community/posts', headers: {} }),
+};
+
+describe.each(Object.entries(calls))('%s', (_name, call) => {
+  it('offline: toasts "No internet connection!" once and sends nothing', async () => {
+    fakes.connectivity.type = 'none';
+    expect(await call()).toBeUndefined();
+    expect(fakes.toaster.messages).toEqual(['No internet connection!']);
+    expect(fakes.http.requests).toEqual([]);
+  });
+
+  it('transport failure: returns nothing and shows nothing', async () => {
+    fakes.http.answer = () => Promise.reject(new TypeError('Network request failed'));
+    fakes.http.answerMultipart = () => Promise.reject(new TypeError('Network request failed'));
+    expect(await call()).toBeUndefined();
+    expect(fakes.toaster.shown).toEqual([]);
+  });
+});
+
+it('sends to the base address with JSON text, the token unchanged and encoded query values', async () => {
+  Session.token = 'abc.def';
+  fakes.http.answer = async () => ({ status: 404, body: 'missing' });
+
+  const response = await callApi({
+    method: 'POST',
+    path: 'daily-mood/list',
+    query: { day: '2024-05-01 10:00', note: 'a&b=c' },
+    headers: tokenJsonHeaders(),
+    body: { mood: 'meh' },
+  });
+
+  expect(response).toEqual({ status: 404, body: 'missing' });
+  expect(fakes.http.requests).toEqual([
+    {
+      method: 'POST',
+      url: 'http://127.0.0.1:8080/api/daily-mood/list?day=2024-05-01%2010%3A00&note=a%26b%3Dc',
+      headers: { 'Content-Type': 'application/json', 'x-access-token': 'abc.def' },
+      body: '{"mood":"meh"}',
+    },
+  ]);
+});

@@ -1,0 +1,52 @@
+import type { HttpClient, MultipartRequest } from '../http_client';
+
+function multipartBody(request: MultipartRequest): FormData {
+  const form = new FormData();
+  for (const field of request.fields) {
+    if (field.kind === 'text') {
+      form.append(field.name, field.value);
+    } else {
+      // React Native's FormData takes a { uri, name, type } descriptor for files.
+      form.append(field.name, {
+        uri: field.uri,
+        name: field.fileName,
+        type: field.mimeType,
+      } as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+/** Drops any Content-Type so fetch writes the multipart boundary itself. */
+function withoutContentType(headers: Record<string, string> = {}): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+}
+
+function decodeJsonOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+export const fetchHttpClient: HttpClient = {
+  async send(request) {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+    });
+    return { status: response.status, body: await response.text() };
+  },
+  async sendMultipart(request) {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: withoutContentType(request.headers),
+      body: multipartBody(request),
+    });
+    return { status: response.status, data: decodeJsonOrNull(await response.text()) };
+  },
+};

@@ -1,0 +1,48 @@
+import type { AnalyticsClient } from './analytics_client';
+import type { AppLifecycle } from './app_lifecycle';
+import type { AppRunner } from './app_runner';
+import type { Connectivity } from './connectivity';
+import type { CrashReporter } from './crash_reporter';
+import type { DocumentsStore } from './documents_store';
+import type { HttpClient } from './http_client';
+import type { IpLookup } from './ip_lookup';
+import type { KeyValueStore } from './key_value_store';
+import type { ScreenOrientation } from './screen_orientation';
+import type { SecureTokenStore } from './secure_token_store';
+import type { Toaster } from './toaster';
+
+/** Every platform capability the runtime core uses. */
+export interface PlatformServices {
+  /** Created on first use so that start-up can initialise it explicitly. */
+  keyValueStore: () => KeyValueStore;
+  secureTokenStore: SecureTokenStore;
+  documents: DocumentsStore;
+  connectivity: Connectivity;
+  http: HttpClient;
+  ipLookup: IpLookup;
+  toaster: Toaster;
+  analytics: AnalyticsClient;
+  crashReporter: CrashReporter;
+  lifecycle: AppLifecycle;
+  orientation: ScreenOrientation;
+  appRunner: AppRunner;
+}
+
+let current: PlatformServices | undefined;
+
+/**
+ * The one way code reaches the platform. The real adapters are loaded on first use, so tests
+ * that install fakes beforehand never touch a native module.
+ */
+export function platform(): PlatformServices {
+  if (current === undefined) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createRealPlatform } = require('./real_platform') as typeof import('./real_platform');
+    current = createRealPlatform();
+  }
+  return current;
+}
+
+export function installPlatform(services: PlatformServices): void {
+  current = services;
+}

@@ -1,0 +1,32 @@
+import { createAmplitudeAnalyticsClient } from './adapters/amplitude_analytics_client';
+import { appStateLifecycle } from './adapters/app_state_lifecycle';
+import { connectivity } from './adapters/connectivity';
+import { documentsStore } from './adapters/documents_store';
+import { rootSlotAppRunner } from './adapters/root_slot_app_runner';
+import { fetchHttpClient } from './adapters/fetch_http_client';
+import { fetchIpLookup } from './adapters/fetch_ip_lookup';
+import { createMmkvKeyValueStore } from './adapters/mmkv_key_value_store';
+import { screenOrientation } from './adapters/screen_orientation';
+import { secureTokenStore } from './adapters/secure_token_store';
+import { sentryCrashReporter } from './adapters/sentry_crash_reporter';
+import { toastMessageToaster } from './adapters/toast_message_toaster';
+import type { KeyValueStore } from './key_value_store';
+import type { PlatformServices } from './platform';
+
+export function createRealPlatform(): PlatformServices {
+  let keyValueStore: KeyValueStore | undefined;
+  return {
+    keyValueStore: () => (keyValueStore ??= createMmkvKeyValueStore()),
+    secureTokenStore,
+    documents: documentsStore,
+    connectivity,
+    http: fetchHttpClient,
+    ipLookup: fetchIpLookup,
+    toaster: toastMessageToaster,
+    analytics: createAmplitudeAnalyticsClient(),
+    crashReporter: sentryCrashReporter,
+    lifecycle: appStateLifecycle,
+    orientation: screenOrientation,
+    appRunner: rootSlotAppRunner,
+  };
+}

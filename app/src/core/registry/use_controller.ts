@@ -1,0 +1,39 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { RouteParams } from '@/core/navigation/route_params';
+
+import { type ControllerType, registry } from './registry';
+
+/** What a screen's route carries, handed to its controller's factory. */
+export interface RouteContext {
+  argument: unknown;
+  parameters: Record<string, string>;
+}
+
+/**
+ * Register-or-reuse from a screen: the controller is tied to the screen's route and deleted
+ * when that route is removed (unless permanent or lazily registered).
+ */
+export function useController<T>(
+  type: ControllerType<T>,
+  create: (route: RouteContext) => T,
+  { permanent = false }: { permanent?: boolean } = {},
+): T {
+  const route = useRoute();
+  const params = (route.params ?? {}) as RouteParams;
+  const [controller] = useState(() =>
+    registry.registerOrReuse(
+      type,
+      () => create({ argument: params.argument, parameters: params.parameters ?? {} }),
+      { permanent, routeKey: route.key },
+    ),
+  );
+  return controller;
+}
+
+/** Look-up from a screen: the registered controller, created from its lazy registration. */
+export function useFoundController<T>(type: ControllerType<T>): T {
+  const [controller] = useState(() => registry.find(type));
+  return controller;
+}

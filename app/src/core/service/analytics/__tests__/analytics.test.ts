@@ -1,0 +1,132 @@
+import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
+import { Session } from '@/core/utils/session';
+
+import { type Fakes, installFakePlatform } from '../../../../../test/fakes/fake_platform';
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = installFakePlatform();
+  Session.userId = '42';
+});
+
+const centre = { 'Current Screen': 'MyKivo Centre Screen' };
+
+const catalogue: [string, () => Promise<void>, string, Record<string, unknown>, boolean][] = [
+  // operation, call, event name, further properties, sets the user id first
+  ['trackSignUp', () => AmplitudeAnalytics.trackSignUp(), 'Sign Up', {}, true],
+  ['trackLogin', () => AmplitudeAnalytics.trackLogin(), 'Sign In', {}, true],
+  ['trackSignOut', () => AmplitudeAnalytics.trackSignOut(), 'Sign Out', {}, true],
+  [
+    'trackDeleteAccount',
+    () => AmplitudeAnalytics.trackDeleteAccount(),
+    'Account Deleted',
+    {},
+    true,
+  ],
+  [
+    'trackMoodMonitoringScreen',
+    () => AmplitudeAnalytics.trackMoodMonitoringScreen(),
+    'Mood Monitoring Screen',
+    { 'Current Screen': 'Mood Monitoring' },
+    false,
+  ],
+  [
+    'trackCommunityScreen',
+    () => AmplitudeAnalytics.trackCommunityScreen(),
+    'Community Screen',
+    { 'Current Screen': 'Community Screen' },
+    false,
+  ],
+  [
+    'trackMoodFeedScreen',
+    () => AmplitudeAnalytics.trackMoodFeedScreen(),
+    'MoodFeed Screen',
+    { 'Current Screen': 'MoodFeed Screen' },
+    false,
+  ],
+  [
+    'trackAccountScreen',
+    () => AmplitudeAnalytics.trackAccountScreen(),
+    'Account Screen',
+    { 'Current Screen': 'Account Screen' },
+    false,
+  ],
+  [
+    'trackMyKivoCentreScreen',
+    () => AmplitudeAnalytics.trackMyKivoCentreScreen(),
+    'MyKivo Centre Screen',
+    centre,
+    false,
+  ],
+  [
+    'trackDailyEntry',
+    () => AmplitudeAnalytics.trackDailyEntry('meh'),
+    'Daily Entry',
+    { Mood: 'meh' },
+    false,
+  ],
+  [
+    'trackInformKivo',
+    () => AmplitudeAnalytics.trackInformKivo([3, 9]),
+    'Inform Kivo',
+    { 'Informed IDs': [3, 9] },
+    false,
+  ],
+  [
+    'trackRequestToJoinKivo',
+    () => AmplitudeAnalytics.trackRequestToJoinKivo(),
+    'Sent a Request to join a Kivo',
+    { 'Current Screen': 'Request to Join Modal' },
+    false,
+  ],
+  ['trackExitKivo', () => AmplitudeAnalytics.trackExitKivo(), 'Exited a Kivo', centre, false],
+  [
+    'trackRemoveMember',
+    () => AmplitudeAnalytics.trackRemoveMember(),
+    'Removed a Kivo Member',
+    centre,
+    false,
+  ],
+  [
+    'trackKivoInviteGeneration',
+    () => AmplitudeAnalytics.trackKivoInviteGeneration(),
+    'Kivo Invite Generated',
+    centre,
+    false,
+  ],
+  [
+    'trackDeclineJoinKivoRequest',
+    () => AmplitudeAnalytics.trackDeclineJoinKivoRequest(),
+    'Declined a Join Kivo Request',
+    centre,
+    false,
+  ],
+  [
+    'trackAcceptJoinRequest',
+    () => AmplitudeAnalytics.trackAcceptJoinRequest(),
+    'Accepted a Join Kivo Request',
+    centre,
+    false,
+  ],
+];
+
+it.each(catalogue)('%s sends its event with "User ID"', async (_op, call, name, extra, setsId) => {
+  await call();
+  expect(fakes.analytics.events).toEqual([{ name, properties: { 'User ID': '42', ...extra } }]);
+  expect(fakes.analytics.userIds).toEqual(setsId ? ['42'] : []);
+});
+
+it('init passes the configured key, and setUserId the session user id', async () => {
+  Session.userId = '';
+  await AmplitudeAnalytics.init();
+  await AmplitudeAnalytics.setUserId();
+  expect(fakes.analytics.apiKeys).toEqual(['']);
+  expect(fakes.analytics.userIds).toEqual(['']);
+});
+
+it('a failing client never reaches the caller', async () => {
+  fakes.analytics.track = () => {
+    throw new Error('client broke');
+  };
+  await expect(AmplitudeAnalytics.trackLogin()).resolves.toBeUndefined();
+});

@@ -1,0 +1,29 @@
+import { Image } from 'expo-image';
+
+import { platform } from '@/core/platform/platform';
+
+import { debugLog } from './debug_log';
+import { PRELOADED_IMAGES } from './preloaded_images';
+
+/**
+ * Dismisses the toast on screen, then shows `message` at the top (dark green on success,
+ * purple otherwise). An empty message only dismisses.
+ */
+export function toast(message: string, { isSuccess = false }: { isSuccess?: boolean } = {}): void {
+  const { toaster } = platform();
+  toaster.hide();
+  if (message === '') return;
+  toaster.show(message, isSuccess);
+}
+
+/**
+ * Warms the image cache so the first screens draw without a flash. Vector images are compiled
+ * into the bundle as components, so only raster images need loading.
+ */
+export async function loadassets(images: readonly number[] = PRELOADED_IMAGES): Promise<void> {
+  try {
+    await Promise.all(images.map((image) => Image.loadAsync(image)));
+  } catch (error) {
+    debugLog('Asset preloading failed', error);
+  }
+}

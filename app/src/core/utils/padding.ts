@@ -1,0 +1,5 @@
+export const PaddingValues = {
+  pAll04: { padding: 4 },
+  pAll06: { padding: 6 },
+  pAll12: { padding: 12 },
+} as const;

@@ -1,0 +1,10 @@
+/** Process-wide session values; never null, empty when absent. */
+export const Session = {
+  userId: '',
+  token: '',
+  userEmail: '',
+  userName: '',
+  deviceId: '',
+  deviceToken: '',
+  deviceType: '',
+};

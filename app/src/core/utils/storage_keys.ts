@@ -1,0 +1,14 @@
+/** Keys of the persistent key-value store. "TOKEN" is kept in secure storage instead. */
+export const StorageKeys = {
+  userId: 'USER_ID',
+  userEmail: 'USER_EMAIL',
+  userName: 'USER_NAME',
+  profileImage: 'PROFILE_IMAGE',
+  isAdmin: 'IS_ADMIN',
+  deviceId: 'DEVICE_ID',
+  deviceFcmToken: 'DEVICE_FCM_TOKEN',
+  deviceType: 'DEVICE_TYPE',
+  deviceIp: 'DEVICE_IP',
+  isSkip: 'IS_SKIP',
+  isFeatureViewed: 'isFeatureViewed',
+} as const;

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { FAILURE_TOAST, SUCCESS_TOAST } from '@/core/platform/adapters/toast_message_toaster';
+import { fontOf } from '@/core/themes/app_fonts';
+
+import { AppColors } from './app_color';
+
+function toastView(backgroundColor: string) {
+  return function AppToast({ text1 }: { text1?: string }) {
+    return (
+      <View
+        style={[styles.toast, { backgroundColor }]}
+        accessibilityRole="alert"
+        testID="app-toast"
+      >
+        <Text style={styles.text}>{text1}</Text>
+      </View>
+    );
+  };
+}
+
+const toastConfig: ToastConfig = {
+  [SUCCESS_TOAST]: toastView(AppColors.toastSuccess),
+  [FAILURE_TOAST]: toastView(AppColors.toastFailure),
+};
+
+/** Rendered once, last, so toasts appear above every screen and the loading overlay. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
+  text: { color: AppColors.white, fontSize: 16, fontFamily: fontOf(400) },
+});

@@ -1,0 +1,103 @@
+import { baseUrl } from '@/core/network/api_base';
+import { NetworkInfo } from '@/core/network/network_info';
+import { decodeJson } from '@/core/network/response_body';
+import type {
+  HttpMethod,
+  HttpResponse,
+  MultipartField,
+  MultipartResponse,
+} from '@/core/platform/http_client';
+import { platform } from '@/core/platform/platform';
+import { debugLog } from '@/core/utils/debug_log';
+import { toast } from '@/core/utils/global';
+
+export type QueryValue = string | number | boolean;
+
+export interface ApiRequest {
+  method: HttpMethod;
+  /** Endpoint path appended to `baseUrl`, e.g. "auth/login". */
+  path: string;
+  query?: Record<string, QueryValue>;
+  headers: Record<string, string>;
+  /** A key-value object sent as JSON text. */
+  body?: Record<string, unknown>;
+}
+
+export interface ApiMultipartRequest extends Omit<ApiRequest, 'body'> {
+  fields: MultipartField[];
+}
+
+const OFFLINE = 'No internet connection!';
+
+// Values are encoded so that an "&", "#" or "/" inside them cannot alter the address.
+function addressOf(path: string, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  return baseUrl() + path + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
+}
+
+async function whenOnline<T>(send: () => Promise<T>): Promise<T | undefined> {
+  if (!(await new NetworkInfo().isConnected)) {
+    toast(OFFLINE);
+    return undefined;
+  }
+  try {
+    return await send();
+  } catch (error) {
+    debugLog('Request failed', error);
+    return undefined;
+  }
+}
+
+/**
+ * The contract every repository follows: offline shows "No internet connection!" and returns
+ * nothing; otherwise one request whose response comes back whatever its status; a transport
+ * failure returns nothing and shows nothing.
+ */
+export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> {
+  return whenOnline(() =>
+    platform().http.send({
+      method: request.method,
+      url: addressOf(request.path, request.query),
+      headers: request.headers,
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    }),
+  );
+}
+
+/** The same contract through the multipart client, whose answer is already decoded. */
+export function callApiMultipart(
+  request: ApiMultipartRequest,
+): Promise<MultipartResponse | undefined> {
+  return whenOnline(() =>
+    platform().http.sendMultipart({
+      method: request.method,
+      url: addressOf(request.path, request.query),
+      headers: request.headers,
+      fields: request.fields,
+    }),
+  );
+}
+
+/**
+ * For repositories that handle the status themselves: the decoded body on 200/201; a fixed
+ * toast for 400, 401, 403 and 500; otherwise only the dismissal of the toast on screen. A body
+ * that is not JSON ends the call like a transport failure.
+ */
+export async function callApiDecoded(request: ApiRequest): Promise<unknown> {
+  const response = await callApi(request);
+  if (response === undefined) return undefined;
+  const body = decodeJson(response.body);
+  if (body === undefined) {
+    debugLog('Answer is not JSON', response.status);
+    return undefined;
+  }
+  if (response.status === 200 || response.status === 201) return body;
+  debugLog('Request rejected', response.status, body);
+  if (response.status === 401 || response.status === 403) toast('Unauthorized');
+  else if (response.status === 400) toast('Bad request');
+  else if (response.status === 500) toast('Internal Server Error');
+  else toast('');
+  return undefined;
+}

@@ -1,0 +1,63 @@
+import { appConfig } from '@/core/config/app_config';
+import { DynamicLinkServiceException } from '@/core/errors/exceptions';
+import { platform } from '@/core/platform/platform';
+import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
+import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
+import { NotificationService } from '@/core/service/notification/notification_service';
+import { PushCore } from '@/core/service/notification/push_core';
+import { loadAppFonts } from '@/core/themes/app_fonts';
+import { debugLog } from '@/core/utils/debug_log';
+import { getNotificationCounter } from '@/core/utils/helper';
+import { LocalStorage } from '@/core/utils/local_storage';
+import { firebaseMessagingBackgroundHandler } from '@/startup/background_handler';
+import { LazyBinding } from '@/startup/lazy_binding';
+import { LifecycleEventHandler } from '@/startup/lifecycle_event_handler';
+import { MyApp } from '@/startup/my_app';
+import { UnsupportedDeviceApp } from '@/startup/unsupported_device_app';
+
+export { LazyBinding } from '@/startup/lazy_binding';
+export { LifecycleEventHandler } from '@/startup/lifecycle_event_handler';
+export { MyApp } from '@/startup/my_app';
+export { UnsupportedDevice } from '@/startup/unsupported_device';
+
+const TRACES_SAMPLE_RATE = 0.8;
+
+/** Brings the platform services up in a fixed order, then shows the app. */
+export async function main(): Promise<void> {
+  // A bad build configuration stops here, before any service starts.
+  const config = appConfig();
+  try {
+    // 1. The toolkit itself needs no binding; the theme's font is its only prerequisite.
+    await loadAppFonts();
+    // 2-3. The push core, and the handler for messages arriving in the background.
+    await PushCore.initializeCore();
+    PushCore.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+    // 4. Links: raises DynamicLinkServiceException when they cannot work on this device.
+    await DynamicLinkServices.initDynamicLinks();
+    // 5. Runs on alongside the remaining steps.
+    NotificationService.init().catch((error: unknown) =>
+      debugLog('Notification set-up failed', error),
+    );
+    // 6-8. The registry, the store and the session.
+    LazyBinding.dependencies();
+    await LocalStorage.init();
+    LocalStorage.loadLocalData();
+    // 9-10. Analytics, with the user id of the stored session (empty when logged out).
+    await AmplitudeAnalytics.init();
+    void AmplitudeAnalytics.setUserId();
+    // 11. A push that arrived in the background is counted when the app comes back.
+    new LifecycleEventHandler(async () => {
+      LocalStorage.notificationCount = await getNotificationCounter();
+    }).observe();
+    // 12. Crash reporting wraps the root, which then starts at the splash route.
+    const root = await platform().crashReporter.init(
+      { dsn: config.crashReportingDsn, tracesSampleRate: TRACES_SAMPLE_RATE },
+      MyApp,
+    );
+    platform().appRunner.run(root);
+  } catch (error) {
+    if (!(error instanceof DynamicLinkServiceException)) throw error;
+    platform().appRunner.run(UnsupportedDeviceApp);
+    debugLog('Error: This firebase service threw an error');
+  }
+}

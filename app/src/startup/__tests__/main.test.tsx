@@ -1,0 +1,90 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { DynamicLinkServiceException } from '@/core/errors/exceptions';
+import { navigatorKey } from '@/core/navigation/navigator_key';
+import { registry } from '@/core/registry/registry';
+import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
+import { LocalStorage } from '@/core/utils/local_storage';
+import { main } from '@/main';
+import { LazyBinding } from '@/startup/lazy_binding';
+
+import { type Fakes, installFakePlatform } from '../../../test/fakes/fake_platform';
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = installFakePlatform();
+  registry.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderStartedApp() {
+  expect(fakes.appRunner.roots).toHaveLength(1);
+  const Root = fakes.appRunner.roots[0]!;
+  await render(<Root />);
+}
+
+describe('when the link service fails', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(DynamicLinkServices, 'initDynamicLinks')
+      .mockRejectedValue(new DynamicLinkServiceException());
+  });
+
+  it('shows the unsupported-device screen and nothing else', async () => {
+    const dependencies = jest.spyOn(LazyBinding, 'dependencies');
+    await main();
+    await renderStartedApp();
+
+    expect(screen.getByText(/your device is currently not supported/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/support@mykivo\.app\. We will be happy to help you\./),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(navigatorKey.isReady()).toBe(false);
+    expect(dependencies).not.toHaveBeenCalled();
+    expect(fakes.analytics.apiKeys).toEqual([]);
+    expect(fakes.analytics.userIds).toEqual([]);
+    expect(fakes.crashReporter.inits).toEqual([]);
+    expect(fakes.lifecycle.observerCount).toBe(0);
+  });
+});
+
+describe('a normal start', () => {
+  it('without a stored token sets an empty user id and reaches the login route', async () => {
+    await main();
+    expect(fakes.analytics.userIds).toEqual(['']);
+    expect(fakes.crashReporter.inits).toEqual([{ dsn: '', tracesSampleRate: 0.8 }]);
+
+    await renderStartedApp();
+    await waitFor(() => expect(screen.getByText('/loginscreen')).toBeOnTheScreen());
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/loginscreen',
+    ]);
+    expect(fakes.keyValueStore.values.get('IS_SKIP')).toBe(false);
+    expect(fakes.orientation.locked).toBe(true);
+  });
+
+  it('with a stored token goes straight to the tab shell', async () => {
+    fakes.secureTokenStore.token = 'stored-token';
+    fakes.keyValueStore.set('USER_ID', '42');
+    await main();
+    expect(fakes.analytics.userIds).toEqual(['42']);
+
+    await renderStartedApp();
+    await waitFor(() => expect(screen.getByText('/bottombarscreeen')).toBeOnTheScreen());
+  });
+
+  it('re-reads the unread counter on resume, and only then', async () => {
+    await main();
+    fakes.documents.files.set('counter.txt', '3');
+    LocalStorage.notificationCount = 0;
+
+    fakes.lifecycle.emit('paused');
+    fakes.lifecycle.emit('inactive');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(LocalStorage.notificationCount).toBe(0);
+
+    fakes.lifecycle.emit('resumed');
+    await waitFor(() => expect(LocalStorage.notificationCount).toBe(3));
+  });
+});

@@ -1,0 +1,36 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { platform } from '@/core/platform/platform';
+import { debugLog } from '@/core/utils/debug_log';
+import { loadassets } from '@/core/utils/global';
+import { ToastHost } from '@/core/utils/toast_host';
+import { LoadingOverlayHost } from '@/presentation/commonWidgets/loading_overlay';
+import { AppRoutes } from '@/routes/app_routes';
+
+export const APP_TITLE = 'MyKivo';
+
+/** The root of the normal application. */
+export function MyApp() {
+  useEffect(() => {
+    void loadassets();
+    platform()
+      .orientation.lockPortrait()
+      .catch((error: unknown) => debugLog('Orientation lock failed', error));
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <StatusBar style="light" />
+      <AppNavigator
+        pages={AppRoutes.pages}
+        initialRouteName={AppRoutes.initialRoute}
+        title={APP_TITLE}
+      />
+      <LoadingOverlayHost />
+      <ToastHost />
+    </GestureHandlerRootView>
+  );
+}

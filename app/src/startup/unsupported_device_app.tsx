@@ -1,0 +1,16 @@
+import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
+
+import { AppTheme } from '@/core/themes/app_theme';
+
+import { UnsupportedDevice } from './unsupported_device';
+
+/** The fallback application: the unsupported-device screen and nothing else, no routes. */
+export function UnsupportedDeviceApp() {
+  return (
+    <View style={{ flex: 1, backgroundColor: AppTheme.themeData.canvasColor }}>
+      <StatusBar style="light" />
+      <UnsupportedDevice />
+    </View>
+  );
+}

@@ -1,0 +1,172 @@
+import type { ComponentType } from 'react';
+
+import type { AnalyticsClient, AnalyticsProperties } from '@/core/platform/analytics_client';
+import type { AppLifecycle, LifecycleState } from '@/core/platform/app_lifecycle';
+import type { AppRunner } from '@/core/platform/app_runner';
+import type { Connectivity } from '@/core/platform/connectivity';
+import type { CrashReporter, CrashReporterOptions } from '@/core/platform/crash_reporter';
+import type { DocumentsStore } from '@/core/platform/documents_store';
+import type {
+  HttpClient,
+  HttpRequest,
+  HttpResponse,
+  MultipartRequest,
+  MultipartResponse,
+} from '@/core/platform/http_client';
+import type { IpLookup } from '@/core/platform/ip_lookup';
+import type { KeyValueStore } from '@/core/platform/key_value_store';
+import { installPlatform, type PlatformServices } from '@/core/platform/platform';
+import type { ScreenOrientation } from '@/core/platform/screen_orientation';
+import type { SecureTokenStore } from '@/core/platform/secure_token_store';
+import type { Toaster } from '@/core/platform/toaster';
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, string | boolean>();
+  getString = (key: string) => {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  };
+  getBoolean = (key: string) => {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  };
+  set = (key: string, value: string | boolean) => void this.values.set(key, value);
+  contains = (key: string) => this.values.has(key);
+  remove = (key: string) => void this.values.delete(key);
+  clearAll = () => this.values.clear();
+}
+
+export class FakeSecureTokenStore implements SecureTokenStore {
+  token: string | null = null;
+  read = async () => this.token;
+  write = async (token: string) => void (this.token = token);
+  erase = async () => void (this.token = null);
+}
+
+/** Files in memory; every read and write yields to the event loop like real file I/O. */
+export class FakeDocumentsStore implements DocumentsStore {
+  readonly files = new Map<string, string>();
+  readText = async (name: string) => {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    return this.files.get(name) ?? null;
+  };
+  writeText = async (name: string, text: string) => {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    this.files.set(name, text);
+  };
+}
+
+export class FakeConnectivity implements Connectivity {
+  type = 'wifi';
+  connectionType = async () => this.type;
+}
+
+export class FakeHttpClient implements HttpClient {
+  readonly requests: (HttpRequest | MultipartRequest)[] = [];
+  answer: (request: HttpRequest) => Promise<HttpResponse> = async () => ({
+    status: 200,
+    body: '{}',
+  });
+  answerMultipart: (request: MultipartRequest) => Promise<MultipartResponse> = async () => ({
+    status: 200,
+    data: {},
+  });
+  send = (request: HttpRequest) => {
+    this.requests.push(request);
+    return this.answer(request);
+  };
+  sendMultipart = (request: MultipartRequest) => {
+    this.requests.push(request);
+    return this.answerMultipart(request);
+  };
+}
+
+export class FakeIpLookup implements IpLookup {
+  readonly urls: string[] = [];
+  answer: () => Promise<{ status: number; body: string }> = async () => ({
+    status: 200,
+    body: '203.0.113.7',
+  });
+  lookup = (url: string) => {
+    this.urls.push(url);
+    return this.answer();
+  };
+}
+
+export class FakeToaster implements Toaster {
+  readonly shown: { message: string; isSuccess: boolean }[] = [];
+  hides = 0;
+  show = (message: string, isSuccess: boolean) => void this.shown.push({ message, isSuccess });
+  hide = () => void (this.hides += 1);
+  get messages(): string[] {
+    return this.shown.map((toast) => toast.message);
+  }
+}
+
+export class FakeAnalyticsClient implements AnalyticsClient {
+  readonly apiKeys: string[] = [];
+  readonly userIds: string[] = [];
+  readonly events: { name: string; properties: AnalyticsProperties }[] = [];
+  init = async (apiKey: string) => void this.apiKeys.push(apiKey);
+  setUserId = (userId: string) => void this.userIds.push(userId);
+  track = (name: string, properties: AnalyticsProperties) =>
+    void this.events.push({ name, properties });
+}
+
+export class FakeCrashReporter implements CrashReporter {
+  readonly inits: CrashReporterOptions[] = [];
+  init = async (options: CrashReporterOptions, root: ComponentType) => {
+    this.inits.push(options);
+    return root;
+  };
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  subscribe = (listener: (state: LifecycleState) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  get observerCount(): number {
+    return this.listeners.size;
+  }
+  emit(state: LifecycleState): void {
+    this.listeners.forEach((listener) => listener(state));
+  }
+}
+
+export class FakeOrientation implements ScreenOrientation {
+  locked = false;
+  lockPortrait = async () => void (this.locked = true);
+}
+
+export class FakeAppRunner implements AppRunner {
+  readonly roots: ComponentType[] = [];
+  run = (root: ComponentType) => void this.roots.push(root);
+}
+
+export function createFakes() {
+  return {
+    keyValueStore: new FakeKeyValueStore(),
+    secureTokenStore: new FakeSecureTokenStore(),
+    documents: new FakeDocumentsStore(),
+    connectivity: new FakeConnectivity(),
+    http: new FakeHttpClient(),
+    ipLookup: new FakeIpLookup(),
+    toaster: new FakeToaster(),
+    analytics: new FakeAnalyticsClient(),
+    crashReporter: new FakeCrashReporter(),
+    lifecycle: new FakeLifecycle(),
+    orientation: new FakeOrientation(),
+    appRunner: new FakeAppRunner(),
+  };
+}
+
+export type Fakes = ReturnType<typeof createFakes>;
+
+/** Installs a fresh set of fakes as the platform and returns them for inspection. */
+export function installFakePlatform(overrides: Partial<PlatformServices> = {}): Fakes {
+  const fakes = createFakes();
+  installPlatform({ ...fakes, keyValueStore: () => fakes.keyValueStore, ...overrides });
+  return fakes;
+}
