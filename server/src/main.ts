@@ -34,7 +34,7 @@ async function main(): Promise<void> {
 
   await app.listen({ port: settings.port, host: settings.host });
   console.log(
-    `MyKivo server listening on ${settings.publicUrl} (bound to ${settings.host}:${settings.port})`,
+    `MyKivo is running: open ${settings.publicUrl}/ in a browser (listening on ${settings.host}:${settings.port})`,
   );
 }
 
