@@ -1,15 +1,20 @@
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { requireUser } from './auth/requireUser.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
+import { Outbox } from './outbox/outbox.ts';
+import { createPushSender } from './push/createPushSender.ts';
 import { errorHandler } from './errors.ts';
 import { createLogger } from './logger.ts';
+import { registerRateLimit } from './rateLimit.ts';
 import { apiRoutes } from './routes/index.ts';
+import { linkPageRoutes } from './routes/links.ts';
 import type { Settings } from './settings.ts';
+import { seedIfEmpty } from './seed/seed.ts';
 import { registerWeb } from './web.ts';
 
 export const maxJsonBytes = 1024 * 1024;
@@ -18,6 +23,8 @@ export const maxUploadBytes = 5 * 1024 * 1024;
 export type BuildOptions = {
   /** Where log lines go; standard output when absent. */
   logDestination?: DestinationStream;
+  /** Told of every route as it is added, before any plugin runs (tests list them with it). */
+  onRoute?: (route: RouteOptions) => void;
 };
 
 /** The whole server, ready for app.listen() or app.inject(); migrations have run. */
@@ -30,10 +37,13 @@ export async function buildApp(
     bodyLimit: maxJsonBytes,
     routerOptions: { ignoreTrailingSlash: true },
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   const database = openDatabase(settings);
   try {
     await migrateToLatest(database.db, database.dialect);
+    const seeded = settings.seedData && (await seedIfEmpty(database.db, settings.uploadsDir));
+    if (seeded) app.log.info(seeded, 'filled the empty database with the example content');
   } catch (error) {
     await database.close();
     throw error;
@@ -45,6 +55,13 @@ export async function buildApp(
   app.decorate('db', database.db);
   app.decorate('dialect', database.dialect);
   app.decorate('requireUser', requireUser);
+  const outbox = new Outbox();
+  app.decorate('outbox', outbox);
+  const push = await createPushSender(settings.push, outbox);
+  app.decorate('push', push);
+  app.addHook('onClose', async () => {
+    await push.shutdown();
+  });
   app.decorateRequest('user', null);
 
   app.setErrorHandler(errorHandler);
@@ -87,12 +104,15 @@ export async function buildApp(
     },
   });
 
+  await registerRateLimit(app);
   await app.register(
     async (api) => {
       for (const routes of apiRoutes) await api.register(routes);
     },
     { prefix: '/api' },
   );
+  // Short links and the app-site association files live outside "/api".
+  await app.register(linkPageRoutes);
 
   await registerWeb(app);
   return app;

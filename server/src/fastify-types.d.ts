@@ -2,6 +2,8 @@ import type { AuthUser } from './auth/tokens.ts';
 import type { Db, DialectName } from './db/database.ts';
 import type { Settings } from './settings.ts';
 import type { requireUser } from './auth/requireUser.ts';
+import type { Outbox } from './outbox/outbox.ts';
+import type { PushSender } from './push/sender.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -9,6 +11,10 @@ declare module 'fastify' {
     db: Db;
     dialect: DialectName;
     requireUser: typeof requireUser;
+    /** Mail and push that no real transport took (dev and tests). */
+    outbox: Outbox;
+    /** Delivers push messages: FCM/APNs when configured, else the outbox. */
+    push: PushSender;
   }
   interface FastifyRequest {
     /** Set by requireUser; null on routes that do not use it. */

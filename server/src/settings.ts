@@ -22,6 +22,25 @@ const optionalText = z
   .optional()
   .transform((v) => (v ? v : undefined));
 
+const count = z
+  .string()
+  .trim()
+  .regex(/^\d{1,6}$/, 'must be a whole number from 1 to 999999')
+  .transform(Number)
+  .refine((n) => n >= 1, 'must be a whole number from 1 to 999999');
+
+const appId = z
+  .string()
+  .trim()
+  .regex(/^[A-Za-z][A-Za-z0-9_-]*(\.[A-Za-z][A-Za-z0-9_-]*)+$/, 'must be a reverse-domain id');
+
+const webAddress = optionalText.refine(
+  (v) => v === undefined || /^https:\/\/[^/\s]+(\/\S*)?$/.test(v),
+  {
+    message: 'must be an https:// address',
+  },
+);
+
 const envSchema = z.object({
   PORT: z
     .string()
@@ -42,10 +61,46 @@ const envSchema = z.object({
     message: 'must be empty (embedded SQLite) or a postgres:// or postgresql:// address',
   }),
   DEV_OUTBOX: flag.default(false),
+  SEED_DATA: flag.default(true),
   WEB_DIR: optionalText,
   SMTP_URL: optionalText.refine((v) => v === undefined || /^smtps?:\/\/\S+$/.test(v), {
     message: 'must be an smtp:// or smtps:// address',
   }),
+  // Push delivery: each service is used only when its credentials are given.
+  FCM_SERVICE_ACCOUNT_FILE: optionalText,
+  APNS_KEY_FILE: optionalText,
+  APNS_KEY_ID: optionalText,
+  APNS_TEAM_ID: optionalText,
+  APNS_BUNDLE_ID: optionalText,
+  APNS_PRODUCTION: flag.default(false),
+  // Accounts: sender address of mails, and how many tries the rate limits allow.
+  MAIL_FROM: z.string().trim().min(3, 'must be an address').default('MyKivo <no-reply@localhost>'),
+  LOGIN_LIMIT_PER_ADDRESS: count.default(10),
+  LOGIN_LIMIT_PER_CLIENT: count.default(50),
+  FORGOT_PASSWORD_LIMIT_PER_ADDRESS: count.default(5),
+  LINK_LIMIT_PER_USER: count.default(100),
+  // Invitation and post links: the phone apps and their stores.
+  IOS_BUNDLE_ID: appId.default('app.mykivo'),
+  IOS_TEAM_ID: optionalText.refine((v) => v === undefined || /^[A-Z0-9]{10}$/.test(v), {
+    message: 'must be the 10-character Apple team id',
+  }),
+  ANDROID_PACKAGE: appId.default('app.mykivo'),
+  ANDROID_CERT_SHA256: z
+    .string()
+    .trim()
+    .toUpperCase()
+    .transform((v) =>
+      v
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
+    )
+    .refine((list) => list.every((f) => /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(f)), {
+      message: 'must be SHA-256 fingerprints written AA:BB:…, separated by commas',
+    })
+    .default([]),
+  APP_STORE_URL: webAddress,
+  PLAY_STORE_URL: webAddress,
   LOG_LEVEL: z
     .string()
     .trim()
@@ -68,9 +123,54 @@ export type Settings = {
   /** Empty for the embedded SQLite file in dataDir. */
   databaseUrl: string;
   devOutbox: boolean;
+  /** Fill an empty database with example activities, posts and organisations at start. */
+  seedData: boolean;
   webDir: string;
   smtpUrl: string | undefined;
   logLevel: LogLevel;
+  push: PushSettings;
+  /** From-address of the mails the server sends. */
+  mailFrom: string;
+  rateLimits: RateLimitSettings;
+  links: LinkSettings;
+};
+
+/** How many tries each limit allows within its window (see rateLimit.ts). */
+export type RateLimitSettings = {
+  loginPerAddress: number;
+  loginPerClient: number;
+  forgotPasswordPerAddress: number;
+  linksPerUser: number;
+};
+
+/** What the link landing page and the app-site association files need. */
+export type LinkSettings = {
+  iosBundleId: string;
+  /** Without it there is no iOS association file. */
+  iosTeamId: string | undefined;
+  androidPackage: string;
+  /** Signing-certificate fingerprints; without them there is no Android association file. */
+  androidCertSha256: string[];
+  appStoreUrl: string | undefined;
+  playStoreUrl: string;
+};
+
+export type ApnsSettings = {
+  /** The .p8 signing key from the Apple developer account. */
+  keyFile: string;
+  keyId: string;
+  teamId: string;
+  /** The app's bundle id, sent as the APNs topic. */
+  bundleId: string;
+  /** The production APNs host; the sandbox otherwise. */
+  production: boolean;
+};
+
+export type PushSettings = {
+  /** A Firebase service-account JSON file; FCM is used for Android devices when set. */
+  fcmServiceAccountFile: string | undefined;
+  /** APNs is used for iOS devices when all of its values are set. */
+  apns: ApnsSettings | undefined;
 };
 
 export class SettingsError extends Error {
@@ -91,6 +191,18 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     throw new SettingsError(`Invalid settings:\n${lines.join('\n')}`);
   }
   const v = parsed.data;
+  const apnsValues = {
+    APNS_KEY_FILE: v.APNS_KEY_FILE,
+    APNS_KEY_ID: v.APNS_KEY_ID,
+    APNS_TEAM_ID: v.APNS_TEAM_ID,
+    APNS_BUNDLE_ID: v.APNS_BUNDLE_ID,
+  };
+  const apnsMissing = Object.entries(apnsValues).filter(([, value]) => value === undefined);
+  if (apnsMissing.length > 0 && apnsMissing.length < Object.keys(apnsValues).length) {
+    throw new SettingsError(
+      `Invalid settings:\n${apnsMissing.map(([key]) => `  ${key} is required when any APNS_ value is set`).join('\n')}`,
+    );
+  }
   const dataDir = path.resolve(v.DATA_DIR ?? path.join(repoRoot, 'data'));
   return {
     port: v.PORT,
@@ -100,8 +212,40 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: (v.PUBLIC_URL ?? `http://${v.HOST}:${v.PORT}`).replace(/\/+$/, ''),
     databaseUrl: v.DATABASE_URL ?? '',
     devOutbox: v.DEV_OUTBOX,
+    seedData: v.SEED_DATA,
     webDir: path.resolve(v.WEB_DIR ?? path.join(repoRoot, 'app', 'dist')),
     smtpUrl: v.SMTP_URL,
     logLevel: v.LOG_LEVEL,
+    mailFrom: v.MAIL_FROM,
+    rateLimits: {
+      loginPerAddress: v.LOGIN_LIMIT_PER_ADDRESS,
+      loginPerClient: v.LOGIN_LIMIT_PER_CLIENT,
+      forgotPasswordPerAddress: v.FORGOT_PASSWORD_LIMIT_PER_ADDRESS,
+      linksPerUser: v.LINK_LIMIT_PER_USER,
+    },
+    links: {
+      iosBundleId: v.IOS_BUNDLE_ID,
+      iosTeamId: v.IOS_TEAM_ID,
+      androidPackage: v.ANDROID_PACKAGE,
+      androidCertSha256: v.ANDROID_CERT_SHA256,
+      appStoreUrl: v.APP_STORE_URL,
+      playStoreUrl:
+        v.PLAY_STORE_URL ?? `https://play.google.com/store/apps/details?id=${v.ANDROID_PACKAGE}`,
+    },
+    push: {
+      fcmServiceAccountFile: v.FCM_SERVICE_ACCOUNT_FILE
+        ? path.resolve(v.FCM_SERVICE_ACCOUNT_FILE)
+        : undefined,
+      apns:
+        v.APNS_KEY_FILE && v.APNS_KEY_ID && v.APNS_TEAM_ID && v.APNS_BUNDLE_ID
+          ? {
+              keyFile: path.resolve(v.APNS_KEY_FILE),
+              keyId: v.APNS_KEY_ID,
+              teamId: v.APNS_TEAM_ID,
+              bundleId: v.APNS_BUNDLE_ID,
+              production: v.APNS_PRODUCTION,
+            }
+          : undefined,
+    },
   };
 }

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import pg from 'pg';
 import { buildApp } from '../src/app.ts';
+import type { BuildOptions } from '../src/app.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
 import { issueToken } from '../src/auth/tokens.ts';
 import type { Db } from '../src/db/database.ts';
@@ -55,6 +56,8 @@ export type TestAppOptions = {
   captureLogs?: boolean;
   /** Called before the app is ready, to add routes that only tests need. */
   beforeReady?: (app: FastifyInstance) => void | Promise<void>;
+  /** Told of every route the app registers. */
+  onRoute?: BuildOptions['onRoute'];
 };
 
 /** The same PostgreSQL server address with another database name. */
@@ -109,6 +112,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const settings = loadSettings({
     LOG_LEVEL: options.captureLogs ? 'info' : 'silent',
     WEB_DIR: path.join(database.env.DATA_DIR ?? os.tmpdir(), 'no-web-build'),
+    // Tests start from an empty database; the seed tests turn this on.
+    SEED_DATA: '0',
     ...database.env,
     ...options.env,
   });
@@ -123,7 +128,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   let app: FastifyInstance;
   try {
-    app = await buildApp(settings, options.captureLogs ? { logDestination } : {});
+    app = await buildApp(settings, {
+      ...(options.captureLogs ? { logDestination } : {}),
+      onRoute: options.onRoute,
+    });
     await options.beforeReady?.(app);
     await app.ready();
   } catch (error) {

@@ -1,0 +1,66 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
+import { httpError } from '../errors.ts';
+
+export type ImageKind = 'jpeg' | 'png' | 'webp';
+
+/** What the first bytes say the content is; only JPEG, PNG and WebP are taken. */
+export function imageKindOf(bytes: Buffer): ImageKind | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'jpeg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'png';
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    return 'webp';
+  }
+  return undefined;
+}
+
+// A small file can still unpack into a huge bitmap; a profile picture never needs more.
+const maxInputPixels = 40_000_000;
+
+const notAnImage = 'profile_image must be a JPEG, PNG or WebP picture';
+
+/**
+ * Decodes the upload and encodes it afresh as JPEG, which drops every piece of
+ * metadata (location, camera, comments) and anything hidden after the picture.
+ */
+export async function reencodeProfileImage(bytes: Buffer): Promise<Buffer> {
+  if (!imageKindOf(bytes)) throw httpError(400, notAnImage);
+  try {
+    return await sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error' })
+      .rotate() // turn by the orientation tag before it is dropped
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 85 })
+      .toBuffer();
+  } catch {
+    throw httpError(400, notAnImage);
+  }
+}
+
+// Every stored picture path has this form; nothing else is ever deleted.
+const storedPath = /^uploads\/([0-9a-f]{32}\.jpg)$/;
+
+/** Stores the picture under a new server-made name; answers its path relative to the server root. */
+export async function saveProfileImage(uploadsDir: string, jpeg: Buffer): Promise<string> {
+  const name = `${randomBytes(16).toString('hex')}.jpg`;
+  await fs.mkdir(uploadsDir, { recursive: true });
+  await fs.writeFile(path.join(uploadsDir, name), jpeg, { flag: 'wx' });
+  return `uploads/${name}`;
+}
+
+/** Deletes a picture that saveProfileImage stored; other paths are left alone. */
+export async function deleteProfileImage(
+  uploadsDir: string,
+  relativePath: string | null,
+): Promise<void> {
+  const name = relativePath ? storedPath.exec(relativePath)?.[1] : undefined;
+  if (!name) return;
+  await fs.rm(path.join(uploadsDir, name), { force: true });
+}

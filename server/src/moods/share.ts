@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import { httpError } from '../errors.ts';
+import { notifyUser } from '../notifications/notify.ts';
+import type { NotifyInput } from '../notifications/notify.ts';
+import { nowIso } from '../time.ts';
+
+/** The notification a recipient gets; it names the sender, never the feeling. */
+export function moodShareNotice(input: {
+  recipientId: number;
+  senderId: number;
+  senderName: string;
+}): NotifyInput {
+  return {
+    userId: input.recipientId,
+    senderId: input.senderId,
+    type: 'mood-share',
+    title: 'New mood shared',
+    body: `${input.senderName} shared a mood with you`,
+  };
+}
+
+/** Of the given users, those who are joined members of a kivo the user has joined. */
+async function kivoMatesAmong(
+  app: FastifyInstance,
+  userId: number,
+  candidates: number[],
+): Promise<Set<number>> {
+  if (candidates.length === 0) return new Set();
+  const rows = await app.db
+    .selectFrom('kivo_members as mine')
+    .innerJoin('kivo_members as theirs', 'theirs.kivo_id', 'mine.kivo_id')
+    .select('theirs.user_id')
+    .distinct()
+    .where('mine.user_id', '=', userId)
+    .where('mine.status', '=', 'joined')
+    .where('theirs.status', '=', 'joined')
+    .where('theirs.user_id', 'in', candidates)
+    .execute();
+  return new Set(rows.map((row) => row.user_id));
+}
+
+/**
+ * Shares the whole submission that `moodId` belongs to with the recipients,
+ * then notifies those who did not have it yet. Returns the ids newly shared with.
+ */
+export async function shareMood(
+  app: FastifyInstance,
+  input: { sender: { id: number; username: string }; moodId: number; userIds: number[] },
+): Promise<number[]> {
+  const entry = await app.db
+    .selectFrom('daily_moods')
+    .select(['submission_id', 'user_id'])
+    .where('id', '=', input.moodId)
+    .executeTakeFirst();
+  // Someone else's entry is answered like a missing one, so ids reveal nothing.
+  if (!entry || entry.user_id !== input.sender.id) throw httpError(404, 'Mood entry not found');
+
+  const recipients = [...new Set(input.userIds)].filter((id) => id !== input.sender.id);
+  if (recipients.length === 0) throw httpError(400, 'Choose at least one person to inform');
+  const mates = await kivoMatesAmong(app, input.sender.id, recipients);
+  if (recipients.some((id) => !mates.has(id))) {
+    throw httpError(403, 'You can share a mood only with people in your kivos');
+  }
+
+  const now = nowIso();
+  const inserted = await app.db
+    .insertInto('mood_shares')
+    .values(
+      recipients.map((recipientId) => ({
+        submission_id: entry.submission_id,
+        recipient_id: recipientId,
+        created_at: now,
+      })),
+    )
+    .onConflict((oc) => oc.columns(['submission_id', 'recipient_id']).doNothing())
+    .returning('recipient_id')
+    .execute();
+  const newlyShared = inserted.map((row) => row.recipient_id);
+  for (const recipientId of newlyShared) {
+    await notifyUser(
+      app,
+      moodShareNotice({
+        recipientId,
+        senderId: input.sender.id,
+        senderName: input.sender.username,
+      }),
+    );
+  }
+  return newlyShared;
+}

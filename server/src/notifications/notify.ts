@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso } from '../time.ts';
+import { devicesOf } from '../push/devices.ts';
+
+export type NotificationType = 'mood-share' | 'request-to-join' | 'kivo-update';
+
+export interface NotifyInput {
+  userId: number;
+  senderId: number;
+  type: NotificationType;
+  title: string;
+  body: string;
+}
+
+/** What notifyUser needs; the Fastify instance (app or request.server) is one. */
+export type AppContext = Pick<FastifyInstance, 'db' | 'push' | 'log'>;
+
+/**
+ * Stores a notification for the user and pushes it to every device the user is
+ * signed in on. The stored row is what counts: a push that cannot be delivered
+ * is logged and does not fail the caller's request.
+ */
+export async function notifyUser(ctx: AppContext, input: NotifyInput): Promise<void> {
+  const now = nowIso();
+  await ctx.db
+    .insertInto('notifications')
+    .values({
+      user_id: input.userId,
+      sender_id: input.senderId,
+      type: input.type,
+      title: input.title,
+      body: input.body,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+
+  const devices = await devicesOf(ctx.db, input.userId);
+  const message = { title: input.title, body: input.body, data: { type: input.type } };
+  await Promise.all(
+    devices.map(async (device) => {
+      try {
+        await ctx.push.send(device, message);
+      } catch (error) {
+        // The device token stays out of the log; the user id and platform are enough to trace it.
+        ctx.log.warn(
+          { userId: device.userId, deviceType: device.type, reason: reasonOf(error) },
+          'push message not delivered',
+        );
+      }
+    }),
+  );
+}
+
+function reasonOf(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const code = (error as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+  }
+  return error instanceof Error ? error.name : 'unknown';
+}

@@ -1,0 +1,90 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { currentUser } from '../auth/requireUser.ts';
+import { pronoun, username } from '../accounts/fields.ts';
+import {
+  deleteProfileImage,
+  reencodeProfileImage,
+  saveProfileImage,
+} from '../accounts/profileImages.ts';
+import { accountUserJson, findUserById } from '../accounts/users.ts';
+import { httpError } from '../errors.ts';
+import { nowIso } from '../time.ts';
+import { parse } from '../validation.ts';
+
+const profileFields = z.object({
+  username,
+  pronoune: pronoun.optional().transform((v) => v ?? null),
+});
+
+type ProfileForm = { fields: Record<string, unknown>; image: Buffer | undefined };
+
+/** Reads the whole form; the picture is held in memory (at most 5 MB, the upload limit). */
+async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
+  if (!request.isMultipart()) throw httpError(400, 'The request is not a multipart form');
+  const fields: Record<string, unknown> = {};
+  let image: Buffer | undefined;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      if (part.fieldname !== 'profile_image') {
+        part.file.resume();
+        throw httpError(400, `${part.fieldname} is not a file field of this form`);
+      }
+      try {
+        const bytes = await part.toBuffer();
+        // A form may send an empty file part for "no picture".
+        image = bytes.length > 0 ? bytes : undefined;
+      } catch (error) {
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+          throw httpError(413, 'profile_image must be at most 5 MB');
+        }
+        throw error;
+      }
+    } else {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  return { fields, image };
+}
+
+export const accountsProfileRoutes: FastifyPluginAsync = async (app) => {
+  const { uploadsDir, publicUrl } = app.settings;
+
+  app.get('/auth/profile', { preHandler: app.requireUser }, async (request) => {
+    const user = await findUserById(app.db, currentUser(request).id);
+    if (!user) throw httpError(401, 'Your session has expired, please sign in again');
+    // The app joins this and the relative picture path without a separator.
+    return { baseImageUrl: `${publicUrl}/`, data: accountUserJson(user) };
+  });
+
+  app.put('/auth/update-profile', { preHandler: app.requireUser }, async (request) => {
+    const me = currentUser(request);
+    const form = await readProfileForm(request);
+    const fields = parse('body', profileFields, form.fields);
+    const jpeg = form.image ? await reencodeProfileImage(form.image) : undefined;
+
+    const before = await findUserById(app.db, me.id);
+    if (!before) throw httpError(401, 'Your session has expired, please sign in again');
+    const newImage = jpeg ? await saveProfileImage(uploadsDir, jpeg) : undefined;
+    try {
+      await app.db
+        .updateTable('users')
+        .set({
+          username: fields.username,
+          pronoun: fields.pronoune,
+          ...(newImage ? { profile_image: newImage } : {}),
+          updated_at: nowIso(),
+        })
+        .where('id', '=', me.id)
+        .execute();
+    } catch (error) {
+      if (newImage) await deleteProfileImage(uploadsDir, newImage);
+      throw error;
+    }
+    if (newImage) await deleteProfileImage(uploadsDir, before.profile_image);
+
+    const user = await findUserById(app.db, me.id);
+    if (!user) throw httpError(401, 'Your session has expired, please sign in again');
+    return { message: 'Your profile has been updated', data: { user: accountUserJson(user) } };
+  });
+};

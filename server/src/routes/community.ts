@@ -1,0 +1,83 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { currentUser } from '../auth/requireUser.ts';
+import { listOrganisations } from '../community/organisations.ts';
+import { getPost, likePost, listPosts, unlikePost } from '../community/posts.ts';
+import type { Settings } from '../settings.ts';
+import {
+  cursorText,
+  idNumber,
+  idText,
+  limitText,
+  pageText,
+  parseBody,
+  parseParams,
+  parseQuery,
+} from '../validation.ts';
+
+// The app asks for ten at a time; without a value the same size is used.
+const defaultLimit = 10;
+
+const postPageQuery = z.object({
+  page: pageText.default(1),
+  limit: limitText.default(defaultLimit),
+});
+const idParams = z.object({ id: idText });
+// "communitiyId" is the key the app sends, spelling included.
+const likeBody = z.object({ communitiyId: idNumber });
+const organisationPageQuery = z.object({
+  id: cursorText.default(0),
+  limit: limitText.default(defaultLimit),
+});
+
+const communityInfo =
+  'Short reads and videos from the MyKivo team about looking after your mood, one small step at a time.';
+
+/** The address that relative media paths ("uploads/…") are appended to. */
+function imageBaseUrl(settings: Settings): string {
+  return `${settings.publicUrl}/`;
+}
+
+export const communityRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('preHandler', app.requireUser);
+
+  app.get('/community/communityList', async (request) => {
+    const { page, limit } = parseQuery(request, postPageQuery);
+    const { posts, totalPage } = await listPosts(app.db, currentUser(request).id, page, limit);
+    return {
+      message: 'Community posts',
+      baseImageUrl: imageBaseUrl(app.settings),
+      communityInfo,
+      totalPage,
+      page: String(page),
+      data: posts,
+    };
+  });
+
+  app.get('/community/singleCommunity/:id', async (request) => {
+    const { id } = parseParams(request, idParams);
+    const post = await getPost(app.db, currentUser(request).id, id);
+    return { message: 'Community post', baseImageUrl: imageBaseUrl(app.settings), data: post };
+  });
+
+  app.post('/community/like-community', async (request) => {
+    const { communitiyId } = parseBody(request, likeBody);
+    const state = await likePost(app.db, currentUser(request).id, communitiyId);
+    return { message: 'You like this post', data: state };
+  });
+
+  app.delete('/community/remove-like/:id', async (request) => {
+    const { id } = parseParams(request, idParams);
+    const state = await unlikePost(app.db, currentUser(request).id, id);
+    return { message: 'Your like was removed', data: state };
+  });
+
+  app.get('/community/charity', async (request) => {
+    const { id, limit } = parseQuery(request, organisationPageQuery);
+    return {
+      message: 'Support organisations',
+      baseImageUrl: imageBaseUrl(app.settings),
+      data: await listOrganisations(app.db, id, limit),
+    };
+  });
+};

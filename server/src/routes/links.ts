@@ -1,0 +1,138 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import { currentUser } from '../auth/requireUser.ts';
+import { isUniqueViolation } from '../accounts/users.ts';
+import { appleAppSiteAssociation, assetLinks } from '../links/appSiteFiles.ts';
+import {
+  deepLinkOf,
+  linkCodePattern,
+  newLinkCode,
+  shortLinkOf,
+  targetOf,
+} from '../links/deepLinks.ts';
+import type { LinkTarget } from '../links/deepLinks.ts';
+import { landingPage, linkNotFoundPage, platformOf, webAddressOf } from '../links/landingPage.ts';
+import type { LandingPage } from '../links/landingPage.ts';
+import type { Db } from '../db/database.ts';
+import { httpError, notFoundBody } from '../errors.ts';
+import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
+import { nowIso } from '../time.ts';
+import { parseBody, parseParams } from '../validation.ts';
+
+const createBody = z.object({
+  link: z
+    .string()
+    .max(2048, 'must be at most 2048 characters long')
+    .transform((v, ctx) => {
+      const target = targetOf(v.trim());
+      if (!target) {
+        ctx.addIssue({
+          code: 'custom',
+          message: 'must be an address carrying a "groupid" or "postid" number',
+        });
+        return z.NEVER;
+      }
+      return target;
+    }),
+});
+
+const codeParams = z.object({
+  code: z.string().regex(linkCodePattern, 'is not a link code'),
+});
+
+async function targetExists(db: Db, target: LinkTarget): Promise<boolean> {
+  const row =
+    target.key === 'groupid'
+      ? await db.selectFrom('kivos').select('id').where('id', '=', target.id).executeTakeFirst()
+      : await db
+          .selectFrom('community_posts')
+          .select('id')
+          .where('id', '=', target.id)
+          .executeTakeFirst();
+  return row !== undefined;
+}
+
+async function findDeepLink(db: Db, code: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('short_links')
+    .select('deep_link')
+    .where('code', '=', code)
+    .executeTakeFirst();
+  return row?.deep_link;
+}
+
+/** The short-link service of the app, under "/api". */
+export const linkRoutes: FastifyPluginAsync = async (app) => {
+  const { publicUrl } = app.settings;
+  const linksPerUser = createLimiter(app, {
+    max: app.settings.rateLimits.linksPerUser,
+    windowMs: rateLimitWindows.links,
+    sentence: (minutes) =>
+      `Too many links were created, please try again in ${minutesText(minutes)}`,
+  });
+
+  app.post('/links', { preHandler: app.requireUser }, async (request, reply) => {
+    const me = currentUser(request);
+    const { link: target } = parseBody(request, createBody);
+    await linksPerUser.consume(request, reply, String(me.id));
+    if (!(await targetExists(app.db, target))) {
+      throw httpError(404, target.key === 'groupid' ? 'Kivo not found' : 'Post not found');
+    }
+    const deepLink = deepLinkOf(publicUrl, target);
+    for (let attempt = 1; ; attempt += 1) {
+      const code = newLinkCode();
+      try {
+        await app.db
+          .insertInto('short_links')
+          .values({ code, deep_link: deepLink, creator_id: me.id, created_at: nowIso() })
+          .execute();
+      } catch (error) {
+        // 96 random bits practically never collide; a retry settles it if they do.
+        if (isUniqueViolation(error) && attempt < 3) continue;
+        throw error;
+      }
+      return reply.status(201).send({
+        message: 'Link created',
+        data: { code, shortLink: shortLinkOf(publicUrl, code), link: deepLink },
+      });
+    }
+  });
+
+  app.get('/links/:code', async (request) => {
+    const { code } = parseParams(request, codeParams);
+    const deepLink = await findDeepLink(app.db, code);
+    if (!deepLink) throw httpError(404, 'Link not found');
+    return { data: { code, shortLink: shortLinkOf(publicUrl, code), link: deepLink } };
+  });
+};
+
+function sendPage(reply: FastifyReply, status: number, page: LandingPage) {
+  return reply
+    .status(status)
+    .header('content-security-policy', page.contentSecurityPolicy)
+    .header('cache-control', 'no-store')
+    .type('text/html; charset=utf-8')
+    .send(page.html);
+}
+
+/** The short links themselves and the app-site association files, outside "/api". */
+export const linkPageRoutes: FastifyPluginAsync = async (app) => {
+  const { links } = app.settings;
+
+  app.get('/l/:code', async (request, reply) => {
+    const { code } = request.params as { code: string };
+    const deepLink = linkCodePattern.test(code) ? await findDeepLink(app.db, code) : undefined;
+    const target = deepLink ? targetOf(deepLink) : undefined;
+    if (!target) return sendPage(reply, 404, linkNotFoundPage());
+    const platform = platformOf(request.headers['user-agent']);
+    if (platform === 'desktop') return reply.redirect(webAddressOf(target), 302);
+    return sendPage(reply, 200, landingPage(target, platform, links));
+  });
+
+  const appSiteFile = (body: unknown) => async (_request: unknown, reply: FastifyReply) => {
+    if (body === undefined) return reply.status(404).send(notFoundBody());
+    return reply.type('application/json').send(body);
+  };
+  app.get('/.well-known/apple-app-site-association', appSiteFile(appleAppSiteAssociation(links)));
+  app.get('/.well-known/assetlinks.json', appSiteFile(assetLinks(links)));
+};

@@ -1,0 +1,114 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { currentUser } from '../auth/requireUser.ts';
+import { chartPeriods, moodCounts } from '../moods/chart.ts';
+import { createSubmission } from '../moods/entries.ts';
+import { moodFeed } from '../moods/feed.ts';
+import { shareMood } from '../moods/share.ts';
+import { addMs, minuteMs } from '../time.ts';
+import {
+  commaList,
+  cursorText,
+  dayText,
+  feeling,
+  idNumber,
+  idText,
+  limitText,
+  parseBody,
+  parseQuery,
+  utcMinuteText,
+} from '../validation.ts';
+
+export const maxNoteLength = 2000;
+
+const createBody = z.object({
+  users_feeling: feeling,
+  userActivityIds: z
+    .array(idNumber, { error: 'must be a list of activity ids' })
+    .max(100, 'must hold at most 100 items')
+    .default([]),
+  notes: z
+    .string({ error: 'must be a text' })
+    .max(maxNoteLength, `must be at most ${maxNoteLength} characters long`)
+    .default(''),
+});
+
+const chartQuery = z.object({
+  filterBy: z.enum(chartPeriods, { error: 'must be one of "week", "month", "year"' }),
+  activityIds: commaList(idText).default([]),
+});
+
+const feedQuery = z
+  .object({
+    id: cursorText.default(0),
+    limit: limitText.default(10),
+    // The local day the bounds were made from; the bounds alone decide.
+    date: dayText.optional(),
+    startDateTime: utcMinuteText,
+    endDateTime: utcMinuteText,
+    activityIds: commaList(idText).default([]),
+    users_feelings: commaList(feeling).default([]),
+  })
+  .refine((q) => q.startDateTime <= q.endDateTime, {
+    message: 'must not be before startDateTime',
+    path: ['endDateTime'],
+  });
+
+const shareBody = z.object({
+  userIds: z
+    .array(idNumber, { error: 'must be a list of user ids' })
+    .max(100, 'must hold at most 100 items'),
+  moodId: idNumber,
+});
+
+export const moodRoutes: FastifyPluginAsync = async (app) => {
+  app.post('/daily-mood', { preHandler: app.requireUser }, async (request, reply) => {
+    const body = parseBody(request, createBody);
+    const data = await createSubmission(app.db, {
+      userId: currentUser(request).id,
+      feeling: body.users_feeling,
+      activityIds: body.userActivityIds,
+      notes: body.notes,
+    });
+    return reply.status(201).send({ message: 'Mood entry saved', data });
+  });
+
+  app.get('/daily-mood/charts', { preHandler: app.requireUser }, async (request) => {
+    const query = parseQuery(request, chartQuery);
+    const data = await moodCounts(app.db, {
+      userId: currentUser(request).id,
+      period: query.filterBy,
+      activityIds: query.activityIds,
+    });
+    return { message: 'Mood chart', data };
+  });
+
+  app.get('/daily-mood', { preHandler: app.requireUser }, async (request) => {
+    const query = parseQuery(request, feedQuery);
+    const data = await moodFeed(app.db, {
+      userId: currentUser(request).id,
+      afterId: query.id,
+      limit: query.limit,
+      from: query.startDateTime,
+      // The end is a minute reading ("23:59"): everything within that minute belongs to the day.
+      until: addMs(query.endDateTime, minuteMs),
+      activityIds: query.activityIds,
+      feelings: query.users_feelings,
+    });
+    return { message: 'Mood feed', data };
+  });
+
+  app.post('/daily-mood/share-mood', { preHandler: app.requireUser }, async (request) => {
+    const body = parseBody(request, shareBody);
+    const user = currentUser(request);
+    const sharedWith = await shareMood(app, {
+      sender: { id: user.id, username: user.username },
+      moodId: body.moodId,
+      userIds: body.userIds,
+    });
+    return {
+      message: 'Your kivo has been informed',
+      data: { moodId: body.moodId, userIds: sharedWith },
+    };
+  });
+};

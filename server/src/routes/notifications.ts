@@ -1,0 +1,47 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { currentUser } from '../auth/requireUser.ts';
+import { notificationPage, setNotificationRead } from '../notifications/list.ts';
+import { idNumber, limitText, pageText, parseBody, parseQuery } from '../validation.ts';
+
+const listQuery = z.object({
+  page: pageText.default(1),
+  limit: limitText.default(10),
+});
+
+const statusBody = z.object({
+  id: idNumber,
+  is_read: z.boolean({ error: 'must be true or false' }),
+});
+
+export const notificationRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/daily-mood/notification', { preHandler: app.requireUser }, async (request) => {
+    const query = parseQuery(request, listQuery);
+    const page = await notificationPage(app.db, {
+      userId: currentUser(request).id,
+      page: query.page,
+      limit: query.limit,
+    });
+    return {
+      message: 'Notifications',
+      data: {
+        notifications: page.notifications,
+        totalcount: page.totalcount,
+        totalFilteredCount: page.totalcount,
+        page: String(query.page),
+        totalPage: page.totalPage,
+        baseImageUrl: `${app.settings.publicUrl}/`,
+      },
+    };
+  });
+
+  app.put('/daily-mood/notification-status', { preHandler: app.requireUser }, async (request) => {
+    const body = parseBody(request, statusBody);
+    const data = await setNotificationRead(app.db, {
+      userId: currentUser(request).id,
+      id: body.id,
+      isRead: body.is_read,
+    });
+    return { message: 'Notification updated', data };
+  });
+};

@@ -1,0 +1,71 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { currentUser } from '../auth/requireUser.ts';
+import { httpError } from '../errors.ts';
+import { addEntries, removeEntries } from '../outwardSigns/edits.ts';
+import { findSign, viewOf } from '../outwardSigns/records.ts';
+import { feeling, idText, parseBody, parseParams } from '../validation.ts';
+
+const maxEntryLength = 500;
+const maxItemsPerCall = 20;
+
+const entry = z
+  .string({ error: 'must be a text' })
+  .max(maxEntryLength, `must be at most ${maxEntryLength} characters long`)
+  .refine((v) => v.trim() !== '', 'must not be empty');
+
+const addBody = z.object({
+  users_feeling: feeling,
+  reasons: z
+    .array(entry, { error: 'must be a list of texts' })
+    .min(1, 'must hold at least 1 item')
+    .max(maxItemsPerCall, `must hold at most ${maxItemsPerCall} items`),
+  solutions: z
+    .array(z.json(), { error: 'must be a list' })
+    .max(maxItemsPerCall, `must hold at most ${maxItemsPerCall} items`)
+    .default([]),
+});
+
+const removeBody = z.object({
+  reason: z
+    .string({ error: 'must be a text' })
+    .min(1, 'must not be empty')
+    .max(maxEntryLength, `must be at most ${maxEntryLength} characters long`),
+  solution: z.string({ error: 'must be a text' }).max(maxEntryLength).optional(),
+});
+
+const signParams = z.object({ id: idText });
+
+export const outwardSignRoutes: FastifyPluginAsync = async (app) => {
+  const guarded = { preHandler: app.requireUser };
+
+  app.post('/outward-sign', guarded, async (request, reply) => {
+    const user = currentUser(request);
+    const body = parseBody(request, addBody);
+    const id = await addEntries(app.db, {
+      userId: user.id,
+      feeling: body.users_feeling,
+      reasons: body.reasons,
+      solutions: body.solutions,
+    });
+    return reply.status(201).send({ message: 'Successful', data: await viewOf(app.db, id) });
+  });
+
+  app.put('/outward-sign/:id', guarded, async (request) => {
+    const user = currentUser(request);
+    const { id } = parseParams(request, signParams);
+    const body = parseBody(request, removeBody);
+    const sign = await findSign(app.db, id);
+    if (!sign) throw httpError(404, 'Support plan record not found');
+    if (sign.user_id !== user.id) {
+      throw httpError(403, 'You can only change your own support plan');
+    }
+    const removed = await removeEntries(app.db, {
+      signId: id,
+      reason: body.reason,
+      solution: body.solution,
+    });
+    if (removed === 0) throw httpError(404, 'This entry is not in your support plan');
+    return { message: 'Removed successfully', data: await viewOf(app.db, id) };
+  });
+};

@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { nowIso } from '../src/time.ts';
+import { startTestApp } from './helpers.ts';
+import type { TestApp, TestUser } from './helpers.ts';
+
+// One kivo seen by four people: its owner, a joined member, someone whose
+// request waits, and a stranger. Every cell gets a fresh kivo, so that an
+// allowed action in one cell cannot change the outcome of another.
+
+type Role = 'owner' | 'member' | 'pending' | 'stranger';
+const roles: Role[] = ['owner', 'member', 'pending', 'stranger'];
+
+type Scene = {
+  people: Record<Role, TestUser>;
+  kivoId: number;
+  seats: Record<'owner' | 'member' | 'pending', number>;
+  memberSign: number;
+};
+
+async function stage(t: TestApp): Promise<Scene> {
+  const owner = await t.createUser();
+  const member = await t.createUser();
+  const pending = await t.createUser();
+  const stranger = await t.createUser();
+  const now = nowIso();
+  const seat = async (user: TestUser, status: 'joined' | 'request-to-join') =>
+    (
+      await t.db
+        .insertInto('kivo_members')
+        .values({
+          kivo_id: owner.kivoId,
+          user_id: user.id,
+          role: 'member',
+          status,
+          created_at: now,
+          updated_at: now,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+    ).id;
+  const ownerSeat = await t.db
+    .selectFrom('kivo_members')
+    .select('id')
+    .where('kivo_id', '=', owner.kivoId)
+    .where('user_id', '=', owner.id)
+    .executeTakeFirstOrThrow();
+  const sign = await t.db
+    .insertInto('outward_signs')
+    .values({ user_id: member.id, users_feeling: 'bad', created_at: now, updated_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await t.db
+    .insertInto('outward_sign_reasons')
+    .values({ outward_sign_id: sign.id, reason: 'music', created_at: now })
+    .execute();
+  return {
+    people: { owner, member, pending, stranger },
+    kivoId: owner.kivoId,
+    seats: {
+      owner: ownerSeat.id,
+      member: await seat(member, 'joined'),
+      pending: await seat(pending, 'request-to-join'),
+    },
+    memberSign: sign.id,
+  };
+}
+
+async function snapshot(t: TestApp): Promise<string> {
+  return JSON.stringify([
+    await t.db.selectFrom('kivo_members').selectAll().orderBy('id').execute(),
+    await t.db.selectFrom('outward_signs').selectAll().orderBy('id').execute(),
+    await t.db.selectFrom('outward_sign_reasons').selectAll().orderBy('id').execute(),
+    await t.db.selectFrom('notifications').selectAll().orderBy('id').execute(),
+  ]);
+}
+
+type Call = { method: 'POST' | 'PUT' | 'DELETE'; url: string; json?: unknown };
+
+// Expected status per caller, in the order owner, member, pending, stranger.
+const routes: [string, (s: Scene) => Call, [number, number, number, number]][] = [
+  [
+    'accept the pending request',
+    (s) => ({
+      method: 'PUT',
+      url: `/api/user-kivo/membership/${s.seats.pending}`,
+      json: { action: 'accept-request' },
+    }),
+    [200, 404, 403, 404],
+  ],
+  [
+    'delete the pending request',
+    (s) => ({ method: 'DELETE', url: `/api/user-kivo/membership/${s.seats.pending}` }),
+    [200, 404, 200, 404],
+  ],
+  [
+    'delete the member’s membership',
+    (s) => ({ method: 'DELETE', url: `/api/user-kivo/membership/${s.seats.member}` }),
+    [200, 200, 404, 404],
+  ],
+  [
+    'delete the admin’s membership',
+    (s) => ({ method: 'DELETE', url: `/api/user-kivo/membership/${s.seats.owner}` }),
+    [403, 403, 403, 404],
+  ],
+  [
+    'exit the kivo',
+    (s) => ({ method: 'DELETE', url: `/api/user-kivo/exit-kivo/${s.kivoId}` }),
+    [403, 200, 200, 404],
+  ],
+  [
+    'remove the member',
+    (s) => ({
+      method: 'DELETE',
+      url: `/api/user-kivo/remove-member/${s.people.member.id}/${s.kivoId}`,
+    }),
+    [200, 403, 403, 403],
+  ],
+  [
+    'remove the admin',
+    (s) => ({
+      method: 'DELETE',
+      url: `/api/user-kivo/remove-member/${s.people.owner.id}/${s.kivoId}`,
+    }),
+    [403, 403, 403, 403],
+  ],
+  [
+    'remove an entry from the member’s support plan',
+    (s) => ({
+      method: 'PUT',
+      url: `/api/outward-sign/${s.memberSign}`,
+      json: { reason: 'music', solution: ' ' },
+    }),
+    [403, 200, 403, 403],
+  ],
+];
+
+describe('kivo authorization by object', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp();
+  });
+  after(() => t.close());
+
+  for (const [name, call, expected] of routes) {
+    roles.forEach((role, i) => {
+      const status = expected[i]!;
+      test(`${role}: ${name} → ${status}`, async () => {
+        const scene = await stage(t);
+        const before = await snapshot(t);
+        const response = await t.request({ ...call(scene), token: scene.people[role].token });
+        assert.equal(response.statusCode, status, response.body);
+        if (status >= 400) {
+          assert.equal(typeof (response.json() as { message: unknown }).message, 'string');
+          assert.equal(await snapshot(t), before);
+        } else {
+          assert.notEqual(await snapshot(t), before);
+        }
+      });
+    });
+  }
+
+  test('each caller sees of the kivo only what is theirs to see', async () => {
+    const scene = await stage(t);
+    const { owner, member, pending } = scene.people;
+    const views: Record<Role, { members: number[]; plans: number[] } | undefined> = {
+      owner: { members: [owner.id, member.id, pending.id], plans: [member.id] },
+      member: { members: [owner.id, member.id], plans: [member.id] },
+      pending: { members: [owner.id, pending.id], plans: [] },
+      stranger: undefined,
+    };
+    for (const role of roles) {
+      const response = await t.request({
+        url: '/api/user-kivo/membership',
+        token: scene.people[role].token,
+      });
+      type Member = { userId: number; bad: unknown };
+      const kivo = (
+        response.json() as { data: { kivoId: number; kivoMembers: Member[] }[] }
+      ).data.find((k) => k.kivoId === scene.kivoId);
+      const seen = kivo && {
+        members: kivo.kivoMembers.map((m) => m.userId),
+        plans: kivo.kivoMembers.filter((m) => m.bad !== null).map((m) => m.userId),
+      };
+      assert.deepEqual(seen, views[role], role);
+    }
+  });
+
+  test('the manage list only ever shows the caller’s own kivo', async () => {
+    const scene = await stage(t);
+    for (const role of roles) {
+      const user = scene.people[role];
+      const response = await t.request({ url: '/api/user-kivo?id=0&limit=10', token: user.token });
+      const kivo = (response.json() as { data: { id: number; userId: number }[] }).data[0];
+      assert.equal(kivo?.id, user.kivoId, role);
+      assert.equal(kivo?.userId, user.id, role);
+    }
+  });
+
+  test('a join request is refused to those already in the kivo, and writes nothing', async () => {
+    const scene = await stage(t);
+    const expected: Record<Role, number> = { owner: 400, member: 409, pending: 409, stranger: 201 };
+    for (const role of roles) {
+      const before = await snapshot(t);
+      const response = await t.request({
+        method: 'POST',
+        url: '/api/user-kivo/membership',
+        token: scene.people[role].token,
+        json: { kivoId: scene.kivoId, action: 'request-to-join' },
+      });
+      assert.equal(response.statusCode, expected[role], role);
+      if (expected[role] >= 400) assert.equal(await snapshot(t), before, role);
+    }
+  });
+});

@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { addMs, minuteMs, nowIso } from '../src/time.ts';
+import { errorOf, startTestApp } from './helpers.ts';
+import type { TestApp, TestUser } from './helpers.ts';
+
+const codeSent = 'If an account uses this email address, a code has been sent to it';
+const badCode = errorOf('This code is not valid. Check the code or ask for a new one');
+const notVerified = errorOf('Please verify the code from the e-mail first');
+
+describe('password recovery', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp({ captureLogs: true, env: { FORGOT_PASSWORD_LIMIT_PER_ADDRESS: '50' } });
+  });
+  after(() => t.close());
+
+  const post = (url: string, json: unknown) => t.request({ method: 'POST', url, json });
+  const forget = (email: string) => post('/api/auth/forget-password', { email });
+  const verify = (email: string, otp: string) => post('/api/auth/otp-verify', { email, otp });
+  const reset = (email: string, password: string) =>
+    post('/api/auth/udate-password', { email, password });
+
+  /** Asks for a code and reads it from the mail in the outbox. */
+  async function codeFor(user: TestUser): Promise<string> {
+    const response = await forget(user.email);
+    assert.equal(response.statusCode, 200);
+    const mail = t.app.outbox
+      .list()
+      .filter((m) => m.kind === 'mail' && m.to === user.email)
+      .at(-1);
+    assert.ok(mail, 'no mail in the outbox');
+    const code = /\b(\d{6})\b/.exec(mail.text)?.[1];
+    assert.ok(code, 'no code in the mail');
+    return code;
+  }
+
+  function wrongCodeFor(code: string): string {
+    return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+  }
+
+  test('forget-password answers the same for a known and an unknown address, and mails only the known one', async () => {
+    const user = await t.createUser();
+    const mailsBefore = t.app.outbox.list().length;
+    const known = await forget(` ${user.email.toUpperCase()} `);
+    const unknown = await forget('nobody-here@example.test');
+    for (const response of [known, unknown]) {
+      assert.equal(response.statusCode, 200);
+      assert.deepEqual(response.json(), { message: codeSent });
+    }
+    const mails = t.app.outbox.list().slice(mailsBefore);
+    assert.equal(mails.length, 1);
+    const mail = mails[0];
+    assert.ok(mail);
+    assert.equal(mail.kind, 'mail');
+    assert.equal(mail.to, user.email);
+    assert.equal(mail.subject, 'Your MyKivo password reset code');
+    const code = /\b(\d{6})\b/.exec(mail.text)?.[1];
+    assert.ok(code);
+    // Only a salted hash is stored.
+    const rows = await t.db
+      .selectFrom('password_reset_codes')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .execute();
+    assert.equal(rows.length, 1);
+    assert.ok(!JSON.stringify(rows).includes(code));
+    assert.match(rows[0]?.code_hash ?? '', /^[0-9a-f]{32}:[0-9a-f]{64}$/);
+  });
+
+  test('forget-password refuses a malformed address', async () => {
+    const response = await forget('not an address');
+    assert.equal(response.statusCode, 400);
+    assert.deepEqual(response.json(), errorOf('email must be a valid e-mail address'));
+  });
+
+  test('code, then new password: old sessions end, the new password signs in, the old does not', async () => {
+    const user = await t.createUser({ password: 'old password' });
+    const code = await codeFor(user);
+    const verified = await verify(user.email, code);
+    assert.equal(verified.statusCode, 200);
+    assert.deepEqual(verified.json(), { message: 'Code verified, please choose a new password' });
+
+    const changed = await reset(user.email, 'new password');
+    assert.equal(changed.statusCode, 200);
+    assert.deepEqual(changed.json(), { message: 'Your password has been changed, please sign in' });
+
+    assert.equal(
+      (await t.request({ url: '/api/auth/profile', token: user.token })).statusCode,
+      401,
+    );
+    const login = (password: string) => post('/api/auth/login', { email: user.email, password });
+    assert.equal((await login('old password')).statusCode, 401);
+    assert.equal((await login('new password')).statusCode, 200);
+  });
+
+  test('a wrong code is refused and counts as a try', async () => {
+    const user = await t.createUser();
+    const code = await codeFor(user);
+    const response = await verify(user.email, wrongCodeFor(code));
+    assert.equal(response.statusCode, 400);
+    assert.deepEqual(response.json(), badCode);
+    const row = await t.db
+      .selectFrom('password_reset_codes')
+      .select('attempts')
+      .where('user_id', '=', user.id)
+      .executeTakeFirstOrThrow();
+    assert.equal(row.attempts, 1);
+    // The right code still works after one wrong try.
+    assert.equal((await verify(user.email, code)).statusCode, 200);
+  });
+
+  test('an expired code is refused even when right', async () => {
+    const user = await t.createUser();
+    const code = await codeFor(user);
+    await t.db
+      .updateTable('password_reset_codes')
+      .set({ expires_at: addMs(nowIso(), -1) })
+      .where('user_id', '=', user.id)
+      .execute();
+    const response = await verify(user.email, code);
+    assert.equal(response.statusCode, 400);
+    assert.deepEqual(response.json(), badCode);
+  });
+
+  test('after five wrong tries the sixth is refused, even with the right code', async () => {
+    const user = await t.createUser();
+    const code = await codeFor(user);
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await verify(user.email, wrongCodeFor(code))).statusCode, 400);
+    }
+    const sixth = await verify(user.email, code);
+    assert.equal(sixth.statusCode, 400);
+    assert.deepEqual(sixth.json(), badCode);
+    assert.equal((await reset(user.email, 'new password')).statusCode, 403);
+  });
+
+  test('a code works once, and a verification allows one reset', async () => {
+    const user = await t.createUser();
+    const code = await codeFor(user);
+    assert.equal((await verify(user.email, code)).statusCode, 200);
+    assert.deepEqual((await verify(user.email, code)).json(), badCode);
+    assert.equal((await reset(user.email, 'first new password')).statusCode, 200);
+    const again = await reset(user.email, 'second new password');
+    assert.equal(again.statusCode, 403);
+    assert.deepEqual(again.json(), notVerified);
+  });
+
+  test('asking again replaces the earlier code', async () => {
+    const user = await t.createUser();
+    const first = await codeFor(user);
+    let second = await codeFor(user);
+    while (second === first) second = await codeFor(user);
+    assert.deepEqual((await verify(user.email, first)).json(), badCode);
+    assert.equal((await verify(user.email, second)).statusCode, 200);
+  });
+
+  test('the password cannot be reset without a verified code, nor long after it', async () => {
+    const user = await t.createUser({ password: 'kept password' });
+    const cases: [string, () => Promise<void>][] = [
+      ['no code at all', async () => {}],
+      ['a code sent but not verified', async () => void (await codeFor(user))],
+      [
+        'a code verified 11 minutes ago',
+        async () => {
+          assert.equal((await verify(user.email, await codeFor(user))).statusCode, 200);
+          await t.db
+            .updateTable('password_reset_codes')
+            .set({ verified_at: addMs(nowIso(), -11 * minuteMs) })
+            .where('user_id', '=', user.id)
+            .execute();
+        },
+      ],
+    ];
+    for (const [name, arrange] of cases) {
+      await arrange();
+      const response = await reset(user.email, 'taken over');
+      assert.equal(response.statusCode, 403, name);
+      assert.deepEqual(response.json(), notVerified, name);
+    }
+    const unknown = await reset('nobody-here@example.test', 'taken over');
+    assert.deepEqual([unknown.statusCode, unknown.json()], [403, notVerified]);
+    const login = await post('/api/auth/login', { email: user.email, password: 'kept password' });
+    assert.equal(login.statusCode, 200);
+  });
+
+  test('otp-verify and udate-password check their bodies', async () => {
+    const cases: [string, unknown, string][] = [
+      [
+        '/api/auth/otp-verify',
+        { email: 'a@example.test', otp: '12ab56' },
+        'otp must be the 6-digit code from the e-mail',
+      ],
+      [
+        '/api/auth/otp-verify',
+        { email: 'a@example.test', otp: 123456 },
+        'otp must be the 6-digit code from the e-mail',
+      ],
+      [
+        '/api/auth/otp-verify',
+        { email: 'a@example.test', otp: '1234567' },
+        'otp must be the 6-digit code from the e-mail',
+      ],
+      [
+        '/api/auth/udate-password',
+        { email: 'a@example.test', password: 'short' },
+        'password must be at least 8 characters long',
+      ],
+      ['/api/auth/udate-password', { password: 'long enough' }, 'email is required'],
+    ];
+    for (const [url, json, msg] of cases) {
+      const response = await post(url, json);
+      assert.equal(response.statusCode, 400, msg);
+      assert.deepEqual(response.json(), errorOf(msg));
+    }
+  });
+
+  test('an unknown address gets the same refusal from otp-verify', async () => {
+    const response = await verify('nobody-here@example.test', '123456');
+    assert.equal(response.statusCode, 400);
+    assert.deepEqual(response.json(), badCode);
+  });
+
+  test('the logs never contain a code or a new password', async () => {
+    const user = await t.createUser();
+    const code = await codeFor(user);
+    await verify(user.email, code);
+    await reset(user.email, 'logged-new-password-4471');
+    const text = t.logText();
+    assert.ok(text.includes('/api/auth/otp-verify'));
+    assert.ok(!text.includes(code), 'log output contains the code');
+    assert.ok(!text.includes('logged-new-password-4471'), 'log output contains the password');
+  });
+});
+
+describe('password recovery rate limit', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp({ env: { FORGOT_PASSWORD_LIMIT_PER_ADDRESS: '2' } });
+  });
+  after(() => t.close());
+
+  test('codes are limited per address, known or not', async () => {
+    const user = await t.createUser();
+    for (const email of [user.email, 'nobody-here@example.test']) {
+      for (let i = 0; i < 2; i += 1) {
+        const ok = await t.request({
+          method: 'POST',
+          url: '/api/auth/forget-password',
+          json: { email },
+        });
+        assert.equal(ok.statusCode, 200);
+      }
+      const limited = await t.request({
+        method: 'POST',
+        url: '/api/auth/forget-password',
+        json: { email: email.toUpperCase() },
+      });
+      assert.equal(limited.statusCode, 429);
+      assert.deepEqual(
+        limited.json(),
+        errorOf('Too many codes were asked for this address, please try again in 60 minutes'),
+      );
+    }
+    const other = await t.request({
+      method: 'POST',
+      url: '/api/auth/forget-password',
+      json: { email: 'someone-else@example.test' },
+    });
+    assert.equal(other.statusCode, 200);
+  });
+});
