@@ -1,56 +1,59 @@
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { StyleSheet, View } from 'react-native';
 
-import { AppNavigation } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/utils/app_color';
 
-// The overlay behaves like a dialog route: each show() opens one, each hide() closes the top
-// one, and a hide() with none open goes back one route.
-const openOverlays = observable.box(0);
+import { AppLoader } from './app_loader';
+import { androidBlurMethod, blurIntensity } from './backdropFilter/back_drop_filter';
+import { DialogHost } from './dialog_host';
+import { closeDialog, DialogStack } from './dialog_stack';
 
 export interface LoadingOverlayHandle {
   show(): void;
   hide(): void;
 }
 
+/**
+ * The blocking overlay of a user action that waits for one request. It is a dialog: `show()`
+ * opens one, `hide()` goes back one step, which closes it (or pops the route when nothing is
+ * open, so callers pair each show with one hide).
+ */
 export const LoadingOverlay = {
   of(): LoadingOverlayHandle {
     return {
-      show: () => runInAction(() => openOverlays.set(openOverlays.get() + 1)),
-      hide: () => {
-        if (openOverlays.get() === 0) {
-          AppNavigation.back();
-          return;
-        }
-        runInAction(() => openOverlays.set(openOverlays.get() - 1));
-      },
+      show: () =>
+        void DialogStack.open(<FullScreenLoader />, {
+          dismissible: false,
+          barrierColor: AppColors.loaderBarrierColor,
+        }),
+      hide: closeDialog,
     };
   },
+  /** Whether a loading overlay is open (above or below other dialogs). */
   get isShowing(): boolean {
-    return openOverlays.get() > 0;
+    return DialogStack.entries.some((entry) => entry.content.type === FullScreenLoader);
   },
 };
 
-/** Blocks every touch while a user action waits for its request. */
+/** A blur over the whole screen with the spinning indicator in the middle. */
 export function FullScreenLoader() {
   return (
-    <View style={styles.barrier} testID="loading-overlay" accessibilityRole="progressbar">
-      <ActivityIndicator color={AppColors.cyanColor} size="large" />
+    <View style={StyleSheet.absoluteFill} testID="loading-overlay" accessibilityViewIsModal>
+      <BlurView
+        intensity={blurIntensity(5)}
+        tint="dark"
+        experimentalBlurMethod={androidBlurMethod}
+        style={[StyleSheet.absoluteFill, styles.centre]}
+      >
+        <AppLoader />
+      </BlurView>
     </View>
   );
 }
 
-/** Rendered once above the navigator. */
-export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
-  return LoadingOverlay.isShowing ? <FullScreenLoader /> : null;
-});
+/** Rendered once above the navigator: the open dialogs and loading overlays. */
+export const LoadingOverlayHost = DialogHost;
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.loaderBarrierColor,
-  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

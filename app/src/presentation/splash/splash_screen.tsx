@@ -6,9 +6,12 @@ import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 
 import kivoImage from '../../../assets/images/kivo.png';
+import Hierarchical from '../../../assets/svgs/hierarchical.svg';
 import Logo from '../../../assets/svgs/logo.svg';
 
 import { SplashController } from './splash_controller';
+
+const DECORATION_HEIGHT = 700;
 
 /** Shown until the first frame is drawn; the controller then moves on. */
 export function SplashScreen() {
@@ -19,10 +22,16 @@ export function SplashScreen() {
   const logoHeight = small ? 25 : 35;
   return (
     <View style={styles.page} testID="splash-screen">
-      <Image source={kivoImage} style={{ height: small ? 110 : 150, aspectRatio: 1 }} />
-      <View style={{ height: 20 }} />
-      <Logo height={logoHeight} width={(logoHeight * 208) / 50} />
-      <View style={{ height: size.height * 0.2 }} />
+      {/* Sunk below the bottom edge so that only its upper rings show. */}
+      <View style={[styles.decoration, { bottom: -(small ? 480 : 450) }]} pointerEvents="none">
+        <Hierarchical height={DECORATION_HEIGHT} width={(DECORATION_HEIGHT * 400) / 700} />
+      </View>
+      <View style={styles.column}>
+        <Image source={kivoImage} style={{ height: small ? 110 : 150, aspectRatio: 1 }} />
+        <View style={{ height: 20 }} />
+        <Logo height={logoHeight} width={(logoHeight * 204) / 50} accessibilityLabel="MyKivo" />
+        <View style={{ height: size.height * 0.2 }} />
+      </View>
     </View>
   );
 }
@@ -31,7 +40,9 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: AppColors.secondaryColor,
+    overflow: 'hidden',
   },
+  column: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  decoration: { position: 'absolute', alignSelf: 'center' },
 });

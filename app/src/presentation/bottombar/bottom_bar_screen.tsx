@@ -1,0 +1,149 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '@/core/registry/use_controller';
+import { AppColors } from '@/core/utils/app_color';
+
+import FloatingIcon from '../../../assets/svgs/floatingicon.svg';
+import { PageStorage } from '../commonWidgets/page_storage';
+
+import { BottomBarController, KIVO_CENTRE_TAB, MOOD_MONITORING_TAB } from './bottom_bar_controller';
+import { NotchedBarShape } from './notched_bar_shape';
+import { tabIconDrawings } from './tab_icons';
+import { tabScreens } from './tab_screens';
+import { useKeyboardOpen } from './use_keyboard_open';
+
+const TAB_LABELS = ['Mood Monitoring', 'Community', 'Mood Feed', 'My Account'] as const;
+const ICON_SIZE = 25;
+const ICON_PADDING = 10;
+/** Extra room beside the notch, right of tab 1 and left of tab 2. */
+const NOTCH_ROOM = 30;
+const FLOATING_SIZE = ICON_SIZE + 2 * 15;
+const NOTCH_MARGIN = 5;
+const BAR_HEIGHT = ICON_SIZE + 2 * ICON_PADDING + 20;
+
+/** The main screen: a tab's body over the bottom bar, with the kivo centre on the round button. */
+export const BottomBarScreen = observer(function BottomBarScreen() {
+  const controller = useController(
+    BottomBarController,
+    ({ argument }) => new BottomBarController(argument),
+  );
+  const tab = controller.currentTab;
+  const insets = useSafeAreaInsets();
+  const keyboardOpen = useKeyboardOpen();
+  const [barWidth, setBarWidth] = useState(0);
+  const Body = tabScreens[tab] ?? tabScreens[MOOD_MONITORING_TAB]!;
+  const background = tab === 0 || tab === 2 ? AppColors.secondaryColor : AppColors.primaryColor;
+  const showFloating = !keyboardOpen || tab === KIVO_CENTRE_TAB;
+  const barHeight = BAR_HEIGHT + insets.bottom;
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="bottom-bar-screen">
+      <View style={styles.body}>
+        <PageStorage>
+          <Body />
+        </PageStorage>
+      </View>
+      <View
+        style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom }]}
+        onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+        accessibilityRole="tablist"
+      >
+        {barWidth > 0 && (
+          <NotchedBarShape
+            width={barWidth}
+            height={barHeight}
+            notchRadius={FLOATING_SIZE / 2 + NOTCH_MARGIN}
+          />
+        )}
+        {controller.tabIcons.map(([inactive, active], index) => {
+          const selected = tab === index;
+          const name = selected ? active : inactive;
+          const Icon = tabIconDrawings[name]!;
+          return (
+            <Pressable
+              key={name}
+              onPress={() => void controller.onTap(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={TAB_LABELS[index]}
+              aria-selected={selected}
+              testID={`tab-${index}`}
+              style={[
+                styles.tab,
+                index === 1 && { paddingRight: NOTCH_ROOM },
+                index === 2 && { paddingLeft: NOTCH_ROOM },
+              ]}
+            >
+              <Icon width={ICON_SIZE} height={ICON_SIZE} testID={`tab-icon-${name}`} />
+            </Pressable>
+          );
+        })}
+        {showFloating && (
+          <FloatingButton
+            selected={tab === KIVO_CENTRE_TAB}
+            onPress={() => void controller.onTap(KIVO_CENTRE_TAB)}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+function FloatingButton({ selected, onPress }: { selected: boolean; onPress: () => void }) {
+  const icon = <FloatingIcon width={ICON_SIZE} height={ICON_SIZE} />;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel="MyKivo Centre"
+      aria-selected={selected}
+      testID="floating-button"
+      style={styles.floating}
+    >
+      {selected ? (
+        <LinearGradient
+          colors={[AppColors.yellowColor, AppColors.cyanColor]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.floatingFill}
+          testID="floating-button-gradient"
+        >
+          {icon}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.floatingFill, styles.floatingFlat]}>{icon}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    overflow: 'visible',
+  },
+  tab: { padding: ICON_PADDING },
+  floating: {
+    position: 'absolute',
+    top: -FLOATING_SIZE / 2,
+    left: '50%',
+    marginLeft: -FLOATING_SIZE / 2,
+    width: FLOATING_SIZE,
+    height: FLOATING_SIZE,
+    borderRadius: FLOATING_SIZE / 2,
+  },
+  floatingFill: {
+    flex: 1,
+    borderRadius: FLOATING_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floatingFlat: { backgroundColor: '#877EA5' },
+});

@@ -1,0 +1,186 @@
+import * as Clipboard from 'expo-clipboard';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppNavigation } from '@/core/navigation/navigation';
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { debugLog } from '@/core/utils/debug_log';
+import { Dsize } from '@/core/utils/dsize';
+import { LocalStorage } from '@/core/utils/local_storage';
+import { Session } from '@/core/utils/session';
+import { RouteNames } from '@/routes/route_names';
+
+import { BackSymbol, BellSymbol, SettingsSymbol } from './symbols';
+import { hitSlopFor } from './touch_area';
+
+export interface AppBarOptions {
+  /** A settings button on the right; wins over `notification`. */
+  action?: boolean;
+  /** The bell with the unread badge on the right. */
+  notification?: boolean;
+}
+
+const TOOLBAR_HEIGHT = 56;
+
+/** The top bar of a screen. */
+export function appBar(showBack: boolean, title: string, options: AppBarOptions = {}) {
+  return <AppBar showBack={showBack} title={title} {...options} />;
+}
+
+function copyPushToken(): void {
+  Clipboard.setStringAsync(Session.deviceToken).catch((error: unknown) =>
+    debugLog('Copying the push token failed', error),
+  );
+}
+
+function AppBar({
+  showBack,
+  title,
+  action = false,
+  notification = false,
+}: AppBarOptions & {
+  showBack: boolean;
+  title: string;
+}) {
+  const insets = useSafeAreaInsets();
+  const small = Dsize.isSmallPhone;
+  const leadingSize = small ? 36 : 40;
+  const actionSize = small ? 40 : 50;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.toolbar}>
+        <Pressable
+          testID="app-bar-back"
+          disabled={!showBack}
+          onPress={() => AppNavigation.back()}
+          hitSlop={hitSlopFor(leadingSize)}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          accessibilityElementsHidden={!showBack}
+          importantForAccessibility={showBack ? 'auto' : 'no-hide-descendants'}
+          style={[
+            styles.leading,
+            { width: leadingSize, height: leadingSize, borderRadius: leadingSize / 2 },
+            { backgroundColor: showBack ? AppColors.lightBlue : 'transparent' },
+          ]}
+        >
+          <View style={{ paddingLeft: 8 }}>
+            <BackSymbol
+              size={small ? 20 : 25}
+              color={showBack ? AppColors.cyanColor : 'transparent'}
+            />
+          </View>
+        </Pressable>
+        <Pressable style={styles.titleBox} onPress={copyPushToken} accessibilityRole="header">
+          <Text style={[styles.title, { fontSize: small ? 16.25 : 20.25 }]} numberOfLines={1}>
+            {title}
+          </Text>
+        </Pressable>
+        <View style={[styles.action, { minWidth: leadingSize }]}>
+          {action ? (
+            <RoundAction
+              size={actionSize}
+              label="Settings"
+              onPress={() => AppNavigation.push(RouteNames.settingsScreen)}
+            >
+              <SettingsSymbol size={small ? 20 : 24} />
+            </RoundAction>
+          ) : notification ? (
+            <NotificationBell size={actionSize} iconSize={small ? 20 : 24} />
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.strip} />
+    </View>
+  );
+}
+
+function RoundAction({
+  size,
+  label,
+  onPress,
+  children,
+}: {
+  size: number;
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={hitSlopFor(size)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The bell follows the observable unread count. */
+const NotificationBell = observer(function NotificationBell({
+  size,
+  iconSize,
+}: {
+  size: number;
+  iconSize: number;
+}) {
+  const count = LocalStorage.notificationCount;
+  return (
+    <View>
+      <RoundAction
+        size={size}
+        label={count === 0 ? 'Notifications' : `Notifications, ${count} unread`}
+        onPress={() => AppNavigation.push(RouteNames.notificationScreen)}
+      >
+        <BellSymbol size={iconSize} />
+      </RoundAction>
+      {count !== 0 && (
+        <View style={styles.badge} testID="notification-badge" pointerEvents="none">
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.secondaryColor },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { marginLeft: 15, alignItems: 'center', justifyContent: 'center' },
+  // Centred on the whole bar, as wide as the room between the two circles allows.
+  titleBox: {
+    position: 'absolute',
+    left: 80,
+    right: 80,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: AppColors.white, fontFamily: fontOf(500), textAlign: 'center' },
+  action: { marginLeft: 'auto', marginRight: 15, alignItems: 'flex-end' },
+  round: {
+    backgroundColor: AppColors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 3,
+    backgroundColor: AppColors.cyanColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.primaryColor, fontSize: 10, fontFamily: fontOf(500) },
+  strip: { height: 10 },
+});

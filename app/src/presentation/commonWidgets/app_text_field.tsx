@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+
+/** An observable text, such as a mobx `observable.box('')` or `computed(...)`. */
+export interface ObservableText {
+  get(): string;
+}
+
+export interface AppTextFieldProps extends Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'onSubmitEditing'
+  | 'testID'
+> {
+  errorText: ObservableText;
+  hintText: string;
+  obscureText?: boolean;
+  /** The text, when the owner keeps it; otherwise the field starts at `initialValue`. */
+  value?: string;
+  initialValue?: string;
+  /** A vector icon (an imported .svg) shown before the text. */
+  leadingIcon?: React.FC<SvgProps>;
+  onChange?: (text: string) => void;
+  maxLines?: number;
+  /** Any colour: when given the field is filled with the darker panel colour. */
+  color?: string;
+}
+
+/** The standard material red of the error line. */
+const ERROR_LINE_RED = '#F44336';
+
+/** An input field with its error line underneath; follows `errorText`. */
+export const AppTextField = observer(function AppTextField({
+  errorText,
+  hintText,
+  obscureText = false,
+  value,
+  initialValue,
+  leadingIcon: LeadingIcon,
+  onChange,
+  maxLines = 1,
+  color,
+  ...inputProps
+}: AppTextFieldProps) {
+  const error = errorText.get();
+  const hasError = error !== '';
+  const small = Dsize.isSmallPhone;
+  const multiline = maxLines >= 2;
+  const sideColor = hasError ? AppColors.redColor : AppColors.secondaryColor;
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor:
+              color !== undefined ? AppColors.primaryColor : AppColors.secondaryColor,
+            borderRadius: multiline ? 10 : 50,
+            borderColor: sideColor,
+          },
+        ]}
+        testID={inputProps.testID ? `${inputProps.testID}-box` : undefined}
+      >
+        {LeadingIcon && (
+          <View style={styles.icon}>
+            <LeadingIcon
+              height={small ? 15 : 20}
+              width={small ? 15 : 20}
+              color={hasError ? AppColors.redColor : AppColors.cyanColor}
+            />
+          </View>
+        )}
+        <TextInput
+          {...inputProps}
+          value={value}
+          defaultValue={value === undefined ? initialValue : undefined}
+          onChangeText={onChange}
+          secureTextEntry={obscureText}
+          multiline={multiline}
+          numberOfLines={multiline ? maxLines : undefined}
+          placeholder={hintText}
+          placeholderTextColor={hasError ? 'rgba(255, 0, 0, 0.6)' : 'rgba(255, 255, 255, 0.54)'}
+          selectionColor={AppColors.cyanColor}
+          cursorColor={AppColors.cyanColor}
+          accessibilityLabel={hintText}
+          style={[
+            styles.input,
+            { paddingLeft: LeadingIcon ? 0 : 15 },
+            multiline && { minHeight: 15 * 1.4 * maxLines + 30, textAlignVertical: 'top' },
+          ]}
+        />
+      </View>
+      {hasError ? (
+        <Text style={styles.errorLine} accessibilityRole="alert">
+          {`*${error}`}
+        </Text>
+      ) : (
+        <View style={{ height: small ? 10 : 15 }} testID="app-text-field-gap" />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  icon: { padding: 14 },
+  input: {
+    flex: 1,
+    paddingVertical: 15,
+    paddingRight: 15,
+    color: AppColors.white,
+    fontSize: 15,
+    fontFamily: fontOf(400),
+    // The web draws its own focus ring; the outline colour already shows focus.
+    outlineStyle: 'none',
+  } as object,
+  errorLine: {
+    color: ERROR_LINE_RED,
+    textAlign: 'left',
+    marginHorizontal: 10,
+    marginTop: 5,
+    marginBottom: 15,
+    fontSize: 13,
+    fontFamily: fontOf(400),
+  },
+});

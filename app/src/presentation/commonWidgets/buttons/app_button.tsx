@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { AppStyle } from '@/theme/app_style';
+
+import { hitSlopFor } from '../touch_area';
+
+export interface AppButtonProps {
+  onPressed: () => void;
+  text: string;
+  /** Drawn in the button's text colour, before the text. */
+  icon?: ReactNode;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** The full-width gradient button. */
+export function AppButton({ onPressed, text, icon, disabled, testID }: AppButtonProps) {
+  const small = Dsize.isSmallPhone;
+  const height = small ? 40 : 50;
+  return (
+    <Pressable
+      onPress={onPressed}
+      disabled={disabled}
+      testID={testID}
+      hitSlop={hitSlopFor(0, height)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      aria-disabled={!!disabled}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <LinearGradient {...AppStyle.buttonGradient} style={[styles.fill, { height }]}>
+        <View style={styles.row}>
+          {icon}
+          <Text style={[styles.text, { fontSize: small ? 14 : 16 }]}>{text}</Text>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: '100%', borderRadius: 30 },
+  pressed: { opacity: 0.85 },
+  fill: { width: '100%', borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  text: { color: AppColors.buttonTextColor, fontFamily: fontOf(700) },
+});

@@ -1,0 +1,55 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { AppStyle } from '@/theme/app_style';
+
+import { hitSlopFor } from '../touch_area';
+
+const HEIGHT = 40;
+
+/** The shape both small buttons share: a pill at least 40 high with 12 of side space. */
+export function SmallButtonFrame({
+  text,
+  onPressed,
+  outlined,
+  testID,
+}: {
+  text: string;
+  onPressed: () => void;
+  outlined: boolean;
+  testID?: string;
+}) {
+  const label = (
+    <Text style={[styles.text, { color: outlined ? AppColors.white : AppColors.buttonTextColor }]}>
+      {text}
+    </Text>
+  );
+  return (
+    <Pressable
+      onPress={onPressed}
+      testID={testID}
+      hitSlop={hitSlopFor(0, HEIGHT)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.frame, outlined && styles.outline, pressed && styles.pressed]}
+    >
+      {outlined ? (
+        label
+      ) : (
+        <LinearGradient {...AppStyle.buttonGradient} style={styles.fill}>
+          {label}
+        </LinearGradient>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { minHeight: HEIGHT, borderRadius: 30, justifyContent: 'center', overflow: 'hidden' },
+  outline: { borderWidth: 1, borderColor: AppColors.white, paddingHorizontal: 12 },
+  fill: { minHeight: HEIGHT, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 30 },
+  pressed: { opacity: 0.85 },
+  text: { fontSize: 14.22, fontFamily: fontOf(700), textAlign: 'center' },
+});

@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+
+export interface CommunityCardProps {
+  title: string;
+  description: string;
+  /** A bundled image (an imported .png). */
+  image: number;
+  onTap: () => void;
+}
+
+/** The look both invitation cards share; `overlay` sits above it (the close control). */
+export function CommunityCardBody({
+  title,
+  description,
+  image,
+  onTap,
+  overlay,
+}: CommunityCardProps & {
+  overlay?: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <LinearGradient
+      colors={[AppColors.gradient3, AppColors.gradient4]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.frame}
+    >
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="link"
+        accessibilityLabel={`${title}. ${description}`}
+        style={({ pressed }) => [styles.surface, pressed && styles.pressed]}
+      >
+        <View style={styles.column}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>NEW</Text>
+          </View>
+          <Text style={styles.title}>{title}</Text>
+          <View style={{ height: 10 }} />
+          <Text style={[styles.description, { width: width * 0.6 }]}>{description}</Text>
+        </View>
+        <Image
+          source={image}
+          style={styles.image}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      {overlay}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { padding: 1, borderRadius: 8 },
+  surface: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 8,
+    backgroundColor: AppColors.secondaryColor,
+  },
+  pressed: { backgroundColor: '#2E1F57' },
+  column: { flexShrink: 1, alignItems: 'flex-start' },
+  badge: { backgroundColor: '#00A028', borderRadius: 8, padding: 5, marginBottom: 6 },
+  badgeText: { color: AppColors.white, fontSize: 12, fontFamily: fontOf(600) },
+  title: { color: AppColors.white, fontSize: 18, fontFamily: fontOf(600), textAlign: 'left' },
+  description: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 16, fontFamily: fontOf(400) },
+  image: { width: 60, height: 60 },
+});

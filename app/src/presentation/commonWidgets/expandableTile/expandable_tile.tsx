@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+
+import { GradientText } from '../gradient_text';
+import { ClosingLine, ExpansionArrow, ExpansionBody } from './expansion_parts';
+import { useExpansion } from './use_expansion';
+
+export interface ExpandableTileProps {
+  title: string;
+  subtitle?: ReactNode;
+  children: ReactNode;
+  /** Placed in the header before the arrow. */
+  trailing?: ReactNode;
+  /** Open at first display when the page has nothing stored for the tile. */
+  initiallyExpanded?: boolean;
+  /** Keep the body in the tree, hidden, while closed. */
+  maintainState?: boolean;
+  tilePadding?: ViewStyle;
+  /** The tile's place in the page, under which its open state is kept (a kivo id, a row). */
+  storageKey: string;
+}
+
+const OPEN_TITLE_COLORS = [
+  AppColors.cyanColor,
+  AppColors.cyanColor,
+  AppColors.cyanColor,
+  AppColors.yellowColor,
+] as const;
+const LINE_COLORS = [
+  AppColors.cyanColor,
+  AppColors.cyanColor,
+  AppColors.yellowColor,
+  AppColors.yellowColor,
+] as const;
+
+/** A kivo's tile: a header with title, subtitle, an extra control and a turning arrow. */
+export function ExpandableTile({
+  title,
+  subtitle,
+  children,
+  trailing,
+  initiallyExpanded = false,
+  maintainState = false,
+  tilePadding,
+  storageKey,
+}: ExpandableTileProps) {
+  const { isExpanded, bodyPresent, progress, toggle } = useExpansion(storageKey, initiallyExpanded);
+  const small = Dsize.isSmallPhone;
+  return (
+    <View style={[styles.tile, isExpanded && styles.openTile]}>
+      {/* Controls in the header sit beside the tappable title, never inside it. */}
+      <View style={[styles.header, tilePadding]}>
+        <Pressable
+          onPress={toggle}
+          accessibilityRole="button"
+          aria-expanded={isExpanded}
+          style={styles.texts}
+        >
+          {isExpanded ? (
+            <GradientText
+              text={title}
+              colors={OPEN_TITLE_COLORS}
+              fontSize={small ? 13 : 18}
+              fontWeight={700}
+            />
+          ) : (
+            <Text style={[styles.closedTitle, { fontSize: small ? 15 : 18 }]} numberOfLines={1}>
+              {title}
+            </Text>
+          )}
+          {subtitle}
+        </Pressable>
+        <View style={styles.end}>
+          {trailing}
+          <ExpansionArrow
+            open={isExpanded}
+            progress={progress}
+            onPress={toggle}
+            label={isExpanded ? `Close ${title}` : `Open ${title}`}
+          />
+        </View>
+      </View>
+      {(bodyPresent || maintainState) && (
+        <ExpansionBody progress={progress} visible={bodyPresent} style={styles.body}>
+          {children}
+        </ExpansionBody>
+      )}
+      <ClosingLine open={isExpanded} colors={LINE_COLORS} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderTopLeftRadius: 40, borderTopRightRadius: 40 },
+  openTile: { backgroundColor: AppColors.purple970 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.primaryColor,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+  },
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8 },
+  closedTitle: { color: AppColors.white, fontFamily: fontOf(700) },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 15, marginLeft: 8 },
+  body: { paddingBottom: 10 },
+});

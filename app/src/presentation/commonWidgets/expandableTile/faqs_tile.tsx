@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+
+import { GradientText } from '../gradient_text';
+import { ClosingLine, ExpansionArrow, ExpansionBody } from './expansion_parts';
+import { useExpansion } from './use_expansion';
+
+export interface FAQsTileProps {
+  /** A circular picture shown before the title. */
+  leading?: ReactNode;
+  title: string;
+  children: ReactNode;
+  tilePadding?: ViewStyle;
+  /** The tile's place in the page, under which its open state is kept. */
+  storageKey: string;
+}
+
+const TITLE_COLORS = [
+  AppColors.cyanColor,
+  AppColors.cyanColor,
+  AppColors.yellowColor,
+  AppColors.yellowColor,
+] as const;
+
+/** A question-and-answer tile; starts closed and drops its answer while closed. */
+export function FAQsTile({ leading, title, children, tilePadding, storageKey }: FAQsTileProps) {
+  const { isExpanded, bodyPresent, progress, toggle } = useExpansion(storageKey, false);
+  const fontSize = Dsize.isSmallPhone ? 15 : 18;
+  return (
+    <View style={isExpanded && styles.openTile}>
+      <View style={[styles.header, tilePadding]}>
+        <Pressable
+          onPress={toggle}
+          accessibilityRole="button"
+          aria-expanded={isExpanded}
+          style={styles.texts}
+        >
+          {leading}
+          <View style={styles.title}>
+            {isExpanded ? (
+              <GradientText
+                text={title}
+                colors={TITLE_COLORS}
+                fontSize={fontSize}
+                fontWeight={700}
+              />
+            ) : (
+              <Text style={[styles.closedTitle, { fontSize }]}>{title}</Text>
+            )}
+          </View>
+        </Pressable>
+        <ExpansionArrow
+          open={isExpanded}
+          progress={progress}
+          onPress={toggle}
+          label={isExpanded ? `Close ${title}` : `Open ${title}`}
+        />
+      </View>
+      {bodyPresent && (
+        <ExpansionBody progress={progress} visible style={styles.body}>
+          {children}
+        </ExpansionBody>
+      )}
+      <ClosingLine open={isExpanded} colors={TITLE_COLORS} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  openTile: { backgroundColor: 'rgba(77, 238, 236, 0.1)' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 16,
+  },
+  texts: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+  },
+  title: { flex: 1 },
+  closedTitle: { color: 'rgba(255, 255, 255, 0.5)', fontFamily: fontOf(700) },
+  body: { paddingHorizontal: 20, paddingBottom: 10 },
+});

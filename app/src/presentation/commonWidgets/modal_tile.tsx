@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+
+/** One row of a bottom sheet, with a thin divider under it. */
+export function modalTile(icon: ReactNode, onTap: (() => void) | undefined, title: string) {
+  return (
+    <View>
+      <Pressable
+        onPress={onTap}
+        disabled={onTap === undefined}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        {icon}
+        <Text style={styles.title}>{title}</Text>
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  title: { color: AppColors.white, fontSize: 16, fontFamily: fontOf(400) },
+  divider: {
+    height: 0.5,
+    marginHorizontal: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+});

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { LocalStorage } from '@/core/utils/local_storage';
+import { AppColors } from '@/core/utils/app_color';
+
+import { type CommunityCardProps, CommunityCardBody } from '../community_card_body';
+import { CloseSymbol } from '../symbols';
+
+/** The community invitation on the daily entry, until the user closes it for good. */
+export function NewFeatureCard(props: CommunityCardProps) {
+  const [dismissed, setDismissed] = useState(() => LocalStorage.featureViewToggleGetter);
+  if (dismissed) return null;
+  const close = () => {
+    LocalStorage.featureViewToggleSetter();
+    setDismissed(true);
+  };
+  return (
+    <CommunityCardBody
+      {...props}
+      overlay={
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+          testID="new-feature-card-close"
+        >
+          <CloseSymbol size={24} color={AppColors.white} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { position: 'absolute', top: 0, right: 0, padding: 10 },
+});

@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { PaddingValues } from '@/core/utils/padding';
+
+import { hitSlopFor, MIN_TOUCH_SIZE } from './touch_area';
+
+/** A pill-shaped tag ("Admin", "member"). */
+export function pillTag(
+  color: string,
+  text: string,
+  { fontSize = 12.64, onTap }: { fontSize?: number; onTap?: () => void } = {},
+) {
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={onTap === undefined}
+      // A pill is about 28 high; its words make it wide enough.
+      hitSlop={onTap ? hitSlopFor(MIN_TOUCH_SIZE, 28) : undefined}
+      accessibilityRole={onTap ? 'button' : 'text'}
+      style={[styles.pill, { backgroundColor: color }]}
+    >
+      <Text style={[styles.text, { fontSize }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { ...PaddingValues.pAll06, borderRadius: 200, alignSelf: 'flex-start' },
+  text: { color: AppColors.white, fontFamily: fontOf(400) },
+});

@@ -1,0 +1,74 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { AppColors } from '@/core/utils/app_color';
+
+/** A line symbol drawn on a 24-unit grid, scaled to `size`. */
+export interface SymbolProps {
+  size?: number;
+  color?: string;
+}
+
+export type SymbolComponent = (props: SymbolProps) => React.JSX.Element;
+
+function LineSymbol({ size = 24, color = AppColors.cyanColor, d }: SymbolProps & { d: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The chevron of an iOS back button; it sits left of centre, so callers pad it on the left. */
+export function BackSymbol(props: SymbolProps) {
+  return <LineSymbol {...props} d="M15.5 3.5 7 12l8.5 8.5" />;
+}
+
+export function BellSymbol(props: SymbolProps) {
+  return (
+    <LineSymbol
+      {...props}
+      d="M6.2 16.6V11a5.8 5.8 0 0 1 11.6 0v5.6l1.7 2.1H4.5Zm3.6 2.1a2.2 2.2 0 0 0 4.4 0M12 3.4v1.8"
+    />
+  );
+}
+
+export function CloseSymbol(props: SymbolProps) {
+  return <LineSymbol {...props} d="M6.5 6.5l11 11M17.5 6.5l-11 11" />;
+}
+
+export function ArrowDownSymbol(props: SymbolProps) {
+  return <LineSymbol {...props} d="M6 9.2l6 6 6-6" />;
+}
+
+export function MoreSymbol({ size = 24, color = AppColors.cyanColor }: SymbolProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {[5, 12, 19].map((cx) => (
+        <Circle key={cx} cx={cx} cy={12} r={2} fill={color} />
+      ))}
+    </Svg>
+  );
+}
+
+// Eight flat-topped teeth around a ring, traced once at load.
+const gearPath = (() => {
+  const teeth = 8;
+  const points: string[] = [];
+  for (let i = 0; i < teeth * 4; i += 1) {
+    const angle = (i / (teeth * 4)) * Math.PI * 2 - Math.PI / 2;
+    const radius = i % 4 < 2 ? 9.6 : 7.4;
+    points.push(
+      `${(12 + radius * Math.cos(angle)).toFixed(2)} ${(12 + radius * Math.sin(angle)).toFixed(2)}`,
+    );
+  }
+  return `M${points.join('L')}Z`;
+})();
+
+export function SettingsSymbol({ size = 24, color = AppColors.cyanColor }: SymbolProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d={gearPath} stroke={color} strokeWidth={1.9} strokeLinejoin="round" />
+      <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={1.9} />
+    </Svg>
+  );
+}

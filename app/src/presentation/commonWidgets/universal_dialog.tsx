@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+
+import { closeDialog, DialogStack } from './dialog_stack';
+
+/**
+ * Shows a yes/no dialog and completes when it closes. "No" closes it; "Yes" runs `onYes`,
+ * which closes it itself (`closeDialog()`) when it needs to.
+ */
+export function universalDialog(onYes: () => void, message: string, title: string): Promise<void> {
+  return DialogStack.open(<UniversalDialog onYes={onYes} message={message} title={title} />, {
+    dismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
+  });
+}
+
+function UniversalDialog({
+  onYes,
+  message,
+  title,
+}: {
+  onYes: () => void;
+  message: string;
+  title: string;
+}) {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        <DialogButton text="No" onPress={closeDialog} />
+        <DialogButton text="Yes" onPress={onYes} />
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: '85%',
+    maxWidth: 400,
+    borderRadius: 24,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    backgroundColor: AppColors.secondaryColor,
+  },
+  title: { color: AppColors.white, fontSize: 20, fontFamily: fontOf(600), marginBottom: 14 },
+  message: {
+    color: 'rgba(255, 255, 255, 0.85)',
+    fontSize: 15,
+    fontFamily: fontOf(400),
+    lineHeight: 21,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  buttonText: { color: AppColors.white, fontSize: 15, fontFamily: fontOf(700) },
+});
