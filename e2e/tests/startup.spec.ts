@@ -6,8 +6,12 @@ test('a new user goes from the splash to the login route', async ({ page }, test
 
   await page.goto('/');
   await expect(page).toHaveTitle(/MyKivo/);
+  await expect(page.getByTestId('login-screen').filter({ visible: true })).toBeVisible();
   await expect(
-    page.getByText('/loginscreen', { exact: true }).filter({ visible: true }),
+    page.getByText('Welcome To', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Login', exact: true }).filter({ visible: true }),
   ).toBeVisible();
 
   await page.screenshot({ path: testInfo.outputPath('login-route.png') });

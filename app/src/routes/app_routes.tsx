@@ -1,6 +1,18 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPasswordScreen } from '@/presentation/auth/forgot_password_screen';
+import { LoginScreen } from '@/presentation/auth/login_screen';
+import { RegisterScreen } from '@/presentation/auth/register_screen';
+import { BottomBarScreen } from '@/presentation/bottombar/bottom_bar_screen';
+import { AboutUsScreen } from '@/presentation/settings/aboutUs/about_us_screen';
+import { AdditionSupportScreen } from '@/presentation/settings/additionalsupport/addition_support_screen';
+import { FAQSScreen } from '@/presentation/settings/FAQs/faqs_screen';
+import { PrivacyPolicyScreen } from '@/presentation/settings/privacyPolicy/privacy_policy_screen';
+import { SettingScreen } from '@/presentation/settings/setting_screen';
+import { TermOfUseScreen } from '@/presentation/settings/termOfuse/term_of_use_screen';
 import { SplashScreen } from '@/presentation/splash/splash_screen';
+import { PremiumSuggestScreen } from '@/presentation/suggestion/premium_suggest_screen';
+import { WelcomeScreen } from '@/presentation/welcome/welcome_screen';
 import { UnsupportedDevice } from '@/startup/unsupported_device';
 
 import { PlaceholderScreen } from './placeholder_screen';
@@ -18,21 +30,21 @@ export const AppRoutes = {
   pages: [
     { name: RouteNames.splashScreen, screen: SplashScreen },
     { name: RouteNames.notificationScreen, screen: PlaceholderScreen },
-    { name: RouteNames.loginScreen, screen: PlaceholderScreen },
-    { name: RouteNames.registerScreen, screen: PlaceholderScreen },
-    { name: RouteNames.welcomeScreen, screen: PlaceholderScreen },
-    { name: RouteNames.premiumSuggestScreen, screen: PlaceholderScreen },
-    { name: RouteNames.bottomBarScreen, screen: PlaceholderScreen },
+    { name: RouteNames.loginScreen, screen: LoginScreen },
+    { name: RouteNames.registerScreen, screen: RegisterScreen },
+    { name: RouteNames.welcomeScreen, screen: WelcomeScreen },
+    { name: RouteNames.premiumSuggestScreen, screen: PremiumSuggestScreen },
+    { name: RouteNames.bottomBarScreen, screen: BottomBarScreen },
     { name: RouteNames.moodMonitoringScreen, screen: PlaceholderScreen },
     { name: RouteNames.manageMyKivo, screen: PlaceholderScreen },
-    { name: RouteNames.settingsScreen, screen: PlaceholderScreen },
-    { name: RouteNames.additionalSupport, screen: PlaceholderScreen },
+    { name: RouteNames.settingsScreen, screen: SettingScreen },
+    { name: RouteNames.additionalSupport, screen: AdditionSupportScreen },
     { name: RouteNames.moodFilterScreen, screen: PlaceholderScreen },
-    { name: RouteNames.faqsScreen, screen: PlaceholderScreen },
-    { name: RouteNames.forgotPasswordScreen, screen: PlaceholderScreen },
-    { name: RouteNames.aboutUsScreen, screen: PlaceholderScreen },
-    { name: RouteNames.privacyPolicyScreen, screen: PlaceholderScreen },
-    { name: RouteNames.termOfUseScreen, screen: PlaceholderScreen },
+    { name: RouteNames.faqsScreen, screen: FAQSScreen },
+    { name: RouteNames.forgotPasswordScreen, screen: ForgotPasswordScreen },
+    { name: RouteNames.aboutUsScreen, screen: AboutUsScreen },
+    { name: RouteNames.privacyPolicyScreen, screen: PrivacyPolicyScreen },
+    { name: RouteNames.termOfUseScreen, screen: TermOfUseScreen },
     { name: RouteNames.kivoCommunityDetailsScreen, screen: PlaceholderScreen },
     { name: RouteNames.myKivoCentre, screen: PlaceholderScreen },
     { name: RouteNames.unsupportedDevice, screen: UnsupportedDevice },

@@ -1,4 +1,6 @@
 import { type ControllerType, registry } from '@/core/registry/registry';
+import { LoginController } from '@/presentation/auth/login_controller';
+import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
 
 export interface LazyRegistration<T = unknown> {
   type: ControllerType<T>;
@@ -11,7 +13,10 @@ export interface LazyRegistration<T = unknown> {
  * FilterController, ManageMyKivoController, MyKivoCentreController, MoodMonitoringController.
  * Each feature adds its line here when its controller exists.
  */
-export const lazyRegistrations: LazyRegistration[] = [];
+export const lazyRegistrations: LazyRegistration[] = [
+  { type: LoginController, create: () => new LoginController() },
+  { type: MyAccountController, create: () => new MyAccountController() },
+];
 
 export const LazyBinding = {
   dependencies(registrations: readonly LazyRegistration[] = lazyRegistrations): void {

@@ -56,7 +56,7 @@ describe('a normal start', () => {
     expect(fakes.crashReporter.inits).toEqual([{ dsn: '', tracesSampleRate: 0.8 }]);
 
     await renderStartedApp();
-    await waitFor(() => expect(screen.getByText('/loginscreen')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeOnTheScreen());
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
       '/loginscreen',
     ]);
@@ -71,7 +71,7 @@ describe('a normal start', () => {
     expect(fakes.analytics.userIds).toEqual(['42']);
 
     await renderStartedApp();
-    await waitFor(() => expect(screen.getByText('/bottombarscreeen')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('bottom-bar-screen')).toBeOnTheScreen());
   });
 
   it('re-reads the unread counter on resume, and only then', async () => {

@@ -1,0 +1,67 @@
+import { z } from 'zod';
+
+const nullableText = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? null);
+
+const profileUser = z.object({
+  username: z.string(),
+  pronoun: nullableText,
+  profile_image: nullableText,
+});
+
+const profileAnswer = z.object({ baseImageUrl: z.string(), data: profileUser });
+
+const updateAnswer = z.object({
+  message: z.string().catch(''),
+  data: z.object({ user: profileUser.pick({ username: true, pronoun: true }) }),
+});
+
+/** The answer of "auth/profile". */
+export class MyAccountModel {
+  constructor(
+    readonly baseImageUrl: string,
+    readonly username: string,
+    readonly pronoun: string | null,
+    readonly profileImage: string | null,
+  ) {}
+
+  /** Null when the body does not have the expected shape. */
+  static fromJson(json: unknown): MyAccountModel | null {
+    const parsed = profileAnswer.safeParse(json);
+    if (!parsed.success) return null;
+    const { baseImageUrl, data } = parsed.data;
+    return new MyAccountModel(baseImageUrl, data.username, data.pronoun, data.profile_image);
+  }
+
+  toJson() {
+    return {
+      baseImageUrl: this.baseImageUrl,
+      data: { username: this.username, pronoun: this.pronoun, profile_image: this.profileImage },
+    };
+  }
+}
+
+/** The answer of "auth/update-profile". */
+export class UpdateProfileModel {
+  constructor(
+    readonly message: string,
+    readonly username: string,
+    readonly pronoun: string | null,
+  ) {}
+
+  static fromJson(json: unknown): UpdateProfileModel | null {
+    const parsed = updateAnswer.safeParse(json);
+    if (!parsed.success) return null;
+    const { message, data } = parsed.data;
+    return new UpdateProfileModel(message, data.user.username, data.user.pronoun);
+  }
+
+  toJson() {
+    return {
+      message: this.message,
+      data: { user: { username: this.username, pronoun: this.pronoun } },
+    };
+  }
+}

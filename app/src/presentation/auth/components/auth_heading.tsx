@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+
+import kivoImage from '../../../../assets/images/kivo.png';
+import Logo from '../../../../assets/svgs/logo.svg';
+
+// logo.svg is drawn 204 × 50.
+const LOGO_RATIO = 204 / 50;
+
+export interface AuthHeadingProps {
+  title: string;
+  /** Space between the picture and the title. */
+  titleGap: number;
+  /** Space between the title and the logo. */
+  logoGap: number;
+  /** Space under the logo. */
+  bottomGap: number;
+}
+
+/** The kivo picture, the screen's title and the logo, stacked and centred. */
+export function AuthHeading({ title, titleGap, logoGap, bottomGap }: AuthHeadingProps) {
+  const small = Dsize.isSmallPhone;
+  const logoHeight = small ? 25 : 35;
+  return (
+    <View style={styles.column}>
+      <Image
+        source={kivoImage}
+        style={{ height: small ? 70 : 120, aspectRatio: 1 }}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={{ height: titleGap }} />
+      <Text style={[styles.title, { fontSize: small ? 30 : 40 }]} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={{ height: logoGap }} />
+      <Logo height={logoHeight} width={logoHeight * LOGO_RATIO} accessibilityLabel="MyKivo" />
+      <View style={{ height: bottomGap }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  title: { color: AppColors.white, fontFamily: fontOf(500) },
+});

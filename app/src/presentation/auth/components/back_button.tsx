@@ -1,0 +1,50 @@
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/utils/app_color';
+import { BackSymbol } from '@/presentation/commonWidgets/symbols';
+
+const SIZE = 24;
+
+/** The plain arrow that Android and the web use for "back". */
+function ArrowBack() {
+  return (
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M20 12H4.5M11 5l-7 7 7 7"
+        stroke={AppColors.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** Goes back one route; sits in the top-left corner inside the safe area. */
+export function BackButton() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      onPress={() => AppNavigation.back()}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="recovery-back"
+      style={[styles.button, { top: insets.top + 4, left: insets.left + 4 }]}
+    >
+      {Platform.OS === 'ios' ? <BackSymbol size={SIZE} color={AppColors.white} /> : <ArrowBack />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

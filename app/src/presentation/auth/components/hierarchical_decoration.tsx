@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import hierarchicalImage from '../../../../assets/images/hierarchical.png';
+
+// hierarchical.png is drawn 1080 × 440.
+const RATIO = 1080 / 440;
+
+/** The circle-of-people drawing across the top of the account screens. */
+export function HierarchicalDecoration({ overlay = false }: { overlay?: boolean }) {
+  return (
+    <Image
+      source={hierarchicalImage}
+      style={[styles.image, overlay && styles.overlay]}
+      contentFit="cover"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: '100%', aspectRatio: RATIO },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

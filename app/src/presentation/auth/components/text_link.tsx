@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+
+export interface TextLinkProps {
+  text: string;
+  color: string;
+  fontSize: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A tappable line of text that leads to another account screen. */
+export function TextLink({ text, color, fontSize, onPress, testID }: TextLinkProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="link"
+      hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+      style={styles.link}
+    >
+      <Text style={[styles.text, { color, fontSize }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'center' },
+  text: { fontFamily: fontOf(500) },
+});

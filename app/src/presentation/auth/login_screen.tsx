@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppNavigation } from '@/core/navigation/navigation';
+import { useController } from '@/core/registry/use_controller';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { Session } from '@/core/utils/session';
+import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { RouteNames } from '@/routes/route_names';
+
+import EmailIcon from '../../../assets/svgs/email.svg';
+import LockIcon from '../../../assets/svgs/lock.svg';
+
+import { AuthHeading } from './components/auth_heading';
+import { AuthPanel } from './components/auth_panel';
+import { HierarchicalDecoration } from './components/hierarchical_decoration';
+import { TextLink } from './components/text_link';
+import { LoginController } from './login_controller';
+
+export function LoginScreen() {
+  const controller = useController(LoginController, () => new LoginController());
+  // Before the first render, so the field shows exactly what a login would send.
+  useState(() => controller.startForm(Session.userEmail));
+  const { height } = useWindowDimensions();
+  const small = Dsize.isSmallPhone;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ minHeight: height }}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <HierarchicalDecoration />
+      <AuthHeading
+        title="Welcome To"
+        titleGap={small ? 10 : 20}
+        logoGap={10}
+        bottomGap={small ? 20 : 45}
+      />
+      <AuthPanel style={styles.panel}>
+        <View style={{ height: small ? 10 : 20 }} />
+        <AppTextField
+          hintText="Email address"
+          leadingIcon={EmailIcon}
+          initialValue={controller.email}
+          errorText={{ get: () => controller.emailError }}
+          onChange={(text) => controller.setEmail(text)}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          testID="login-email"
+        />
+        <AppTextField
+          hintText="Password"
+          obscureText
+          leadingIcon={LockIcon}
+          errorText={{ get: () => controller.passwordError }}
+          onChange={(text) => controller.setPassword(text)}
+          autoCapitalize="none"
+          autoComplete="current-password"
+          onSubmitEditing={() => void controller.login()}
+          testID="login-password"
+        />
+        <TextLink
+          text="Forgotten your password?"
+          color={AppColors.cyanColor}
+          fontSize={small ? 16 : 18}
+          onPress={() => AppNavigation.push(RouteNames.forgotPasswordScreen)}
+          testID="login-forgot-link"
+        />
+        <View style={{ height: small ? 15 : 30 }} />
+        <AppButton text="Login" onPressed={() => void controller.login()} testID="login-button" />
+        <View style={{ height: small ? 10 : 20 }} />
+        <TextLink
+          text="Register"
+          color={AppColors.white}
+          fontSize={16}
+          onPress={() => AppNavigation.push(RouteNames.registerScreen)}
+          testID="login-register-link"
+        />
+      </AuthPanel>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.secondaryColor },
+  panel: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 30,
+    justifyContent: 'space-evenly',
+  },
+});

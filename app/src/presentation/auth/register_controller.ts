@@ -1,0 +1,87 @@
+import { makeAutoObservable } from 'mobx';
+
+import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
+import { RegisterRepo } from '@/data/apiClient/auth/register_repo';
+
+import { startSessionFrom } from './account_session';
+import {
+  AuthMessages,
+  emailError,
+  lastFailing,
+  MIN_PASSWORD_LENGTH,
+  passwordError,
+} from './auth_validation';
+import { behindLoadingOverlay } from './loading_request';
+
+function confirmPasswordError(confirmPassword: string, password: string): string {
+  return lastFailing([
+    [confirmPassword === '', AuthMessages.confirmPassword],
+    [confirmPassword.length < MIN_PASSWORD_LENGTH, AuthMessages.shortConfirmPassword],
+    [
+      confirmPassword.length >= MIN_PASSWORD_LENGTH && confirmPassword !== password,
+      AuthMessages.passwordsDiffer,
+    ],
+  ]);
+}
+
+/** The registration form. */
+export class RegisterController {
+  termsAccepted = false;
+  username = '';
+  usernameError = '';
+  email = '';
+  emailError = '';
+  password = '';
+  passwordError = '';
+  confirmPassword = '';
+  confirmPasswordError = '';
+  termsError = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setUsername(text: string): void {
+    this.username = text;
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPassword = text;
+  }
+
+  toggleTerms(): void {
+    this.termsAccepted = !this.termsAccepted;
+  }
+
+  /** Every field is checked, so all its messages show at once. */
+  valid(): boolean {
+    this.usernameError = this.username === '' ? AuthMessages.username : '';
+    this.emailError = emailError(this.email);
+    this.passwordError = passwordError(this.password);
+    this.confirmPasswordError = confirmPasswordError(this.confirmPassword, this.password);
+    this.termsError = this.termsAccepted ? '' : AuthMessages.terms;
+    return [
+      this.usernameError,
+      this.emailError,
+      this.passwordError,
+      this.confirmPasswordError,
+      this.termsError,
+    ].every((message) => message === '');
+  }
+
+  async register(): Promise<void> {
+    if (!this.valid()) return;
+    const response = await behindLoadingOverlay(() =>
+      RegisterRepo.registerAPI(this.confirmPassword, this.email, this.password, this.username),
+    );
+    await startSessionFrom(response, AmplitudeAnalytics.trackSignUp);
+  }
+}

@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppNavigation } from '@/core/navigation/navigation';
+import { useController } from '@/core/registry/use_controller';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+
+import EmailIcon from '../../../assets/svgs/email.svg';
+import LockIcon from '../../../assets/svgs/lock.svg';
+import UserIcon from '../../../assets/svgs/user.svg';
+
+import { AuthHeading } from './components/auth_heading';
+import { AuthPanel } from './components/auth_panel';
+import { HierarchicalDecoration } from './components/hierarchical_decoration';
+import { TermsMessage, TermsRow } from './components/terms_row';
+import { TextLink } from './components/text_link';
+import { RegisterController } from './register_controller';
+
+export const RegisterScreen = observer(function RegisterScreen() {
+  const controller = useController(RegisterController, () => new RegisterController());
+  const { height } = useWindowDimensions();
+  const small = Dsize.isSmallPhone;
+  return (
+    <ScrollView
+      style={styles.page}
+      bounces={false}
+      overScrollMode="never"
+      keyboardShouldPersistTaps="handled"
+      testID="register-screen"
+    >
+      <View style={{ minHeight: height }}>
+        <View style={{ height: small ? 55 : 60 }} />
+        <AuthHeading
+          title="Register with"
+          titleGap={5}
+          logoGap={small ? 5 : 10}
+          bottomGap={small ? 25 : 45}
+        />
+        <AuthPanel style={styles.panel}>
+          <View style={{ height: small ? 10 : 20 }} />
+          <AppTextField
+            hintText="User Name"
+            leadingIcon={UserIcon}
+            errorText={{ get: () => controller.usernameError }}
+            onChange={(text) => controller.setUsername(text)}
+            autoComplete="username"
+            testID="register-username"
+          />
+          <AppTextField
+            hintText="Email"
+            leadingIcon={EmailIcon}
+            errorText={{ get: () => controller.emailError }}
+            onChange={(text) => controller.setEmail(text)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            testID="register-email"
+          />
+          <AppTextField
+            hintText="Password"
+            obscureText
+            leadingIcon={LockIcon}
+            errorText={{ get: () => controller.passwordError }}
+            onChange={(text) => controller.setPassword(text)}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            testID="register-password"
+          />
+          <AppTextField
+            hintText="Confirm Password"
+            obscureText
+            leadingIcon={LockIcon}
+            errorText={{ get: () => controller.confirmPasswordError }}
+            onChange={(text) => controller.setConfirmPassword(text)}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            testID="register-confirm-password"
+          />
+          <View style={{ height: small ? 10 : 15 }} />
+          <TermsRow accepted={controller.termsAccepted} onToggle={() => controller.toggleTerms()} />
+          <TermsMessage message={controller.termsError} gap={small ? 10 : 15} />
+          <View style={{ height: small ? 8 : 15 }} />
+          <AppButton
+            text="Register"
+            onPressed={() => void controller.register()}
+            testID="register-button"
+          />
+          <View style={{ height: small ? 10 : 20 }} />
+          <TextLink
+            text="Login"
+            color={AppColors.white}
+            fontSize={16}
+            onPress={() => AppNavigation.back()}
+            testID="register-login-link"
+          />
+        </AuthPanel>
+      </View>
+      <HierarchicalDecoration overlay />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.secondaryColor },
+  panel: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 30,
+    justifyContent: 'space-evenly',
+  },
+});

@@ -1,0 +1,50 @@
+import { useWindowDimensions, View } from 'react-native';
+
+import { useController } from '@/core/registry/use_controller';
+import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+
+import LockIcon from '../../../assets/svgs/lock.svg';
+
+import { RecoveryFrame } from './components/recovery_frame';
+import { ResetPasswordController } from './reset_password_controller';
+
+/** Pushed as a screen object; its route argument is the e-mail address being recovered. */
+export function ResetPasswordScreen() {
+  const controller = useController(
+    ResetPasswordController,
+    ({ argument }) => new ResetPasswordController(argument),
+  );
+  const { height } = useWindowDimensions();
+  return (
+    <RecoveryFrame title="Reset Password" panelLayout="fromTop" testID="reset-password-screen">
+      <AppTextField
+        hintText="Password"
+        obscureText
+        leadingIcon={LockIcon}
+        errorText={{ get: () => controller.passwordError }}
+        onChange={(text) => controller.setPassword(text)}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        testID="reset-password"
+      />
+      <View style={{ height: 20 }} />
+      <AppTextField
+        hintText="Confirm Password"
+        obscureText
+        leadingIcon={LockIcon}
+        errorText={{ get: () => controller.confirmPasswordError }}
+        onChange={(text) => controller.setConfirmPassword(text)}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        testID="reset-confirm-password"
+      />
+      <View style={{ height: height * 0.1 }} />
+      <AppButton
+        text="Send"
+        onPressed={() => void controller.onResetPassword()}
+        testID="reset-send"
+      />
+    </RecoveryFrame>
+  );
+}
