@@ -173,6 +173,14 @@ export type PushSettings = {
   apns: ApnsSettings | undefined;
 };
 
+/**
+ * The address that relative media paths ("uploads/…") are appended to; the app
+ * joins the two without a separator.
+ */
+export function imageBaseUrl(settings: Pick<Settings, 'publicUrl'>): string {
+  return `${settings.publicUrl}/`;
+}
+
 export class SettingsError extends Error {
   override name = 'SettingsError';
 }

@@ -2,10 +2,6 @@
 // ("2026-03-01T09:30:00.000Z") on both databases: fixed width, so text order is
 // time order and the same comparisons work on SQLite and PostgreSQL.
 
-export function toIso(date: Date): string {
-  return date.toISOString();
-}
-
 export function nowIso(): string {
   return new Date().toISOString();
 }

@@ -117,6 +117,21 @@ export const limitText = wholeNumberText(1, 100);
 /** A page number in a query, counted from 1. */
 export const pageText = wholeNumberText(1);
 
+// The app asks for ten at a time; without a value the same size is used.
+const defaultPageSize = 10;
+
+/** Query fields of a list paged by the last id the caller holds; 0 (or none) is the first page. */
+export const cursorPageFields = {
+  id: cursorText.default(0),
+  limit: limitText.default(defaultPageSize),
+};
+
+/** Query fields of a list paged by page number, counted from 1. */
+export const numberedPageFields = {
+  page: pageText.default(1),
+  limit: limitText.default(defaultPageSize),
+};
+
 /** A record id in a JSON body. */
 export const idNumber = z
   .number({ error: 'must be a whole number of at least 1' })

@@ -5,6 +5,7 @@ import { Writable } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import pg from 'pg';
+import { createAccount } from '../src/accounts/createAccount.ts';
 import { buildApp } from '../src/app.ts';
 import type { BuildOptions } from '../src/app.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
@@ -12,7 +13,6 @@ import { issueToken } from '../src/auth/tokens.ts';
 import type { Db } from '../src/db/database.ts';
 import { loadSettings } from '../src/settings.ts';
 import type { Settings } from '../src/settings.ts';
-import { nowIso } from '../src/time.ts';
 
 export type TestUser = {
   id: number;
@@ -145,41 +145,16 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     const email = (fields.email ?? `user${userCounter}@example.test`).toLowerCase();
     const username = fields.username ?? `User ${userCounter}`;
     const password = fields.password ?? `password-${userCounter}`;
-    const now = nowIso();
-    // The same rows an account registration writes: the user, the user's own
-    // kivo, and the user as its joined admin.
-    const user = await db
-      .insertInto('users')
-      .values({
-        email,
-        username,
-        password_hash: await hashPassword(password),
-        created_at: now,
-        updated_at: now,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const kivo = await db
-      .insertInto('kivos')
-      .values({ owner_id: user.id, name: `${username}'s Kivo`, created_at: now, updated_at: now })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await db
-      .insertInto('kivo_members')
-      .values({
-        kivo_id: kivo.id,
-        user_id: user.id,
-        role: 'admin',
-        status: 'joined',
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
+    const { user, kivoId } = await createAccount(db, {
+      email,
+      username,
+      passwordHash: await hashPassword(password),
+    });
     const token = await issueToken(db, user.id, {
       deviceId: `device-${userCounter}`,
       deviceType: 'android',
     });
-    return { id: user.id, email, username, password, kivoId: kivo.id, token };
+    return { id: user.id, email, username, password, kivoId, token };
   };
 
   const request: TestApp['request'] = async (req) => {

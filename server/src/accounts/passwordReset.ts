@@ -1,6 +1,8 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { ExpressionBuilder } from 'kysely';
 import { endAllTokens } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
+import type { Database } from '../db/schema.ts';
 import { addMs, minuteMs, nowIso } from '../time.ts';
 
 /** A code works for this long after it was sent. */
@@ -87,8 +89,17 @@ export async function verifyCode(
   return Number(verified.numUpdatedRows) === 1;
 }
 
-function verifiedSince(now: string): string {
-  return addMs(now, -resetWindowMs);
+/** The user's verified code that no password was set with yet, verified within the window. */
+function freshVerification(
+  eb: ExpressionBuilder<Database, 'password_reset_codes'>,
+  userId: number,
+  now: string,
+) {
+  return eb.and([
+    eb('user_id', '=', userId),
+    eb('used', '=', 0),
+    eb('verified_at', '>', addMs(now, -resetWindowMs)),
+  ]);
 }
 
 /** True when a code was verified for the user recently and no password was set with it yet. */
@@ -100,9 +111,7 @@ export async function hasFreshVerification(
   const row = await db
     .selectFrom('password_reset_codes')
     .select('id')
-    .where('user_id', '=', userId)
-    .where('used', '=', 0)
-    .where('verified_at', '>', verifiedSince(now))
+    .where((eb) => freshVerification(eb, userId, now))
     .executeTakeFirst();
   return row !== undefined;
 }
@@ -122,9 +131,7 @@ export async function completeReset(
     const used = await trx
       .updateTable('password_reset_codes')
       .set({ used: 1 })
-      .where('user_id', '=', userId)
-      .where('used', '=', 0)
-      .where('verified_at', '>', verifiedSince(now))
+      .where((eb) => freshVerification(eb, userId, now))
       .executeTakeFirst();
     if (Number(used.numUpdatedRows) < 1) return false;
     await trx

@@ -2,25 +2,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { detectMedia } from '../community/media.ts';
 import { httpError } from '../errors.ts';
-
-export type ImageKind = 'jpeg' | 'png' | 'webp';
-
-/** What the first bytes say the content is; only JPEG, PNG and WebP are taken. */
-export function imageKindOf(bytes: Buffer): ImageKind | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return 'jpeg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'png';
-  if (
-    bytes.length >= 12 &&
-    bytes.toString('latin1', 0, 4) === 'RIFF' &&
-    bytes.toString('latin1', 8, 12) === 'WEBP'
-  ) {
-    return 'webp';
-  }
-  return undefined;
-}
 
 // A small file can still unpack into a huge bitmap; a profile picture never needs more.
 const maxInputPixels = 40_000_000;
@@ -32,7 +15,7 @@ const notAnImage = 'profile_image must be a JPEG, PNG or WebP picture';
  * metadata (location, camera, comments) and anything hidden after the picture.
  */
 export async function reencodeProfileImage(bytes: Buffer): Promise<Buffer> {
-  if (!imageKindOf(bytes)) throw httpError(400, notAnImage);
+  if (detectMedia(bytes)?.kind !== 'image') throw httpError(400, notAnImage);
   try {
     return await sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error' })
       .rotate() // turn by the orientation tag before it is dropped

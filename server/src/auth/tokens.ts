@@ -91,8 +91,3 @@ export async function endToken(db: Db, tokenId: number): Promise<void> {
 export async function endAllTokens(db: Db, userId: number): Promise<void> {
   await db.deleteFrom('auth_tokens').where('user_id', '=', userId).execute();
 }
-
-/** Removes tokens that can no longer be used; safe to call at any time. */
-export async function deleteExpiredTokens(db: Db, now: string = nowIso()): Promise<void> {
-  await db.deleteFrom('auth_tokens').where('expires_at', '<=', now).execute();
-}

@@ -1,4 +1,4 @@
-import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 import type { Feeling } from '../validation.ts';
 
 // Conventions shared by every table: timestamps are ISO-8601 UTC text (see
@@ -193,5 +193,3 @@ export type Database = {
 };
 
 export type User = Selectable<UsersTable>;
-export type NewUser = Insertable<UsersTable>;
-export type UserUpdate = Updateable<UsersTable>;

@@ -14,14 +14,31 @@ function isAdmin(seat: Membership | undefined): boolean {
   return seat?.role === 'admin' && seat.status === 'joined';
 }
 
+async function requireKivo(db: Db, kivoId: number): Promise<Kivo> {
+  const kivo = await findKivo(db, kivoId);
+  if (!kivo) throw httpError(404, 'Kivo not found');
+  return kivo;
+}
+
+/** A membership the user may see, and the user's own seat in its kivo. */
+async function visibleMembership(
+  db: Db,
+  userId: number,
+  membershipId: number,
+): Promise<{ target: Membership; seat: Membership | undefined }> {
+  const target = await findMembership(db, membershipId);
+  const seat = target && (await membershipIn(db, target.kivo_id, userId));
+  if (!target || !seesMember(seat, target)) throw httpError(404, notFound);
+  return { target, seat };
+}
+
 /** Asks to join another user's kivo; the membership waits for its admin. */
 export async function requestToJoin(
   db: Db,
   userId: number,
   kivoId: number,
 ): Promise<{ membership: Membership; kivo: Kivo }> {
-  const kivo = await findKivo(db, kivoId);
-  if (!kivo) throw httpError(404, 'Kivo not found');
+  const kivo = await requireKivo(db, kivoId);
   if (kivo.owner_id === userId) throw httpError(400, 'You cannot ask to join your own kivo');
   const existing = await membershipIn(db, kivoId, userId);
   if (existing?.status === 'joined') throw httpError(409, 'You are already a member of this kivo');
@@ -55,9 +72,7 @@ export async function acceptRequest(
   userId: number,
   membershipId: number,
 ): Promise<Membership> {
-  const target = await findMembership(db, membershipId);
-  const seat = target && (await membershipIn(db, target.kivo_id, userId));
-  if (!target || !seesMember(seat, target)) throw httpError(404, notFound);
+  const { target, seat } = await visibleMembership(db, userId, membershipId);
   if (!isAdmin(seat)) throw httpError(403, "Only the kivo's admin can accept requests");
   const notPending = httpError(409, 'Only a pending request can be accepted');
   if (target.status !== 'request-to-join') throw notPending;
@@ -81,9 +96,7 @@ export async function deleteMembership(
   userId: number,
   membershipId: number,
 ): Promise<Membership> {
-  const target = await findMembership(db, membershipId);
-  const seat = target && (await membershipIn(db, target.kivo_id, userId));
-  if (!target || !seesMember(seat, target)) throw httpError(404, notFound);
+  const { target, seat } = await visibleMembership(db, userId, membershipId);
   if (target.role === 'admin') {
     throw httpError(
       403,
@@ -101,8 +114,7 @@ export async function deleteMembership(
 
 /** The caller leaves a kivo, or withdraws a pending request to it. */
 export async function exitKivo(db: Db, userId: number, kivoId: number): Promise<Membership> {
-  const kivo = await findKivo(db, kivoId);
-  if (!kivo) throw httpError(404, 'Kivo not found');
+  const kivo = await requireKivo(db, kivoId);
   if (kivo.owner_id === userId) throw httpError(403, 'You cannot leave your own kivo');
   const seat = await membershipIn(db, kivoId, userId);
   if (!seat) throw httpError(404, 'You are not a member of this kivo');
@@ -117,8 +129,7 @@ export async function removeMember(
   memberUserId: number,
   kivoId: number,
 ): Promise<Membership> {
-  const kivo = await findKivo(db, kivoId);
-  if (!kivo) throw httpError(404, 'Kivo not found');
+  await requireKivo(db, kivoId);
   if (!isAdmin(await membershipIn(db, kivoId, userId))) {
     throw httpError(403, "Only the kivo's admin can remove members");
   }

@@ -3,6 +3,7 @@ import type { MembershipRole, MembershipStatus } from '../db/schema.ts';
 import { emptyPlan, plansOf } from '../outwardSigns/records.ts';
 import type { OutwardSignView } from '../outwardSigns/records.ts';
 import { seesMember, seesPlan } from './access.ts';
+import { membersWithUsers } from './memberships.ts';
 
 export type KivoMemberView = {
   membershipId: number;
@@ -65,26 +66,12 @@ export async function kivoListOf(db: Db, userId: number): Promise<KivoView[]> {
   const own = seats.filter((s) => s.owner_id === userId);
   const ordered = [...own, ...seats.filter((s) => s.owner_id !== userId)];
 
-  const members = await db
-    .selectFrom('kivo_members as m')
-    .innerJoin('users as u', 'u.id', 'm.user_id')
-    .select([
-      'm.id',
-      'm.kivo_id',
-      'm.user_id',
-      'm.role',
-      'm.status',
-      'u.username',
-      'u.email',
-      'u.pronoun',
-      'u.profile_image',
-    ])
+  const members = await membersWithUsers(db)
     .where(
       'm.kivo_id',
       'in',
       ordered.map((s) => s.kivo_id),
     )
-    .orderBy('m.kivo_id')
     .orderBy('m.id')
     .execute();
 

@@ -1,29 +1,21 @@
 import type { Db } from '../db/database.ts';
 import { httpError } from '../errors.ts';
+import { membersWithUsers } from './memberships.ts';
 
-const userColumns = [
-  'u.id as user_id',
-  'u.username',
-  'u.email',
-  'u.profile_image',
-  'u.pronoun',
-] as const;
-
-type UserRow = {
-  user_id: number;
+type PublicUser = {
   username: string;
   email: string;
   profile_image: string | null;
   pronoun: string | null;
 };
 
-function userView(row: UserRow) {
+function userView(id: number, user: PublicUser) {
   return {
-    id: row.user_id,
-    username: row.username,
-    email: row.email,
-    profile_image: row.profile_image,
-    pronoun: row.pronoun,
+    id,
+    username: user.username,
+    email: user.email,
+    profile_image: user.profile_image,
+    pronoun: user.pronoun,
   };
 }
 
@@ -35,23 +27,22 @@ export async function ownKivoPage(db: Db, userId: number, page: { cursor: number
   const kivo = await db
     .selectFrom('kivos as k')
     .innerJoin('users as u', 'u.id', 'k.owner_id')
-    .select(['k.id', 'k.name', 'k.owner_id', 'k.created_at', 'k.updated_at', ...userColumns])
+    .select([
+      'k.id',
+      'k.name',
+      'k.owner_id',
+      'k.created_at',
+      'k.updated_at',
+      'u.username',
+      'u.email',
+      'u.profile_image',
+      'u.pronoun',
+    ])
     .where('k.owner_id', '=', userId)
     .executeTakeFirst();
   if (!kivo) throw httpError(404, 'Kivo not found');
 
-  const members = await db
-    .selectFrom('kivo_members as m')
-    .innerJoin('users as u', 'u.id', 'm.user_id')
-    .select([
-      'm.id',
-      'm.kivo_id',
-      'm.role',
-      'm.status',
-      'm.created_at',
-      'm.updated_at',
-      ...userColumns,
-    ])
+  const members = await membersWithUsers(db)
     .where('m.kivo_id', '=', kivo.id)
     .where('m.status', 'in', ['joined', 'invite-to-join'])
     .where('m.id', '>', page.cursor)
@@ -65,7 +56,7 @@ export async function ownKivoPage(db: Db, userId: number, page: { cursor: number
     userId: kivo.owner_id,
     created_at: kivo.created_at,
     updated_at: kivo.updated_at,
-    user: userView(kivo),
+    user: userView(kivo.owner_id, kivo),
     kivo_members: members.map((m) => ({
       id: m.id,
       kivoId: m.kivo_id,
@@ -74,7 +65,7 @@ export async function ownKivoPage(db: Db, userId: number, page: { cursor: number
       status: m.status,
       created_at: m.created_at,
       updated_at: m.updated_at,
-      user: userView(m),
+      user: userView(m.user_id, m),
     })),
   };
 }

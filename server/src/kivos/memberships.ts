@@ -27,6 +27,26 @@ export async function membershipIn(
     .executeTakeFirst();
 }
 
+/** Memberships with their user's public fields; the lists narrow it down. */
+export function membersWithUsers(db: Db) {
+  return db
+    .selectFrom('kivo_members as m')
+    .innerJoin('users as u', 'u.id', 'm.user_id')
+    .select([
+      'm.id',
+      'm.kivo_id',
+      'm.user_id',
+      'm.role',
+      'm.status',
+      'm.created_at',
+      'm.updated_at',
+      'u.username',
+      'u.email',
+      'u.pronoun',
+      'u.profile_image',
+    ]);
+}
+
 /** A membership as the action answers show it. */
 export function membershipView(m: Membership) {
   return {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors.ts';
-import { notifyUser } from '../notifications/notify.ts';
+import { notifyAfterCommit } from '../notifications/notify.ts';
 import type { NotifyInput } from '../notifications/notify.ts';
 import { nowIso } from '../time.ts';
 
@@ -77,7 +77,7 @@ export async function shareMood(
     .execute();
   const newlyShared = inserted.map((row) => row.recipient_id);
   for (const recipientId of newlyShared) {
-    await notifyUser(
+    await notifyAfterCommit(
       app,
       moodShareNotice({
         recipientId,

@@ -52,6 +52,18 @@ export async function notifyUser(ctx: AppContext, input: NotifyInput): Promise<v
   );
 }
 
+/**
+ * For actions whose own change is already stored when the notice goes out: a notice that cannot
+ * be stored is logged rather than turning a done action into an error.
+ */
+export async function notifyAfterCommit(ctx: AppContext, input: NotifyInput): Promise<void> {
+  try {
+    await notifyUser(ctx, input);
+  } catch (error) {
+    ctx.log.error({ err: error, type: input.type }, 'notification not stored');
+  }
+}
+
 function reasonOf(error: unknown): string {
   if (error && typeof error === 'object') {
     const code = (error as { code?: unknown }).code;

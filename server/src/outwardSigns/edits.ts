@@ -26,24 +26,19 @@ export async function addEntries(
       })
       .onConflict((oc) => oc.columns(['user_id', 'users_feeling']).doNothing())
       .execute();
-    // Writing the row first locks it, so the solutions read below are the
+    // Writing the row first locks it, so the solutions it returns are the
     // latest and a concurrent addition cannot be lost.
     const sign = await trx
       .updateTable('outward_signs')
       .set({ updated_at: now })
       .where('user_id', '=', input.userId)
       .where('users_feeling', '=', input.feeling)
-      .returning(['id'])
+      .returning(['id', 'solutions'])
       .executeTakeFirstOrThrow();
     if (input.solutions.length > 0) {
-      const current = await trx
-        .selectFrom('outward_signs')
-        .select('solutions')
-        .where('id', '=', sign.id)
-        .executeTakeFirstOrThrow();
       await trx
         .updateTable('outward_signs')
-        .set({ solutions: JSON.stringify([...solutionsOf(current.solutions), ...input.solutions]) })
+        .set({ solutions: JSON.stringify([...solutionsOf(sign.solutions), ...input.solutions]) })
         .where('id', '=', sign.id)
         .execute();
     }
@@ -67,22 +62,18 @@ export async function removeEntries(
 ): Promise<number> {
   return db.transaction().execute(async (trx) => {
     // A write that changes nothing, to lock the row as in addEntries.
-    await trx
+    const current = await trx
       .updateTable('outward_signs')
       .set((eb) => ({ solutions: eb.ref('solutions') }))
       .where('id', '=', input.signId)
-      .execute();
+      .returning('solutions')
+      .executeTakeFirstOrThrow();
     const deleted = await trx
       .deleteFrom('outward_sign_reasons')
       .where('outward_sign_id', '=', input.signId)
       .where('reason', '=', input.reason)
       .executeTakeFirst();
     let removed = Number(deleted.numDeletedRows);
-    const current = await trx
-      .selectFrom('outward_signs')
-      .select('solutions')
-      .where('id', '=', input.signId)
-      .executeTakeFirstOrThrow();
     const solutions = solutionsOf(current.solutions);
     const kept =
       input.solution === undefined ? solutions : solutions.filter((s) => s !== input.solution);

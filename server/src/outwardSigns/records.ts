@@ -32,29 +32,29 @@ export function solutionsOf(text: string): unknown[] {
 export async function plansOf(db: Db, userIds: number[]): Promise<Map<number, SupportPlan>> {
   const plans = new Map<number, SupportPlan>();
   if (userIds.length === 0) return plans;
-  const signs = await db
-    .selectFrom('outward_signs')
-    .select(['id', 'user_id', 'users_feeling', 'solutions', 'updated_at'])
-    .where('user_id', 'in', userIds)
-    .execute();
+  const signs = await selectSigns(db).where('user_id', 'in', userIds).execute();
   const reasons = await reasonsOf(
     db,
     signs.map((s) => s.id),
   );
   for (const sign of signs) {
     const plan = plans.get(sign.user_id) ?? emptyPlan();
-    if (feelings.includes(sign.users_feeling)) {
-      plan[sign.users_feeling] = {
-        outwardSignId: sign.id,
-        users_feeling: sign.users_feeling,
-        reasons: reasons.get(sign.id) ?? [],
-        solutions: solutionsOf(sign.solutions),
-        updated_at: sign.updated_at,
-      };
-    }
+    if (feelings.includes(sign.users_feeling)) plan[sign.users_feeling] = signView(sign, reasons);
     plans.set(sign.user_id, plan);
   }
   return plans;
+}
+
+type SignRow = NonNullable<Awaited<ReturnType<typeof findSign>>>;
+
+function signView(sign: SignRow, reasons: Map<number, string[]>): OutwardSignView {
+  return {
+    outwardSignId: sign.id,
+    users_feeling: sign.users_feeling,
+    reasons: reasons.get(sign.id) ?? [],
+    solutions: solutionsOf(sign.solutions),
+    updated_at: sign.updated_at,
+  };
 }
 
 /** The entries of each record, in the order they were added. */
@@ -76,24 +76,19 @@ async function reasonsOf(db: Db, signIds: number[]): Promise<Map<number, string[
   return byId;
 }
 
-/** One record by id, or undefined. */
-export async function findSign(db: Db, id: number) {
+function selectSigns(db: Db) {
   return db
     .selectFrom('outward_signs')
-    .select(['id', 'user_id', 'users_feeling', 'solutions', 'updated_at'])
-    .where('id', '=', id)
-    .executeTakeFirst();
+    .select(['id', 'user_id', 'users_feeling', 'solutions', 'updated_at']);
+}
+
+/** One record by id, or undefined. */
+export async function findSign(db: Db, id: number) {
+  return selectSigns(db).where('id', '=', id).executeTakeFirst();
 }
 
 export async function viewOf(db: Db, id: number): Promise<OutwardSignView> {
   const sign = await findSign(db, id);
   if (!sign) throw new Error(`Support-plan record ${id} vanished`);
-  const reasons = await reasonsOf(db, [id]);
-  return {
-    outwardSignId: sign.id,
-    users_feeling: sign.users_feeling,
-    reasons: reasons.get(id) ?? [],
-    solutions: solutionsOf(sign.solutions),
-    updated_at: sign.updated_at,
-  };
+  return signView(sign, await reasonsOf(db, [id]));
 }

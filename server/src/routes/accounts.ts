@@ -14,16 +14,12 @@ import {
 import { forgetDevice, releasePushToken } from '../accounts/devices.ts';
 import type { DeviceFields } from '../accounts/devices.ts';
 import { deleteProfileImage } from '../accounts/profileImages.ts';
-import {
-  accountUserJson,
-  findUserByEmail,
-  findUserById,
-  isUniqueViolation,
-} from '../accounts/users.ts';
+import { createAccount } from '../accounts/createAccount.ts';
+import { accountUserJson, findUserByEmail, isUniqueViolation } from '../accounts/users.ts';
 import type { Db } from '../db/database.ts';
+import type { User } from '../db/schema.ts';
 import { httpError } from '../errors.ts';
 import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
-import { nowIso } from '../time.ts';
 import { parseBody } from '../validation.ts';
 
 const registerBody = z
@@ -101,54 +97,24 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
     const body = parseBody(request, registerBody);
     if (await findUserByEmail(app.db, body.email)) throw httpError(409, emailTaken);
     const passwordHash = await hashPassword(body.password);
-    const now = nowIso();
-    let created: { userId: number; token: string };
+    let created: { user: User; token: string };
     try {
       created = await app.db.transaction().execute(async (trx) => {
-        const user = await trx
-          .insertInto('users')
-          .values({
-            email: body.email,
-            username: body.username,
-            password_hash: passwordHash,
-            created_at: now,
-            updated_at: now,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        const kivo = await trx
-          .insertInto('kivos')
-          .values({
-            owner_id: user.id,
-            name: `${body.username}'s Kivo`,
-            created_at: now,
-            updated_at: now,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        await trx
-          .insertInto('kivo_members')
-          .values({
-            kivo_id: kivo.id,
-            user_id: user.id,
-            role: 'admin',
-            status: 'joined',
-            created_at: now,
-            updated_at: now,
-          })
-          .execute();
-        return { userId: user.id, token: await startSession(trx, user.id, body) };
+        const { user } = await createAccount(trx, {
+          email: body.email,
+          username: body.username,
+          passwordHash,
+        });
+        return { user, token: await startSession(trx, user.id, body) };
       });
     } catch (error) {
       // Two registrations of one address at the same moment: the second loses here.
       if (isUniqueViolation(error)) throw httpError(409, emailTaken);
       throw error;
     }
-    const user = await findUserById(app.db, created.userId);
-    if (!user) throw new Error('the new user vanished');
     return reply.status(201).send({
       message: 'Your account has been created',
-      data: { token: created.token, user: accountUserJson(user) },
+      data: { token: created.token, user: accountUserJson(created.user) },
     });
   });
 
@@ -181,11 +147,14 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
     const body = parseBody(request, deactivateBody);
     const me = currentUser(request);
     if (Number(body.userId) !== me.id) throw httpError(403, 'You can only delete your own account');
-    const user = await findUserById(app.db, me.id);
     // Everything of the user goes with the row: tokens, kivo, memberships,
     // moods, shares, notifications, support plan, likes and links.
-    await app.db.deleteFrom('users').where('id', '=', me.id).execute();
-    await deleteProfileImage(app.settings.uploadsDir, user?.profile_image ?? null);
+    const deleted = await app.db
+      .deleteFrom('users')
+      .where('id', '=', me.id)
+      .returning('profile_image')
+      .executeTakeFirst();
+    await deleteProfileImage(app.settings.uploadsDir, deleted?.profile_image ?? null);
     return { message: 'Your account has been deleted' };
   });
 };

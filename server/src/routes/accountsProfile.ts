@@ -8,7 +8,9 @@ import {
   saveProfileImage,
 } from '../accounts/profileImages.ts';
 import { accountUserJson, findUserById } from '../accounts/users.ts';
+import type { User } from '../db/schema.ts';
 import { httpError } from '../errors.ts';
+import { imageBaseUrl } from '../settings.ts';
 import { nowIso } from '../time.ts';
 import { parse } from '../validation.ts';
 
@@ -47,27 +49,32 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
   return { fields, image };
 }
 
-export const accountsProfileRoutes: FastifyPluginAsync = async (app) => {
-  const { uploadsDir, publicUrl } = app.settings;
+// The token checked out, but its user is gone (deactivated a moment ago).
+const sessionGone = () => httpError(401, 'Your session has expired, please sign in again');
 
-  app.get('/auth/profile', { preHandler: app.requireUser }, async (request) => {
+export const accountsProfileRoutes: FastifyPluginAsync = async (app) => {
+  // Every route here is for a signed-in user.
+  app.addHook('preHandler', app.requireUser);
+  const { uploadsDir } = app.settings;
+
+  app.get('/auth/profile', async (request) => {
     const user = await findUserById(app.db, currentUser(request).id);
-    if (!user) throw httpError(401, 'Your session has expired, please sign in again');
-    // The app joins this and the relative picture path without a separator.
-    return { baseImageUrl: `${publicUrl}/`, data: accountUserJson(user) };
+    if (!user) throw sessionGone();
+    return { baseImageUrl: imageBaseUrl(app.settings), data: accountUserJson(user) };
   });
 
-  app.put('/auth/update-profile', { preHandler: app.requireUser }, async (request) => {
+  app.put('/auth/update-profile', async (request) => {
     const me = currentUser(request);
     const form = await readProfileForm(request);
     const fields = parse('body', profileFields, form.fields);
     const jpeg = form.image ? await reencodeProfileImage(form.image) : undefined;
 
     const before = await findUserById(app.db, me.id);
-    if (!before) throw httpError(401, 'Your session has expired, please sign in again');
+    if (!before) throw sessionGone();
     const newImage = jpeg ? await saveProfileImage(uploadsDir, jpeg) : undefined;
+    let user: User;
     try {
-      await app.db
+      const updated = await app.db
         .updateTable('users')
         .set({
           username: fields.username,
@@ -76,15 +83,15 @@ export const accountsProfileRoutes: FastifyPluginAsync = async (app) => {
           updated_at: nowIso(),
         })
         .where('id', '=', me.id)
-        .execute();
+        .returningAll()
+        .executeTakeFirst();
+      if (!updated) throw sessionGone();
+      user = updated;
     } catch (error) {
       if (newImage) await deleteProfileImage(uploadsDir, newImage);
       throw error;
     }
     if (newImage) await deleteProfileImage(uploadsDir, before.profile_image);
-
-    const user = await findUserById(app.db, me.id);
-    if (!user) throw httpError(401, 'Your session has expired, please sign in again');
     return { message: 'Your profile has been updated', data: { user: accountUserJson(user) } };
   });
 };

@@ -1,15 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { cursorText, limitText, parseQuery } from '../validation.ts';
+import { cursorPageFields, parseQuery } from '../validation.ts';
 
-const pageQuery = z.object({
-  id: cursorText.default(0),
-  limit: limitText.default(10),
-});
+const pageQuery = z.object(cursorPageFields);
 
 export const activityRoutes: FastifyPluginAsync = async (app) => {
-  // Paged by the last id the caller holds; 0 (or none) is the first page.
-  app.get('/user-activity', { preHandler: app.requireUser }, async (request) => {
+  // Every route here is for a signed-in user.
+  app.addHook('preHandler', app.requireUser);
+
+  app.get('/user-activity', async (request) => {
     const query = parseQuery(request, pageQuery);
     const data = await app.db
       .selectFrom('activities')

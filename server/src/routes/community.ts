@@ -3,42 +3,28 @@ import { z } from 'zod';
 import { currentUser } from '../auth/requireUser.ts';
 import { listOrganisations } from '../community/organisations.ts';
 import { getPost, likePost, listPosts, unlikePost } from '../community/posts.ts';
-import type { Settings } from '../settings.ts';
+import { imageBaseUrl } from '../settings.ts';
 import {
-  cursorText,
+  cursorPageFields,
   idNumber,
   idText,
-  limitText,
-  pageText,
+  numberedPageFields,
   parseBody,
   parseParams,
   parseQuery,
 } from '../validation.ts';
 
-// The app asks for ten at a time; without a value the same size is used.
-const defaultLimit = 10;
-
-const postPageQuery = z.object({
-  page: pageText.default(1),
-  limit: limitText.default(defaultLimit),
-});
+const postPageQuery = z.object(numberedPageFields);
 const idParams = z.object({ id: idText });
 // "communitiyId" is the key the app sends, spelling included.
 const likeBody = z.object({ communitiyId: idNumber });
-const organisationPageQuery = z.object({
-  id: cursorText.default(0),
-  limit: limitText.default(defaultLimit),
-});
+const organisationPageQuery = z.object(cursorPageFields);
 
 const communityInfo =
   'Short reads and videos from the MyKivo team about looking after your mood, one small step at a time.';
 
-/** The address that relative media paths ("uploads/…") are appended to. */
-function imageBaseUrl(settings: Settings): string {
-  return `${settings.publicUrl}/`;
-}
-
 export const communityRoutes: FastifyPluginAsync = async (app) => {
+  // Every route here is for a signed-in user.
   app.addHook('preHandler', app.requireUser);
 
   app.get('/community/communityList', async (request) => {

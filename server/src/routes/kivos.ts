@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { currentUser } from '../auth/requireUser.ts';
 import {
@@ -12,13 +12,11 @@ import { kivoListOf } from '../kivos/kivoList.ts';
 import { ownKivoPage } from '../kivos/manageList.ts';
 import { membershipView } from '../kivos/memberships.ts';
 import { joinRequestNotice, requestAcceptedNotice } from '../kivos/notices.ts';
-import { notifyUser } from '../notifications/notify.ts';
-import type { NotifyInput } from '../notifications/notify.ts';
+import { notifyAfterCommit } from '../notifications/notify.ts';
 import {
-  cursorText,
+  cursorPageFields,
   idNumber,
   idText,
-  limitText,
   parseBody,
   parseParams,
   parseQuery,
@@ -34,34 +32,22 @@ const acceptBody = z.object({
 const membershipParams = z.object({ id: idText });
 const kivoParams = z.object({ kivoId: idText });
 const memberParams = z.object({ userId: idText, kivoId: idText });
-const pageQuery = z.object({
-  id: cursorText.default(0),
-  limit: limitText.default(10),
-});
-
-// The membership change is already stored when the notice goes out; a failing
-// notice is logged rather than turning a done action into an error.
-async function notify(app: FastifyInstance, notice: NotifyInput): Promise<void> {
-  try {
-    await notifyUser(app, notice);
-  } catch (error) {
-    app.log.error({ err: error, type: notice.type }, 'notification not stored');
-  }
-}
+const pageQuery = z.object(cursorPageFields);
 
 export const kivoRoutes: FastifyPluginAsync = async (app) => {
-  const guarded = { preHandler: app.requireUser };
+  // Every route here is for a signed-in user.
+  app.addHook('preHandler', app.requireUser);
 
-  app.get('/user-kivo/membership', guarded, async (request) => {
+  app.get('/user-kivo/membership', async (request) => {
     const data = await kivoListOf(app.db, currentUser(request).id);
     return { message: 'Kivos fetched successfully', data };
   });
 
-  app.post('/user-kivo/membership', guarded, async (request, reply) => {
+  app.post('/user-kivo/membership', async (request, reply) => {
     const user = currentUser(request);
     const { kivoId } = parseBody(request, joinBody);
     const { membership, kivo } = await requestToJoin(app.db, user.id, kivoId);
-    await notify(
+    await notifyAfterCommit(
       app,
       joinRequestNotice({
         adminId: kivo.owner_id,
@@ -74,12 +60,12 @@ export const kivoRoutes: FastifyPluginAsync = async (app) => {
       .send({ message: 'Request sent successfully', data: membershipView(membership) });
   });
 
-  app.put('/user-kivo/membership/:id', guarded, async (request) => {
+  app.put('/user-kivo/membership/:id', async (request) => {
     const user = currentUser(request);
     const { id } = parseParams(request, membershipParams);
     parseBody(request, acceptBody);
     const membership = await acceptRequest(app.db, user.id, id);
-    await notify(
+    await notifyAfterCommit(
       app,
       requestAcceptedNotice({
         requesterId: membership.user_id,
@@ -91,25 +77,25 @@ export const kivoRoutes: FastifyPluginAsync = async (app) => {
     return { message: 'Request Accepted', data: membershipView(membership) };
   });
 
-  app.delete('/user-kivo/membership/:id', guarded, async (request) => {
+  app.delete('/user-kivo/membership/:id', async (request) => {
     const { id } = parseParams(request, membershipParams);
     const membership = await deleteMembership(app.db, currentUser(request).id, id);
     return { message: 'Membership removed', data: membershipView(membership) };
   });
 
-  app.get('/user-kivo', guarded, async (request) => {
+  app.get('/user-kivo', async (request) => {
     const { id, limit } = parseQuery(request, pageQuery);
     const kivo = await ownKivoPage(app.db, currentUser(request).id, { cursor: id, limit });
     return { message: 'Kivo members fetched successfully', data: [kivo] };
   });
 
-  app.delete('/user-kivo/exit-kivo/:kivoId', guarded, async (request) => {
+  app.delete('/user-kivo/exit-kivo/:kivoId', async (request) => {
     const { kivoId } = parseParams(request, kivoParams);
     const membership = await exitKivo(app.db, currentUser(request).id, kivoId);
     return { message: 'You left the kivo', data: membershipView(membership) };
   });
 
-  app.delete('/user-kivo/remove-member/:userId/:kivoId', guarded, async (request) => {
+  app.delete('/user-kivo/remove-member/:userId/:kivoId', async (request) => {
     const { userId, kivoId } = parseParams(request, memberParams);
     const membership = await removeMember(app.db, currentUser(request).id, userId, kivoId);
     return { message: 'Member removed from your kivo', data: membershipView(membership) };

@@ -64,6 +64,11 @@ async function findDeepLink(db: Db, code: string): Promise<string | undefined> {
 /** The short-link service of the app, under "/api". */
 export const linkRoutes: FastifyPluginAsync = async (app) => {
   const { publicUrl } = app.settings;
+  const linkJson = (code: string, deepLink: string) => ({
+    code,
+    shortLink: shortLinkOf(publicUrl, code),
+    link: deepLink,
+  });
   const linksPerUser = createLimiter(app, {
     max: app.settings.rateLimits.linksPerUser,
     windowMs: rateLimitWindows.links,
@@ -93,7 +98,7 @@ export const linkRoutes: FastifyPluginAsync = async (app) => {
       }
       return reply.status(201).send({
         message: 'Link created',
-        data: { code, shortLink: shortLinkOf(publicUrl, code), link: deepLink },
+        data: linkJson(code, deepLink),
       });
     }
   });
@@ -102,7 +107,7 @@ export const linkRoutes: FastifyPluginAsync = async (app) => {
     const { code } = parseParams(request, codeParams);
     const deepLink = await findDeepLink(app.db, code);
     if (!deepLink) throw httpError(404, 'Link not found');
-    return { data: { code, shortLink: shortLinkOf(publicUrl, code), link: deepLink } };
+    return { data: linkJson(code, deepLink) };
   });
 };
 

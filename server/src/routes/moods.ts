@@ -8,12 +8,11 @@ import { shareMood } from '../moods/share.ts';
 import { addMs, minuteMs } from '../time.ts';
 import {
   commaList,
-  cursorText,
+  cursorPageFields,
   dayText,
   feeling,
   idNumber,
   idText,
-  limitText,
   parseBody,
   parseQuery,
   utcMinuteText,
@@ -40,8 +39,7 @@ const chartQuery = z.object({
 
 const feedQuery = z
   .object({
-    id: cursorText.default(0),
-    limit: limitText.default(10),
+    ...cursorPageFields,
     // The local day the bounds were made from; the bounds alone decide.
     date: dayText.optional(),
     startDateTime: utcMinuteText,
@@ -62,7 +60,10 @@ const shareBody = z.object({
 });
 
 export const moodRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/daily-mood', { preHandler: app.requireUser }, async (request, reply) => {
+  // Every route here is for a signed-in user.
+  app.addHook('preHandler', app.requireUser);
+
+  app.post('/daily-mood', async (request, reply) => {
     const body = parseBody(request, createBody);
     const data = await createSubmission(app.db, {
       userId: currentUser(request).id,
@@ -73,7 +74,7 @@ export const moodRoutes: FastifyPluginAsync = async (app) => {
     return reply.status(201).send({ message: 'Mood entry saved', data });
   });
 
-  app.get('/daily-mood/charts', { preHandler: app.requireUser }, async (request) => {
+  app.get('/daily-mood/charts', async (request) => {
     const query = parseQuery(request, chartQuery);
     const data = await moodCounts(app.db, {
       userId: currentUser(request).id,
@@ -83,7 +84,7 @@ export const moodRoutes: FastifyPluginAsync = async (app) => {
     return { message: 'Mood chart', data };
   });
 
-  app.get('/daily-mood', { preHandler: app.requireUser }, async (request) => {
+  app.get('/daily-mood', async (request) => {
     const query = parseQuery(request, feedQuery);
     const data = await moodFeed(app.db, {
       userId: currentUser(request).id,
@@ -98,7 +99,7 @@ export const moodRoutes: FastifyPluginAsync = async (app) => {
     return { message: 'Mood feed', data };
   });
 
-  app.post('/daily-mood/share-mood', { preHandler: app.requireUser }, async (request) => {
+  app.post('/daily-mood/share-mood', async (request) => {
     const body = parseBody(request, shareBody);
     const user = currentUser(request);
     const sharedWith = await shareMood(app, {

@@ -2,12 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { currentUser } from '../auth/requireUser.ts';
 import { notificationPage, setNotificationRead } from '../notifications/list.ts';
-import { idNumber, limitText, pageText, parseBody, parseQuery } from '../validation.ts';
+import { imageBaseUrl } from '../settings.ts';
+import { idNumber, numberedPageFields, parseBody, parseQuery } from '../validation.ts';
 
-const listQuery = z.object({
-  page: pageText.default(1),
-  limit: limitText.default(10),
-});
+const listQuery = z.object(numberedPageFields);
 
 const statusBody = z.object({
   id: idNumber,
@@ -15,7 +13,10 @@ const statusBody = z.object({
 });
 
 export const notificationRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/daily-mood/notification', { preHandler: app.requireUser }, async (request) => {
+  // Every route here is for a signed-in user.
+  app.addHook('preHandler', app.requireUser);
+
+  app.get('/daily-mood/notification', async (request) => {
     const query = parseQuery(request, listQuery);
     const page = await notificationPage(app.db, {
       userId: currentUser(request).id,
@@ -30,12 +31,12 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
         totalFilteredCount: page.totalcount,
         page: String(query.page),
         totalPage: page.totalPage,
-        baseImageUrl: `${app.settings.publicUrl}/`,
+        baseImageUrl: imageBaseUrl(app.settings),
       },
     };
   });
 
-  app.put('/daily-mood/notification-status', { preHandler: app.requireUser }, async (request) => {
+  app.put('/daily-mood/notification-status', async (request) => {
     const body = parseBody(request, statusBody);
     const data = await setNotificationRead(app.db, {
       userId: currentUser(request).id,

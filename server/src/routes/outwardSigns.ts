@@ -37,9 +37,10 @@ const removeBody = z.object({
 const signParams = z.object({ id: idText });
 
 export const outwardSignRoutes: FastifyPluginAsync = async (app) => {
-  const guarded = { preHandler: app.requireUser };
+  // Every route here is for a signed-in user.
+  app.addHook('preHandler', app.requireUser);
 
-  app.post('/outward-sign', guarded, async (request, reply) => {
+  app.post('/outward-sign', async (request, reply) => {
     const user = currentUser(request);
     const body = parseBody(request, addBody);
     const id = await addEntries(app.db, {
@@ -51,7 +52,7 @@ export const outwardSignRoutes: FastifyPluginAsync = async (app) => {
     return reply.status(201).send({ message: 'Successful', data: await viewOf(app.db, id) });
   });
 
-  app.put('/outward-sign/:id', guarded, async (request) => {
+  app.put('/outward-sign/:id', async (request) => {
     const user = currentUser(request);
     const { id } = parseParams(request, signParams);
     const body = parseBody(request, removeBody);
