@@ -20,5 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ipLookupUrl: env('EXPO_PUBLIC_IP_LOOKUP_URL'),
     communityInviteUrl: env('EXPO_PUBLIC_COMMUNITY_INVITE_URL'),
     supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL'),
+    communityEmail: env('EXPO_PUBLIC_COMMUNITY_EMAIL'),
+    appleSubscriptionHelpUrl: env('EXPO_PUBLIC_APPLE_SUBSCRIPTION_HELP_URL'),
+    googlePlaySubscriptionHelpUrl: env('EXPO_PUBLIC_GOOGLE_PLAY_SUBSCRIPTION_HELP_URL'),
   },
 });

@@ -1,48 +1,22 @@
 import type { ReactElement } from 'react';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { fontOf } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { GradientText } from '@/presentation/commonWidgets/gradient_text';
 
 export type GradientTextAlign = 'left' | 'center' | 'right';
 
-const anchorOf = { left: 'start', center: 'middle', right: 'end' } as const;
-const xOf = { left: '0%', center: '50%', right: '100%' } as const;
+const headingColors = [AppColors.cyanColor, AppColors.yellowColor, AppColors.yellowColor] as const;
 
-let gradientIds = 0;
-
-/**
- * Text painted with a left-to-right cyan-yellow-yellow gradient. Drawn as SVG, which masks
- * the same way on phones and on the web.
- */
+/** A heading painted with a left-to-right cyan-yellow-yellow gradient; 5 smaller on small phones. */
 function gradientText(
   text: string,
   textAlign: GradientTextAlign = 'left',
   { textSize = 30 }: { textSize?: number } = {},
 ): ReactElement {
-  const size = Dsize.isSmallPhone ? textSize - 5 : textSize;
-  const id = `gradientText${(gradientIds += 1)}`;
+  const fontSize = Dsize.isSmallPhone ? textSize - 5 : textSize;
   return (
-    <Svg width="100%" height={Math.ceil(size * 1.35)} accessibilityLabel={text}>
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={AppColors.cyanColor} />
-          <Stop offset="0.5" stopColor={AppColors.yellowColor} />
-          <Stop offset="1" stopColor={AppColors.yellowColor} />
-        </LinearGradient>
-      </Defs>
-      <SvgText
-        fill={`url(#${id})`}
-        fontSize={size}
-        fontFamily={fontOf(700)}
-        x={xOf[textAlign]}
-        y={size}
-        textAnchor={anchorOf[textAlign]}
-      >
-        {text}
-      </SvgText>
-    </Svg>
+    <GradientText text={text} colors={headingColors} fontSize={fontSize} textAlign={textAlign} />
   );
 }
 

@@ -13,6 +13,7 @@ import type {
   MultipartRequest,
   MultipartResponse,
 } from '@/core/platform/http_client';
+import type { ImagePicker, ImageSource, PickedImage } from '@/core/platform/image_picker';
 import type { IpLookup } from '@/core/platform/ip_lookup';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
 import { installPlatform, type PlatformServices } from '@/core/platform/platform';
@@ -145,6 +146,38 @@ export class FakeAppRunner implements AppRunner {
   run = (root: ComponentType) => void this.roots.push(root);
 }
 
+/** Stands in for the camera, the gallery and the cropper; each step answers as set. */
+export class FakeImagePicker implements ImagePicker {
+  readonly picks: ImageSource[] = [];
+  readonly crops: PickedImage[] = [];
+  picked: PickedImage | null | Error = {
+    path: '/tmp/picked/IMG_0001.jpg',
+    fileName: 'IMG_0001.jpg',
+    mimeType: 'image/jpeg',
+    size: 52_000,
+    width: 800,
+    height: 600,
+  };
+  cropped: PickedImage | null | Error = {
+    path: '/tmp/cropped/cropped-7f3a.jpg',
+    fileName: 'cropped-7f3a.jpg',
+    mimeType: 'image/jpeg',
+    size: 21_000,
+    width: 300,
+    height: 300,
+  };
+  pick = async (source: ImageSource) => {
+    this.picks.push(source);
+    if (this.picked instanceof Error) throw this.picked;
+    return this.picked;
+  };
+  cropSquare = async (image: PickedImage) => {
+    this.crops.push(image);
+    if (this.cropped instanceof Error) throw this.cropped;
+    return this.cropped;
+  };
+}
+
 export function createFakes() {
   return {
     keyValueStore: new FakeKeyValueStore(),
@@ -159,6 +192,7 @@ export function createFakes() {
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientation(),
     appRunner: new FakeAppRunner(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 

@@ -24,6 +24,9 @@ const configSchema = z.object({
   ipLookupUrl: httpUrl,
   communityInviteUrl: httpUrl,
   supportEmail: z.email(),
+  communityEmail: z.email(),
+  appleSubscriptionHelpUrl: httpUrl,
+  googlePlaySubscriptionHelpUrl: httpUrl,
 });
 
 export type AppConfig = z.infer<typeof configSchema>;
@@ -61,6 +64,9 @@ export function parseAppConfig(raw: RawConfig, serverRoot = defaultServerRoot())
     ipLookupUrl: `${apiBaseUrl}ip`,
     communityInviteUrl: `${serverRoot}community`,
     supportEmail: 'support@mykivo.app',
+    communityEmail: 'community@mykivo.app',
+    appleSubscriptionHelpUrl: 'https://support.apple.com/en-us/118428',
+    googlePlaySubscriptionHelpUrl: 'https://support.google.com/googleplay/answer/7018481',
     ...given,
   });
   if (!result.success) {

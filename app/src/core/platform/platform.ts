@@ -5,6 +5,7 @@ import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crash_reporter';
 import type { DocumentsStore } from './documents_store';
 import type { HttpClient } from './http_client';
+import type { ImagePicker } from './image_picker';
 import type { IpLookup } from './ip_lookup';
 import type { KeyValueStore } from './key_value_store';
 import type { ScreenOrientation } from './screen_orientation';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   orientation: ScreenOrientation;
   appRunner: AppRunner;
+  imagePicker: ImagePicker;
 }
 
 let current: PlatformServices | undefined;

@@ -5,6 +5,7 @@ import { documentsStore } from './adapters/documents_store';
 import { rootSlotAppRunner } from './adapters/root_slot_app_runner';
 import { fetchHttpClient } from './adapters/fetch_http_client';
 import { fetchIpLookup } from './adapters/fetch_ip_lookup';
+import { imagePicker } from './adapters/image_picker';
 import { createMmkvKeyValueStore } from './adapters/mmkv_key_value_store';
 import { screenOrientation } from './adapters/screen_orientation';
 import { secureTokenStore } from './adapters/secure_token_store';
@@ -28,5 +29,6 @@ export function createRealPlatform(): PlatformServices {
     lifecycle: appStateLifecycle,
     orientation: screenOrientation,
     appRunner: rootSlotAppRunner,
+    imagePicker,
   };
 }

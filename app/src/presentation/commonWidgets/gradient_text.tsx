@@ -9,13 +9,23 @@ export interface GradientTextProps {
   colors: readonly string[];
   fontSize: number;
   fontWeight?: FontWeight;
+  textAlign?: 'left' | 'center' | 'right';
 }
+
+const anchorOf = { left: 'start', center: 'middle', right: 'end' } as const;
+const xOf = { left: '0%', center: '50%', right: '100%' } as const;
 
 /**
  * One line of text painted with a left-to-right gradient. Drawn as SVG, which masks the same
  * way on phones and on the web.
  */
-export function GradientText({ text, colors, fontSize, fontWeight = 700 }: GradientTextProps) {
+export function GradientText({
+  text,
+  colors,
+  fontSize,
+  fontWeight = 700,
+  textAlign = 'left',
+}: GradientTextProps) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Svg
@@ -36,8 +46,9 @@ export function GradientText({ text, colors, fontSize, fontWeight = 700 }: Gradi
         fill={`url(#${id})`}
         fontSize={fontSize}
         fontFamily={fontOf(fontWeight)}
-        x="0"
+        x={xOf[textAlign]}
         y={fontSize}
+        textAnchor={anchorOf[textAlign]}
       >
         {text}
       </SvgText>

@@ -12,6 +12,9 @@ it('defaults every address to the local server', () => {
     ipLookupUrl: 'http://127.0.0.1:8080/api/ip',
     communityInviteUrl: 'http://127.0.0.1:8080/community',
     supportEmail: 'support@mykivo.app',
+    communityEmail: 'community@mykivo.app',
+    appleSubscriptionHelpUrl: 'https://support.apple.com/en-us/118428',
+    googlePlaySubscriptionHelpUrl: 'https://support.google.com/googleplay/answer/7018481',
   });
 });
 

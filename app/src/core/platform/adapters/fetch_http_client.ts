@@ -1,18 +1,12 @@
 import type { HttpClient, MultipartRequest } from '../http_client';
 
-function multipartBody(request: MultipartRequest): FormData {
+import { multipartFile } from './multipart_file';
+
+async function multipartBody(request: MultipartRequest): Promise<FormData> {
   const form = new FormData();
   for (const field of request.fields) {
-    if (field.kind === 'text') {
-      form.append(field.name, field.value);
-    } else {
-      // React Native's FormData takes a { uri, name, type } descriptor for files.
-      form.append(field.name, {
-        uri: field.uri,
-        name: field.fileName,
-        type: field.mimeType,
-      } as unknown as Blob);
-    }
+    if (field.kind === 'text') form.append(field.name, field.value);
+    else form.append(field.name, await multipartFile(field), field.fileName);
   }
   return form;
 }
@@ -45,7 +39,7 @@ export const fetchHttpClient: HttpClient = {
     const response = await fetch(request.url, {
       method: request.method,
       headers: withoutContentType(request.headers),
-      body: multipartBody(request),
+      body: await multipartBody(request),
     });
     return { status: response.status, data: decodeJsonOrNull(await response.text()) };
   },

@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { hitSlopFor } from '@/presentation/commonWidgets/touch_area';
+
+import kivoImage from '../../../../assets/images/kivo.png';
+import EditIcon from '../../../../assets/svgs/edit.svg';
+import type { MyAccountController } from '../my_account_controller';
+
+/** The picture: the one just cropped, else the stored one, else the kivo mark; with its edit badge. */
+export const ProfileAvatar = observer(function ProfileAvatar({
+  controller,
+}: {
+  controller: MyAccountController;
+}) {
+  const small = Dsize.isSmallPhone;
+  const radius = small ? 60 : 80;
+  const innerRadius = small ? 40 : 60;
+  const ring = small ? 23 : 25;
+  const badge = small ? 20 : 22;
+  const localPath = controller.profileImage.path;
+  const storedUrl = controller.profileImageUrl;
+  const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
+
+  let picture;
+  if (localPath !== '') {
+    picture = (
+      <Image source={{ uri: localPath }} style={circle} contentFit="cover" testID="avatar-local" />
+    );
+  } else if (storedUrl === '') {
+    picture = (
+      <View style={[circle, styles.placeholder]} testID="avatar-default">
+        <View
+          style={[
+            styles.inner,
+            { width: innerRadius * 2, height: innerRadius * 2, borderRadius: innerRadius },
+          ]}
+        >
+          <Image source={kivoImage} style={styles.kivo} contentFit="contain" />
+        </View>
+      </View>
+    );
+  } else {
+    picture = (
+      <Image source={{ uri: storedUrl }} style={circle} contentFit="cover" testID="avatar-stored" />
+    );
+  }
+
+  return (
+    <View style={[styles.frame, { width: radius * 2, height: radius * 2 + ring }]}>
+      {picture}
+      <Pressable
+        onPress={() => controller.pickProfileFile()}
+        hitSlop={hitSlopFor(ring * 2)}
+        accessibilityRole="button"
+        accessibilityLabel="Change picture"
+        testID="avatar-edit"
+        style={[
+          styles.ring,
+          { width: ring * 2, height: ring * 2, borderRadius: ring, top: radius * 2 - ring },
+        ]}
+      >
+        <View style={[styles.badge, { width: badge * 2, height: badge * 2, borderRadius: badge }]}>
+          <EditIcon height={17} width={17} color={AppColors.primaryColor} />
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', marginBottom: 20 },
+  placeholder: {
+    backgroundColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: {
+    backgroundColor: AppColors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  kivo: { width: '70%', height: '70%' },
+  ring: {
+    position: 'absolute',
+    backgroundColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: { backgroundColor: AppColors.cyanColor, alignItems: 'center', justifyContent: 'center' },
+});

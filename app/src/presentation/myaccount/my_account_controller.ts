@@ -1,0 +1,138 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { decodeJson } from '@/core/network/response_body';
+import { fixedCodesProfile } from '@/core/network/response_profiles';
+import type { PickedImage } from '@/core/platform/image_picker';
+import { platform } from '@/core/platform/platform';
+import { debugLog } from '@/core/utils/debug_log';
+import { toast } from '@/core/utils/global';
+import { LocalStorage } from '@/core/utils/local_storage';
+import { MyAccountRepo, type ProfileImagePart } from '@/data/apiClient/myaccount/my_account_repo';
+import { MyAccountModel, UpdateProfileModel } from '@/data/models/my_account_model';
+import { LoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
+
+import { showSourceSheet } from './components/source_sheet';
+import { TextFieldController } from './text_field_controller';
+
+const NO_FILE: Pick<PickedImage, 'path'> = { path: '' };
+
+/** The account tab: the profile, its update and a new picture. */
+export class MyAccountController {
+  isLoading = false;
+  /** The stored picture's full address; empty when there is none. */
+  profileImageUrl = '';
+  /** The picture just cropped on this device; shown before its upload finishes. */
+  profileImage: Pick<PickedImage, 'path'> = NO_FILE;
+  readonly nameField = new TextFieldController();
+  readonly pronounField = new TextFieldController();
+  readonly nameError = observable.box('');
+  readonly pronounError = observable.box('');
+  /** Kept after a failed upload, so the next "Update Account" sends the picture again. */
+  pendingImage: ProfileImagePart | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      profileImageUrl: observable,
+      profileImage: observableRef,
+    });
+  }
+
+  onInit(): void {
+    void this.getProfile();
+  }
+
+  async getProfile(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    const response = await MyAccountRepo.getMyAcc();
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    fixedCodesProfile(response, ({ body }) => {
+      const profile = MyAccountModel.fromJson(decodeJson(body));
+      if (profile === null) {
+        debugLog('Profile answer has an unexpected shape');
+        return;
+      }
+      this.nameField.setText(profile.username);
+      this.pronounField.setText(profile.pronoun ?? '');
+      const url = profile.profileImage === null ? '' : profile.baseImageUrl + profile.profileImage;
+      runInAction(() => {
+        this.profileImageUrl = url;
+      });
+      void LocalStorage.storeProfilePic(url);
+    });
+  }
+
+  valid(): boolean {
+    runInAction(() => this.nameError.set(''));
+    if (this.nameField.text === '') {
+      runInAction(() => this.nameError.set('Please enter username'));
+      return false;
+    }
+    return true;
+  }
+
+  async updateProfile(): Promise<void> {
+    const overlay = LoadingOverlay.of();
+    overlay.show();
+    const response = await MyAccountRepo.updateMyAcc(
+      this.pendingImage,
+      this.pronounField.text,
+      this.nameField.text,
+    );
+    overlay.hide();
+    fixedCodesProfile(response, ({ data }) => {
+      this.pendingImage = undefined;
+      void this.getProfile();
+      const updated = UpdateProfileModel.fromJson(data);
+      if (updated === null) {
+        debugLog('Profile update answer has an unexpected shape');
+        return;
+      }
+      toast(updated.message);
+      this.nameField.setText(updated.username);
+      this.pronounField.setText(updated.pronoun ?? '');
+    });
+  }
+
+  /** Offers the camera and the gallery. */
+  pickProfileFile(): void {
+    void showSourceSheet((fromGallery) => void this.picImage(fromGallery));
+  }
+
+  async picImage(fromGallery: boolean): Promise<void> {
+    const picker = platform().imagePicker;
+    let picked: PickedImage | null;
+    try {
+      picked = await picker.pick(fromGallery ? 'gallery' : 'camera');
+    } catch (error) {
+      debugLog('Picking a picture failed', error);
+      picked = null;
+    }
+    if (picked === null) return;
+    let cropped: PickedImage | null;
+    try {
+      cropped = await picker.cropSquare(picked);
+    } catch (error) {
+      debugLog('Cropping the picture failed', error);
+      cropped = null;
+    }
+    if (cropped === null) return;
+    const file = cropped;
+    runInAction(() => {
+      this.profileImage = file;
+    });
+    debugLog('===IMAGE SIZE==', file.size);
+    this.pendingImage = {
+      kind: 'file',
+      name: 'profile_image',
+      uri: file.path,
+      fileName: file.fileName,
+      mimeType: file.mimeType,
+    };
+    await this.updateProfile();
+  }
+}

@@ -1,0 +1,37 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { AppStyle } from '@/theme/app_style';
+
+import { InfoPage } from '../components/info_page';
+
+const ABOUT_TEXT = [
+  'The MyKivo App was designed to empower people to manage their mental health, sensitively communicate their moods and support each other.',
+  'MyKivo began at a kitchen table. For years our family lived alongside mental health problems: the good weeks, the hard ones, and the quiet days when nobody quite knew how to ask how the other was really doing.',
+  'What helped most was never one big conversation. It was a small circle of people who knew the signs, who knew what to say and what to leave unsaid, and the charities whose patient support carried us through the hardest stretches.',
+  'We built MyKivo to give everyone that circle: a private place to notice how you feel, to let the people you trust know, and to write down together what helps when things are good, so-so or bad.',
+  'Our aim is to raise awareness of mental health, to make asking for help feel ordinary, and to give support networks everywhere a platform of their own.',
+].join('\n\n');
+
+export function AboutUsScreen() {
+  return (
+    <InfoPage title="About Us" panelStyle={styles.panel} testID="about-us-screen">
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: 35 }} />
+        <Text style={styles.about}>{ABOUT_TEXT}</Text>
+        <View style={{ height: 40 }} />
+        <Text style={styles.signature}>With love, Sam Whitfield</Text>
+        <View style={{ height: 10 }} />
+        {AppStyle.gradientText('Founder of MyKivo', 'left', { textSize: 16 })}
+      </ScrollView>
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginTop: 10 },
+  column: { padding: 15 },
+  about: { color: AppColors.white, fontSize: 14, lineHeight: 20, fontFamily: fontOf(400) },
+  signature: { color: AppColors.white, fontSize: 17, fontFamily: fontOf(500) },
+});

@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useController } from '@/core/registry/use_controller';
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import type { Datum } from '@/data/models/additional_model';
+import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { FAQsTile } from '@/presentation/commonWidgets/expandableTile/faqs_tile';
+import { PageStorage } from '@/presentation/commonWidgets/page_storage';
+
+import { InfoPage } from '../components/info_page';
+import { ContactCardSymbol, LinkSymbol } from '../components/settings_symbols';
+import { AdditionSupportController } from './addition_support_controller';
+
+const TILE_PADDING = { paddingLeft: 20, paddingRight: 20, paddingTop: 10 };
+
+export const AdditionSupportScreen = observer(function AdditionSupportScreen() {
+  const controller = useController(
+    AdditionSupportController,
+    () => new AdditionSupportController(),
+  );
+  return (
+    <InfoPage title="Additional Support" testID="additional-support-screen">
+      {controller.isLoading ? (
+        <View style={styles.loading}>
+          <AppLoader />
+        </View>
+      ) : (
+        <PageStorage>
+          <FlatList
+            data={controller.supportList}
+            keyExtractor={(entry) => String(entry.id)}
+            contentContainerStyle={styles.list}
+            scrollEventThrottle={16}
+            onScroll={({ nativeEvent }) =>
+              controller.scrollController.update(
+                nativeEvent.contentOffset.y,
+                nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+              )
+            }
+            renderItem={({ item }) => (
+              <SupportTile entry={item} imageBaseUrl={controller.imageBaseUrl} />
+            )}
+            ListFooterComponent={<LoadingMoreSlot controller={controller} />}
+          />
+        </PageStorage>
+      )}
+    </InfoPage>
+  );
+});
+
+const LoadingMoreSlot = observer(function LoadingMoreSlot({
+  controller,
+}: {
+  controller: AdditionSupportController;
+}) {
+  return controller.isLoadingMore ? <AppLoader /> : null;
+});
+
+function SupportTile({ entry, imageBaseUrl }: { entry: Datum; imageBaseUrl: string }) {
+  return (
+    <FAQsTile
+      title={entry.title}
+      tilePadding={TILE_PADDING}
+      storageKey={`organisation-${entry.id}`}
+      leading={
+        <View style={styles.picture}>
+          <Image
+            source={{ uri: imageBaseUrl + entry.profileImage }}
+            style={styles.pictureImage}
+            contentFit="cover"
+          />
+        </View>
+      }
+    >
+      <View style={{ height: 10 }} />
+      <Text style={styles.description}>{entry.description}</Text>
+      <View style={{ height: 6 }} />
+      <View style={styles.detail}>
+        <LinkSymbol />
+        <View style={{ width: 6 }} />
+        <Text style={styles.detailText}>{entry.url}</Text>
+      </View>
+      <View style={{ height: 8 }} />
+      {entry.contact !== undefined && (
+        <View style={styles.detail} testID="support-contact">
+          <ContactCardSymbol />
+          <View style={{ width: 6 }} />
+          <Text style={styles.detailText}>{entry.contact}</Text>
+        </View>
+      )}
+      <View style={{ width: 6 }} />
+    </FAQsTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingTop: 30 },
+  list: { paddingVertical: 30 },
+  picture: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+  },
+  pictureImage: { width: 50, height: 50 },
+  description: { color: AppColors.white, fontSize: 15, lineHeight: 21, fontFamily: fontOf(400) },
+  detail: { flexDirection: 'row', alignItems: 'center' },
+  detailText: { flex: 1, color: AppColors.white, fontSize: 16, fontFamily: fontOf(400) },
+});

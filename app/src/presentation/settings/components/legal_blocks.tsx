@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+
+/** One block of a legal page, in reading order. */
+export type LegalBlock =
+  | { kind: 'normalHeading'; text: string }
+  | { kind: 'sectionHeading'; text: string }
+  | { kind: 'boldHeading'; text: string }
+  | { kind: 'semiboldHeading'; text: string }
+  | { kind: 'desc'; text: string; boldText?: string; bottomPadding?: number; leftPadding?: number }
+  | {
+      kind: 'point';
+      text: string;
+      boldText?: string;
+      bottomPadding?: number;
+      leftPadding?: number;
+    };
+
+export const normalHeadingText = (text: string): LegalBlock => ({ kind: 'normalHeading', text });
+export const sectionHeadingText = (text: string): LegalBlock => ({ kind: 'sectionHeading', text });
+export const boldHeadingText = (text: string): LegalBlock => ({ kind: 'boldHeading', text });
+export const semiboldHeadingText = (text: string): LegalBlock => ({
+  kind: 'semiboldHeading',
+  text,
+});
+export const descText = (
+  text: string,
+  boldText?: string,
+  bottomPadding?: number,
+  leftPadding?: number,
+): LegalBlock => ({
+  kind: 'desc',
+  text,
+  boldText,
+  bottomPadding,
+  leftPadding,
+});
+export const pointText = (
+  text: string,
+  boldText?: string,
+  bottomPadding?: number,
+  leftPadding?: number,
+): LegalBlock => ({
+  kind: 'point',
+  text,
+  boldText,
+  bottomPadding,
+  leftPadding,
+});
+/** A defined word with its meaning, indented under "Definitions". */
+export const definition = (word: string, meaning: string): LegalBlock =>
+  descText(meaning, `${word} `, 5, 40);
+
+function Paragraph({ text, boldText }: { text: string; boldText?: string }) {
+  return (
+    <Text style={styles.desc}>
+      {boldText !== undefined && <Text style={styles.bold}>{boldText}</Text>}
+      {text}
+    </Text>
+  );
+}
+
+/** Draws one block; `dotRadius` differs between the two pages' bullets. */
+export function renderLegalBlock(block: LegalBlock, key: number, dotRadius: number): ReactNode {
+  switch (block.kind) {
+    case 'normalHeading':
+      return (
+        <Text key={key} style={styles.normalHeading}>
+          {block.text}
+        </Text>
+      );
+    case 'sectionHeading':
+      return (
+        <Text key={key} style={styles.sectionHeading} accessibilityRole="header">
+          {block.text}
+        </Text>
+      );
+    case 'boldHeading':
+      return (
+        <Text key={key} style={styles.boldHeading} accessibilityRole="header">
+          {block.text}
+        </Text>
+      );
+    case 'semiboldHeading':
+      return (
+        <Text key={key} style={styles.semiboldHeading} accessibilityRole="header">
+          {block.text}
+        </Text>
+      );
+    case 'desc':
+      return (
+        <View
+          key={key}
+          style={{ paddingLeft: block.leftPadding ?? 0, paddingBottom: block.bottomPadding ?? 10 }}
+        >
+          <Paragraph text={block.text} boldText={block.boldText} />
+        </View>
+      );
+    case 'point':
+      return (
+        <View
+          key={key}
+          style={[
+            styles.point,
+            { paddingLeft: block.leftPadding ?? 0, paddingBottom: block.bottomPadding ?? 10 },
+          ]}
+        >
+          <View style={styles.dotBox}>
+            <View
+              style={{
+                width: dotRadius * 2,
+                height: dotRadius * 2,
+                borderRadius: dotRadius,
+                backgroundColor: AppColors.white,
+              }}
+            />
+          </View>
+          <View style={styles.pointText}>
+            <Paragraph text={block.text} boldText={block.boldText} />
+          </View>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  normalHeading: {
+    color: AppColors.white,
+    fontSize: 16,
+    fontFamily: fontOf(400),
+    marginBottom: 10,
+  },
+  sectionHeading: {
+    color: AppColors.white,
+    fontSize: 22,
+    lineHeight: 30,
+    fontFamily: fontOf(600),
+    marginTop: 5,
+    marginBottom: 10,
+  },
+  boldHeading: { color: AppColors.white, fontSize: 19, fontFamily: fontOf(700), marginBottom: 10 },
+  semiboldHeading: {
+    color: AppColors.white,
+    fontSize: 18,
+    fontFamily: fontOf(600),
+    marginTop: 5,
+    marginBottom: 10,
+  },
+  desc: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 14,
+    lineHeight: 20,
+    fontFamily: fontOf(400),
+  },
+  bold: { color: AppColors.white, fontFamily: fontOf(700) },
+  point: { flexDirection: 'row' },
+  dotBox: { height: 14, justifyContent: 'center', marginTop: 3, marginRight: 10 },
+  pointText: { flex: 1 },
+});

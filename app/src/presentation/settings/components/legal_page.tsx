@@ -1,0 +1,33 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppDecoration } from '@/theme/app_decoration';
+
+import { InfoPage } from './info_page';
+import { type LegalBlock, renderLegalBlock } from './legal_blocks';
+
+/** A long fixed text: one scrolling column of blocks under the page's title. */
+export function LegalPage({
+  title,
+  blocks,
+  dotRadius,
+  testID,
+}: {
+  title: string;
+  blocks: readonly LegalBlock[];
+  dotRadius: number;
+  testID: string;
+}) {
+  return (
+    <InfoPage title={title} panelStyle={styles.panel} testID={testID}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: 50 }} />
+        {blocks.map((block, index) => renderLegalBlock(block, index, dotRadius))}
+      </ScrollView>
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { ...AppDecoration.containerDecoration, marginTop: 10 },
+  column: { padding: 15 },
+});

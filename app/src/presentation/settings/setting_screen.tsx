@@ -1,0 +1,128 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppNavigation } from '@/core/navigation/navigation';
+import { useController } from '@/core/registry/use_controller';
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { GradientText } from '@/presentation/commonWidgets/gradient_text';
+import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
+import { RouteNames } from '@/routes/route_names';
+import { AppStyle } from '@/theme/app_style';
+
+import SignOutIcon from '../../../assets/svgs/signout.svg';
+import { InfoPage } from './components/info_page';
+import { ForwardArrowSymbol } from './components/settings_symbols';
+import { SettingScreenController } from './setting_screen_controller';
+import { openStorePage } from './store_page';
+
+const SIGN_OUT_COLORS = [AppColors.cyanColor, AppColors.cyanColor, AppColors.yellowColor] as const;
+
+/** One menu row: the whole row reacts to a tap. */
+function menu(title: string, action: () => void) {
+  const size = Dsize.isSmallPhone ? 18 : 20;
+  return (
+    <Pressable
+      key={title}
+      onPress={action}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.rowTitle, { fontSize: size }]}>{title}</Text>
+      <ForwardArrowSymbol size={size} />
+    </Pressable>
+  );
+}
+
+/** The confirmation dialog of both account actions. */
+function dialog(onYes: () => void, message: string, title: string): Promise<void> {
+  return universalDialog(onYes, message, title);
+}
+
+/** The settings menu: information pages, the store page and the two account actions. */
+export function SettingScreen() {
+  const controller = useController(SettingScreenController, () => new SettingScreenController());
+  const { width } = useWindowDimensions();
+  const small = Dsize.isSmallPhone;
+  const gap = (smallSize: number, size: number) => (
+    <View style={{ height: small ? smallSize : size }} />
+  );
+  const signOutSize = small ? 13 : 18;
+
+  return (
+    <InfoPage title="Settings" testID="settings-screen">
+      <ScrollView contentContainerStyle={styles.list}>
+        {gap(40, 50)}
+        {AppStyle.gradientText('General', 'left')}
+        {gap(10, 20)}
+        {menu('Additional Support', () => AppNavigation.push(RouteNames.additionalSupport))}
+        {menu('About Us', () => AppNavigation.push(RouteNames.aboutUsScreen))}
+        {menu('FAQs', () => AppNavigation.push(RouteNames.faqsScreen))}
+        {menu('Privacy Policy', () => AppNavigation.push(RouteNames.privacyPolicyScreen))}
+        {menu('Terms of Use', () => AppNavigation.push(RouteNames.termOfUseScreen))}
+        {gap(30, 40)}
+        {AppStyle.gradientText('Support Us', 'left')}
+        {gap(10, 20)}
+        {menu('Review App in Stores', () => void openStorePage())}
+        {gap(30, 40)}
+        {AppStyle.gradientText('MyKivo', 'left')}
+        {gap(10, 20)}
+        {menu(
+          'Delete account',
+          () =>
+            void dialog(
+              () => void controller.deactiveAcc(),
+              'Are you sure you want to delete your account?',
+              'Delete account',
+            ),
+        )}
+        {gap(20, 20)}
+        <Pressable
+          onPress={() =>
+            void dialog(
+              () => void controller.signout(),
+              'Are you sure want to logout your account ?',
+              'Logout!',
+            )
+          }
+          accessibilityRole="button"
+          accessibilityLabel="Sign out"
+          style={styles.signOut}
+        >
+          <SignOutIcon height={20} width={20} />
+          <View style={{ width: signOutSize * 4.4 }}>
+            <GradientText
+              text=" Sign out"
+              colors={SIGN_OUT_COLORS}
+              fontSize={signOutSize}
+              fontWeight={600}
+            />
+          </View>
+        </Pressable>
+        <View style={[styles.signOutLine, { marginHorizontal: width * 0.3 }]} />
+        {gap(20, 20)}
+      </ScrollView>
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  pressed: { opacity: 0.7 },
+  rowTitle: { color: AppColors.white, fontFamily: fontOf(400) },
+  signOut: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+  },
+  signOutLine: { height: 2, marginVertical: 3, backgroundColor: AppColors.cyanColor },
+});

@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController } from '@/core/registry/use_controller';
+import { fontOf } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { BottomBarController } from '@/presentation/bottombar/bottom_bar_controller';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+
+import suggestImage from '../../../assets/images/suggest.png';
+import { inviteToMyKivo, skipToTabShell } from './kivo_centre_invite';
+
+/** The one-time hint after login: where to invite people into one's kivo. */
+export function PremiumSuggestScreen() {
+  // The tab shell pushed from here reuses this controller, which is how it opens on tab 4.
+  useController(BottomBarController, ({ argument }) => new BottomBarController(argument));
+  const small = Dsize.isSmallPhone;
+  const hintSize = small ? 12 : 14;
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="premium-suggest-screen">
+      <Pressable
+        onPress={skipToTabShell}
+        accessibilityRole="button"
+        style={styles.skip}
+        hitSlop={12}
+      >
+        <Text style={[styles.skipText, { fontSize: small ? 13 : 18 }]}>Skip</Text>
+      </Pressable>
+      <View style={styles.panel}>
+        <Text style={[styles.hint, { fontSize: hintSize }]}>
+          {'To invite people into your Kivo,\ngo to your'}
+          <Text style={styles.accent}> My Account tab.</Text>
+        </Text>
+        <View style={{ height: 15 }} />
+        <Image source={suggestImage} style={styles.picture} contentFit="contain" />
+        <Text style={[styles.then, { fontSize: hintSize }]}>
+          {'Then click the\n‘Invite to MyKivo’ button.'}
+        </Text>
+        <View style={{ height: small ? 20 : 50 }} />
+        <View style={styles.button}>
+          <AppButton text="Invite to MyKivo" onPressed={() => void inviteToMyKivo()} />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'space-between', backgroundColor: AppColors.primaryColor },
+  skip: {
+    alignSelf: 'flex-end',
+    marginRight: 20,
+    marginTop: 10,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  skipText: { color: AppColors.white, fontFamily: fontOf(500) },
+  panel: {
+    paddingHorizontal: 20,
+    paddingTop: 50,
+    paddingBottom: 40,
+    backgroundColor: AppColors.secondaryColor,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+  },
+  hint: { color: AppColors.white, fontFamily: fontOf(500), textAlign: 'center', lineHeight: 22 },
+  accent: { color: AppColors.cyanColor, fontFamily: fontOf(500) },
+  picture: { width: '100%', aspectRatio: 600 / 520, maxHeight: 300 },
+  then: { color: 'rgba(255, 255, 255, 0.5)', fontFamily: fontOf(400), textAlign: 'center' },
+  button: { paddingHorizontal: 20 },
+});
