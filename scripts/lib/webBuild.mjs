@@ -7,6 +7,8 @@ import { appDir, webDist } from './paths.mjs';
 import { run } from './run.mjs';
 
 const inputs = [
+  'svgr',
+  'svgr.config.js',
   'src',
   'assets',
   'index.ts',
