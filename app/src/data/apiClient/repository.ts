@@ -21,6 +21,8 @@ export interface ApiRequest {
   headers: Record<string, string>;
   /** A key-value object sent as JSON text. */
   body?: Record<string, unknown>;
+  /** An extra debug-log line written when the request fails in transport. */
+  failureNote?: string;
 }
 
 export interface ApiMultipartRequest extends Omit<ApiRequest, 'body'> {
@@ -37,7 +39,10 @@ function addressOf(path: string, query: Record<string, QueryValue> = {}): string
   return baseUrl() + path + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
 }
 
-async function whenOnline<T>(send: () => Promise<T>): Promise<T | undefined> {
+async function whenOnline<T>(
+  send: () => Promise<T>,
+  failureNote?: string,
+): Promise<T | undefined> {
   if (!(await new NetworkInfo().isConnected)) {
     toast(OFFLINE);
     return undefined;
@@ -46,6 +51,7 @@ async function whenOnline<T>(send: () => Promise<T>): Promise<T | undefined> {
     return await send();
   } catch (error) {
     debugLog('Request failed', error);
+    if (failureNote !== undefined) debugLog(failureNote);
     return undefined;
   }
 }
@@ -63,6 +69,7 @@ export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> 
       headers: request.headers,
       body: request.body === undefined ? undefined : JSON.stringify(request.body),
     }),
+    request.failureNote,
   );
 }
 

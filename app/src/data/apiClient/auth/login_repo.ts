@@ -12,6 +12,7 @@ export class LoginRepo {
       path: 'auth/login',
       headers: publicJsonHeaders(),
       body: { email, password, ...deviceFields() },
+      failureNote: 'This is a device ID error',
     });
   }
 }
