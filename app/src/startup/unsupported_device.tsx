@@ -23,7 +23,7 @@ export function UnsupportedDevice() {
   const logoHeight = Dsize.isSmallPhone ? 25 : 35;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="unsupported-device">
-      <Logo height={logoHeight} width={(logoHeight * 208) / 50} />
+      <Logo height={logoHeight} width={(logoHeight * 204) / 50} accessibilityLabel="MyKivo" />
       <View style={styles.spacer} />
       <WarningIcon size={50} />
       <View style={styles.spacer} />

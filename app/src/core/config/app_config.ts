@@ -56,7 +56,7 @@ export function parseAppConfig(raw: RawConfig, serverRoot = defaultServerRoot())
   const result = configSchema.safeParse({
     apiBaseUrl,
     imageBaseUrl: serverRoot,
-    linkDomainPrefix: `${serverRoot}link`,
+    linkDomainPrefix: `${serverRoot}l`,
     applicationId: 'app.mykivo',
     appStoreId: '',
     analyticsApiKey: '',

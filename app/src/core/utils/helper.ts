@@ -1,5 +1,6 @@
 import { CounterStorage } from '@/core/service/notification/counter_storage';
 
+import { afterFrameDrawn } from './after_frame';
 import { debugLog } from './debug_log';
 
 // An increment is a read followed by a write, so two overlapping ones could both read n and
@@ -28,7 +29,5 @@ export function incrementNotificationCounter(): void {
 
 /** Writes 0 right after the current frame has been drawn. */
 export function clearNotificationCount(): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => void updateNotificationCounter(() => 0), 0);
-  });
+  afterFrameDrawn(() => void updateNotificationCounter(() => 0));
 }

@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.secondaryColor,
   },
-  pressed: { backgroundColor: '#2E1F57' },
+  // The touch splash: gradient3 at 10 % laid over the surface colour.
+  pressed: { backgroundColor: '#3C295C' },
   column: { flexShrink: 1, alignItems: 'flex-start' },
   badge: { backgroundColor: '#00A028', borderRadius: 8, padding: 5, marginBottom: 6 },
   badgeText: { color: AppColors.white, fontSize: 12, fontFamily: fontOf(600) },

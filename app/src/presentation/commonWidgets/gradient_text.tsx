@@ -1,4 +1,5 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
+import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { type FontWeight, fontOf } from '@/core/themes/app_fonts';
@@ -10,14 +11,43 @@ export interface GradientTextProps {
   fontSize: number;
   fontWeight?: FontWeight;
   textAlign?: 'left' | 'center' | 'right';
+  /** Break the text into lines that fit the available width instead of one clipped line. */
+  multiline?: boolean;
 }
 
 const anchorOf = { left: 'start', center: 'middle', right: 'end' } as const;
 const xOf = { left: '0%', center: '50%', right: '100%' } as const;
 
+// SVG text never wraps and the platforms offer no text measuring, so lines are broken on an
+// estimate of each glyph's advance (in ems) that errs wide: a line breaks early, never clips.
+function glyphEms(character: string): number {
+  if (/[\s.,:;'’!|iIjlft]/.test(character)) return 0.34;
+  if (/[mwMW]/.test(character)) return 0.92;
+  if (/[A-Z0-9?]/.test(character)) return 0.7;
+  return 0.6;
+}
+
+const emsOf = (text: string) => [...text].reduce((sum, character) => sum + glyphEms(character), 0);
+
+/** Greedy word wrap to lines at most `maxEms` wide; a longer word keeps a line of its own. */
+export function wrapToEms(text: string, maxEms: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter((part) => part !== '')) {
+    const candidate = line === '' ? word : `${line} ${word}`;
+    if (line !== '' && emsOf(candidate) > maxEms) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = candidate;
+    }
+  }
+  return line === '' ? lines : [...lines, line];
+}
+
 /**
- * One line of text painted with a left-to-right gradient. Drawn as SVG, which masks the same
- * way on phones and on the web.
+ * Text painted with a left-to-right gradient. Drawn as SVG, which masks the same way on phones
+ * and on the web.
  */
 export function GradientText({
   text,
@@ -25,12 +55,16 @@ export function GradientText({
   fontSize,
   fontWeight = 700,
   textAlign = 'left',
+  multiline = false,
 }: GradientTextProps) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  return (
+  const [width, setWidth] = useState(0);
+  const lineHeight = Math.ceil(fontSize * 1.35);
+  const lines = multiline && width > 0 ? wrapToEms(text, width / fontSize) : [text];
+  const svg = (
     <Svg
       width="100%"
-      height={Math.ceil(fontSize * 1.35)}
+      height={lineHeight * Math.max(1, lines.length)}
       accessible
       accessibilityRole="text"
       accessibilityLabel={text}
@@ -42,16 +76,21 @@ export function GradientText({
           ))}
         </LinearGradient>
       </Defs>
-      <SvgText
-        fill={`url(#${id})`}
-        fontSize={fontSize}
-        fontFamily={fontOf(fontWeight)}
-        x={xOf[textAlign]}
-        y={fontSize}
-        textAnchor={anchorOf[textAlign]}
-      >
-        {text}
-      </SvgText>
+      {lines.map((line, index) => (
+        <SvgText
+          key={index}
+          fill={`url(#${id})`}
+          fontSize={fontSize}
+          fontFamily={fontOf(fontWeight)}
+          x={xOf[textAlign]}
+          y={fontSize + index * lineHeight}
+          textAnchor={anchorOf[textAlign]}
+        >
+          {line}
+        </SvgText>
+      ))}
     </Svg>
   );
+  if (!multiline) return svg;
+  return <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>{svg}</View>;
 }

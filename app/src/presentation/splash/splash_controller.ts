@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { AppNavigation } from '@/core/navigation/navigation';
+import { afterFrameDrawn } from '@/core/utils/after_frame';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { RouteNames } from '@/routes/route_names';
 
@@ -11,7 +12,7 @@ export class SplashController {
   }
 
   onInit(): void {
-    requestAnimationFrame(() => this.decideStart());
+    afterFrameDrawn(() => this.decideStart());
   }
 
   decideStart(): void {

@@ -4,7 +4,7 @@ it('defaults every address to the local server', () => {
   expect(parseAppConfig({}, 'http://127.0.0.1:8080/')).toEqual({
     apiBaseUrl: 'http://127.0.0.1:8080/api/',
     imageBaseUrl: 'http://127.0.0.1:8080/',
-    linkDomainPrefix: 'http://127.0.0.1:8080/link',
+    linkDomainPrefix: 'http://127.0.0.1:8080/l',
     applicationId: 'app.mykivo',
     appStoreId: '',
     analyticsApiKey: '',

@@ -29,7 +29,7 @@ const TITLE_COLORS = [
 /** A question-and-answer tile; starts closed and drops its answer while closed. */
 export function FAQsTile({ leading, title, children, tilePadding, storageKey }: FAQsTileProps) {
   const { isExpanded, bodyPresent, progress, toggle } = useExpansion(storageKey, false);
-  const fontSize = Dsize.isSmallPhone ? 15 : 18;
+  const small = Dsize.isSmallPhone;
   return (
     <View style={isExpanded && styles.openTile}>
       <View style={[styles.header, tilePadding]}>
@@ -45,11 +45,12 @@ export function FAQsTile({ leading, title, children, tilePadding, storageKey }: 
               <GradientText
                 text={title}
                 colors={TITLE_COLORS}
-                fontSize={fontSize}
+                fontSize={small ? 13 : 18}
                 fontWeight={700}
+                multiline
               />
             ) : (
-              <Text style={[styles.closedTitle, { fontSize }]}>{title}</Text>
+              <Text style={[styles.closedTitle, { fontSize: small ? 15 : 18 }]}>{title}</Text>
             )}
           </View>
         </Pressable>
