@@ -36,6 +36,11 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // jest.mock factories are hoisted above imports, so they load modules with require().
+    files: ['app/jest.setup.ts', 'app/**/__tests__/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['app/**/*.{js,cjs}', '*.mjs', 'app/*.js'],
     languageOptions: { globals: globals.node },
   },
