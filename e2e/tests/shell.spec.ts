@@ -1,7 +1,13 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
-// Where the web build's secure-store adapter keeps the access token.
-const TOKEN_KEY = 'mykivo.secure.TOKEN';
+import {
+  collectPageErrors,
+  freshEmail,
+  registerByApi,
+  snap,
+  storeTokenBeforeLoad,
+  visible,
+} from './support.js';
 
 const tabs = [
   { label: 'Community', title: 'MyKivo Community', icon: 'active_users' },
@@ -11,34 +17,24 @@ const tabs = [
   { label: 'Mood Monitoring', title: 'Mood Monitoring', icon: 'active_home' },
 ] as const;
 
-/** Registers a fresh account through the API and stores its token as the app would. */
+/** Registers a fresh account through the API and opens the app holding its token. */
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<string[]> {
-  const email = `shell-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-  const answer = await request.post('/api/auth/register', {
-    data: {
-      username: 'Shell Tester',
-      email,
-      password: 'a-long-password-1',
-      confirmPassword: 'a-long-password-1',
-    },
+  const token = await registerByApi(request, {
+    username: 'Shell Tester',
+    email: freshEmail('shell'),
+    password: 'a-long-password-1',
   });
-  expect(answer.status()).toBe(201);
-  const { data } = (await answer.json()) as { data: { token: string } };
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(([key, token]) => window.localStorage.setItem(key, token), [
-    TOKEN_KEY,
-    data.token,
-  ] as const);
+  const errors = collectPageErrors(page);
+  await storeTokenBeforeLoad(page, token);
   await page.goto('/');
   return errors;
 }
 
-const visible = (page: Page) => ({
+const shellParts = (page: Page) => ({
   tab: (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }),
   body: (title: string) =>
     page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }),
-  icon: (name: string) => page.getByTestId(`tab-icon-${name}`).filter({ visible: true }),
+  icon: (name: string) => visible(page, `tab-icon-${name}`),
 });
 
 test('a stored token leads to the tab shell, and each tab switches the body and the icons', async ({
@@ -46,7 +42,7 @@ test('a stored token leads to the tab shell, and each tab switches the body and 
   request,
 }) => {
   const errors = await openSignedIn(page, request);
-  const on = visible(page);
+  const on = shellParts(page);
   await expect(on.body('Mood Monitoring')).toBeVisible();
   await expect(on.tab('Mood Monitoring')).toHaveAttribute('aria-selected', 'true');
   await expect(on.icon('active_home')).toBeVisible();
@@ -61,13 +57,9 @@ test('a stored token leads to the tab shell, and each tab switches the body and 
       page.locator('[data-testid^="tab-icon-active_"]').filter({ visible: true }),
     ).toHaveCount(icon ? 1 : 0);
   }
-  await expect(page.getByTestId('floating-button-gradient').filter({ visible: true })).toHaveCount(
-    0,
-  );
+  await expect(visible(page, 'floating-button-gradient')).toHaveCount(0);
   await on.tab('MyKivo Centre').click();
-  await expect(
-    page.getByTestId('floating-button-gradient').filter({ visible: true }),
-  ).toBeVisible();
+  await expect(visible(page, 'floating-button-gradient')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -80,13 +72,13 @@ for (const viewport of [
 
     test('the tab shell looks right', async ({ page, request }) => {
       const errors = await openSignedIn(page, request);
-      const on = visible(page);
+      const on = shellParts(page);
       const size = `${viewport.width}x${viewport.height}`;
       await expect(on.body('Mood Monitoring')).toBeVisible();
-      await page.screenshot({ path: `artifacts/shell-${size}-tab0.png` });
+      await snap(page, `shell-${size}-tab0`);
       await on.tab('MyKivo Centre').click();
       await expect(on.body('MyKivo Centre')).toBeVisible();
-      await page.screenshot({ path: `artifacts/shell-${size}-tab4.png` });
+      await snap(page, `shell-${size}-tab4`);
       expect(errors).toEqual([]);
     });
   });

@@ -8,7 +8,6 @@ import svgrConfig from '../../svgr.config.js';
 type SvgTransform = (input: { src: string; filename: string }) => Promise<string>;
 // react-native-svg-transformer ships no types. Running its own transform with a pass-through
 // upstream gives exactly the component source Metro bundles: config discovery, its defaults, ours.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createTransformer } = require('react-native-svg-transformer') as {
   createTransformer: (upstream: { transform: (input: { src: string }) => string }) => SvgTransform;
 };

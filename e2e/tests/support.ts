@@ -1,0 +1,147 @@
+import { deflateSync } from 'node:zlib';
+
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+// Screens stay mounted under the one on top, so every look-up keeps to what the user can see.
+
+export const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true });
+export const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const link = (page: Page, name: string) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true });
+
+/** Collects the page's uncaught errors; a test ends by expecting the list to be empty. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Saves `artifacts/<name>.png` once the slide-ins and the fonts have settled. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `artifacts/${name}.png` });
+}
+
+/** An address no earlier run has used: every run starts on an empty database, tests share it. */
+export const freshEmail = (prefix: string) =>
+  `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+
+// The device fields stay empty on the web, as the app sends them.
+const noDevice = { device_id: '', device_token: '', device_type: '' };
+
+/** Registers an account through the API, as the app's form would, and returns its token. */
+export async function registerByApi(
+  request: APIRequestContext,
+  account: { username: string; email: string; password: string },
+): Promise<string> {
+  const answer = await request.post('/api/auth/register', {
+    data: { ...account, confirmPassword: account.password, ...noDevice },
+  });
+  expect(answer.status()).toBe(201);
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
+/** The status the server answers to a login with these credentials. */
+export async function apiLoginStatus(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<number> {
+  const answer = await request.post('/api/auth/login', { data: { email, password, ...noDevice } });
+  return answer.status();
+}
+
+/** Fills the login form and presses Login. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'Email address').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+/** The one-time code of the latest mail the dev outbox holds for this address. */
+export async function latestCode(page: Page, email: string): Promise<string> {
+  const answer = await page.request.get('/api/dev/outbox');
+  expect(answer.ok()).toBe(true);
+  const { messages } = (await answer.json()) as {
+    messages: { kind: string; to: string; text: string }[];
+  };
+  const mail = messages.filter((m) => m.kind === 'mail' && m.to === email).at(-1);
+  const code = mail?.text.match(/\b(\d{6})\b/)?.[1];
+  expect(code, `a code mailed to ${email}`).toBeDefined();
+  return code as string;
+}
+
+// Where the web build's secure-store adapter keeps the access token.
+const TOKEN_KEY = 'mykivo.secure.TOKEN';
+
+/** Puts the token where the app looks for it before any of the app's code runs. */
+export async function storeTokenBeforeLoad(page: Page, token: string): Promise<void> {
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    TOKEN_KEY,
+    token,
+  ] as const);
+}
+
+/** The token the app holds now, or null when it holds none. */
+export const storedToken = (page: Page) =>
+  page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
+
+/** The stored profile of the account behind the token. */
+export async function profileOf(
+  request: APIRequestContext,
+  token: string,
+): Promise<Record<string, unknown>> {
+  const answer = await request.get('/api/auth/profile', { headers: { 'x-access-token': token } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Chooses Gallery on the open picture-source sheet and hands the file chooser a picture. */
+export async function chooseFromGallery(page: Page, picture: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Gallery').click();
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
+}
+
+/** A small solid-colour PNG, drawn here so the tests need no picture file. */
+export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
