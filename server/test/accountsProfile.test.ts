@@ -213,7 +213,7 @@ describe('profile', () => {
       [
         'more than 5 MB',
         { name: 'profile_image', file: bigPng, filename: 'big.png', type: 'image/png' },
-        413,
+        400,
         'profile_image must be at most 5 MB',
       ],
       [
