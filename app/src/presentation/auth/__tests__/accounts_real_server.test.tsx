@@ -45,7 +45,12 @@ afterEach(() => registry.reset());
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
+// Every route stack the navigator has shown since the last press: the welcome screen moves on by
+// itself after two seconds, so a slow machine may only see it in passing.
+let stacksSeen: string[] = [];
+
 async function startAtLogin() {
+  stacksSeen = [];
   await render(
     <AppNavigator
       pages={AppRoutes.pages}
@@ -53,11 +58,16 @@ async function startAtLogin() {
       title="MyKivo"
     />,
   );
+  navigatorKey.addListener('state', () => stacksSeen.push(JSON.stringify(routeNames())));
 }
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const press = (testID: string) => {
+  // Only what follows this press counts as its outcome.
+  stacksSeen = [];
+  return fireEvent.press(screen.getByTestId(testID));
+};
 
 /**
  * Waits, inside one act scope, until `check` holds: the requests a press starts resolve while
@@ -72,8 +82,13 @@ async function until(check: () => boolean, what: string): Promise<void> {
     }
   });
 }
-const onRoutes = (...names: string[]) =>
-  until(() => JSON.stringify(routeNames()) === JSON.stringify(names), names.join(' > '));
+async function onRoutes(...names: string[]): Promise<void> {
+  const wanted = JSON.stringify(names);
+  await until(
+    () => JSON.stringify(routeNames()) === wanted || stacksSeen.includes(wanted),
+    names.join(' > '),
+  );
+}
 const lastToast = (message: string) =>
   until(() => fakes.toaster.messages.at(-1) === message, `the toast "${message}"`);
 const shown = (testID: string) => until(() => screen.queryByTestId(testID) !== null, testID);
