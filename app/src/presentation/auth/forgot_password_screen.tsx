@@ -2,11 +2,9 @@ import { View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
 import { Dsize } from '@/core/utils/dsize';
-import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
-import EmailIcon from '../../../assets/svgs/email.svg';
-
+import { EmailField } from './components/account_fields';
 import { RecoveryFrame } from './components/recovery_frame';
 import { ForgotPasswordController } from './forgot_password_controller';
 
@@ -14,14 +12,10 @@ export function ForgotPasswordScreen() {
   const controller = useController(ForgotPasswordController, () => new ForgotPasswordController());
   return (
     <RecoveryFrame title="Forgot Password" panelLayout="evenly" testID="forgot-password-screen">
-      <AppTextField
+      <EmailField
         hintText="Email"
-        leadingIcon={EmailIcon}
         errorText={{ get: () => controller.emailError }}
         onChange={(text) => controller.setEmail(text)}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         testID="forgot-email"
       />
       <View style={{ height: Dsize.isSmallPhone ? 15 : 30 }} />

@@ -6,13 +6,10 @@ import { useController } from '@/core/registry/use_controller';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { Session } from '@/core/utils/session';
-import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { RouteNames } from '@/routes/route_names';
 
-import EmailIcon from '../../../assets/svgs/email.svg';
-import LockIcon from '../../../assets/svgs/lock.svg';
-
+import { EmailField, PasswordField } from './components/account_fields';
 import { AuthHeading } from './components/auth_heading';
 import { AuthPanel } from './components/auth_panel';
 import { HierarchicalDecoration } from './components/hierarchical_decoration';
@@ -41,24 +38,17 @@ export function LoginScreen() {
       />
       <AuthPanel style={styles.panel}>
         <View style={{ height: small ? 10 : 20 }} />
-        <AppTextField
+        <EmailField
           hintText="Email address"
-          leadingIcon={EmailIcon}
           initialValue={controller.email}
           errorText={{ get: () => controller.emailError }}
           onChange={(text) => controller.setEmail(text)}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
           testID="login-email"
         />
-        <AppTextField
+        <PasswordField
           hintText="Password"
-          obscureText
-          leadingIcon={LockIcon}
           errorText={{ get: () => controller.passwordError }}
           onChange={(text) => controller.setPassword(text)}
-          autoCapitalize="none"
           autoComplete="current-password"
           onSubmitEditing={() => void controller.login()}
           testID="login-password"

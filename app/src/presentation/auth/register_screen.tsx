@@ -8,10 +8,9 @@ import { Dsize } from '@/core/utils/dsize';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
-import EmailIcon from '../../../assets/svgs/email.svg';
-import LockIcon from '../../../assets/svgs/lock.svg';
 import UserIcon from '../../../assets/svgs/user.svg';
 
+import { EmailField, PasswordField } from './components/account_fields';
 import { AuthHeading } from './components/auth_heading';
 import { AuthPanel } from './components/auth_panel';
 import { HierarchicalDecoration } from './components/hierarchical_decoration';
@@ -49,34 +48,22 @@ export const RegisterScreen = observer(function RegisterScreen() {
             autoComplete="username"
             testID="register-username"
           />
-          <AppTextField
+          <EmailField
             hintText="Email"
-            leadingIcon={EmailIcon}
             errorText={{ get: () => controller.emailError }}
             onChange={(text) => controller.setEmail(text)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
             testID="register-email"
           />
-          <AppTextField
+          <PasswordField
             hintText="Password"
-            obscureText
-            leadingIcon={LockIcon}
             errorText={{ get: () => controller.passwordError }}
             onChange={(text) => controller.setPassword(text)}
-            autoCapitalize="none"
-            autoComplete="new-password"
             testID="register-password"
           />
-          <AppTextField
+          <PasswordField
             hintText="Confirm Password"
-            obscureText
-            leadingIcon={LockIcon}
             errorText={{ get: () => controller.confirmPasswordError }}
             onChange={(text) => controller.setConfirmPassword(text)}
-            autoCapitalize="none"
-            autoComplete="new-password"
             testID="register-confirm-password"
           />
           <View style={{ height: small ? 10 : 15 }} />

@@ -1,11 +1,9 @@
 import { useWindowDimensions, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
-import LockIcon from '../../../assets/svgs/lock.svg';
-
+import { PasswordField } from './components/account_fields';
 import { RecoveryFrame } from './components/recovery_frame';
 import { ResetPasswordController } from './reset_password_controller';
 
@@ -18,25 +16,17 @@ export function ResetPasswordScreen() {
   const { height } = useWindowDimensions();
   return (
     <RecoveryFrame title="Reset Password" panelLayout="fromTop" testID="reset-password-screen">
-      <AppTextField
+      <PasswordField
         hintText="Password"
-        obscureText
-        leadingIcon={LockIcon}
         errorText={{ get: () => controller.passwordError }}
         onChange={(text) => controller.setPassword(text)}
-        autoCapitalize="none"
-        autoComplete="new-password"
         testID="reset-password"
       />
       <View style={{ height: 20 }} />
-      <AppTextField
+      <PasswordField
         hintText="Confirm Password"
-        obscureText
-        leadingIcon={LockIcon}
         errorText={{ get: () => controller.confirmPasswordError }}
         onChange={(text) => controller.setConfirmPassword(text)}
-        autoCapitalize="none"
-        autoComplete="new-password"
         testID="reset-confirm-password"
       />
       <View style={{ height: height * 0.1 }} />
