@@ -36,7 +36,7 @@ export function LoginScreen() {
         logoGap={10}
         bottomGap={small ? 20 : 45}
       />
-      <AuthPanel style={styles.panel}>
+      <AuthPanel spread>
         <View style={{ height: small ? 10 : 20 }} />
         <EmailField
           hintText="Email address"
@@ -77,10 +77,4 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.secondaryColor },
-  panel: {
-    flex: 1,
-    paddingHorizontal: 20,
-    paddingVertical: 30,
-    justifyContent: 'space-evenly',
-  },
 });

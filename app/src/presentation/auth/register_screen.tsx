@@ -38,7 +38,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
           logoGap={small ? 5 : 10}
           bottomGap={small ? 25 : 45}
         />
-        <AuthPanel style={styles.panel}>
+        <AuthPanel spread>
           <View style={{ height: small ? 10 : 20 }} />
           <AppTextField
             hintText="User Name"
@@ -92,10 +92,4 @@ export const RegisterScreen = observer(function RegisterScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.secondaryColor },
-  panel: {
-    flex: 1,
-    paddingHorizontal: 20,
-    paddingVertical: 30,
-    justifyContent: 'space-evenly',
-  },
 });
