@@ -16,7 +16,7 @@ import { WelcomeScreen } from '@/presentation/welcome/welcome_screen';
 import { UnsupportedDevice } from '@/startup/unsupported_device';
 
 import { PlaceholderScreen } from './placeholder_screen';
-import { type RouteName, RouteNames } from './route_names';
+import { type RouteName, RouteNames } from '@/core/navigation/route_names';
 
 export interface RouteEntry {
   name: RouteName;

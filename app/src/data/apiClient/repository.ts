@@ -1,6 +1,7 @@
 import { baseUrl } from '@/core/network/api_base';
 import { NetworkInfo } from '@/core/network/network_info';
-import { decodeJson } from '@/core/network/response_body';
+import { bodyOf } from '@/core/network/response_body';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import type {
   HttpMethod,
   HttpResponse,
@@ -23,6 +24,8 @@ export interface ApiRequest {
   body?: Record<string, unknown>;
   /** An extra debug-log line written when the request fails in transport. */
   failureNote?: string;
+  /** A transport failure also dismisses the toast on screen (an offline request never does). */
+  dismissToastOnFailure?: boolean;
 }
 
 export interface ApiMultipartRequest extends Omit<ApiRequest, 'body'> {
@@ -41,7 +44,7 @@ function addressOf(path: string, query: Record<string, QueryValue> = {}): string
 
 async function whenOnline<T>(
   send: () => Promise<T>,
-  failureNote?: string,
+  { failureNote, dismissToastOnFailure }: Pick<ApiRequest, 'failureNote' | 'dismissToastOnFailure'>,
 ): Promise<T | undefined> {
   if (!(await new NetworkInfo().isConnected)) {
     toast(OFFLINE);
@@ -52,6 +55,7 @@ async function whenOnline<T>(
   } catch (error) {
     debugLog('Request failed', error);
     if (failureNote !== undefined) debugLog(failureNote);
+    if (dismissToastOnFailure === true) toast('');
     return undefined;
   }
 }
@@ -69,7 +73,7 @@ export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> 
       headers: request.headers,
       body: request.body === undefined ? undefined : JSON.stringify(request.body),
     }),
-    request.failureNote,
+    request,
   );
 }
 
@@ -84,6 +88,7 @@ export function callApiMultipart(
       headers: request.headers,
       fields: request.fields,
     }),
+    request,
   );
 }
 
@@ -95,16 +100,14 @@ export function callApiMultipart(
 export async function callApiDecoded(request: ApiRequest): Promise<unknown> {
   const response = await callApi(request);
   if (response === undefined) return undefined;
-  const body = decodeJson(response.body);
-  if (body === undefined) {
+  if (bodyOf(response) === undefined) {
     debugLog('Answer is not JSON', response.status);
     return undefined;
   }
-  if (response.status === 200 || response.status === 201) return body;
-  debugLog('Request rejected', response.status, body);
-  if (response.status === 401 || response.status === 403) toast('Unauthorized');
-  else if (response.status === 400) toast('Bad request');
-  else if (response.status === 500) toast('Internal Server Error');
-  else toast('');
-  return undefined;
+  let decoded: unknown;
+  const accepted = handleResponse(ResponseProfiles.repositorySide, response, (body) => {
+    decoded = body;
+  });
+  if (!accepted) debugLog('Request rejected', response.status, bodyOf(response));
+  return decoded;
 }

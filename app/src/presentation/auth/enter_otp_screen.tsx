@@ -1,5 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
+import { screenTaking } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
@@ -10,8 +11,8 @@ import { RecoveryFrame } from './components/recovery_frame';
 import { EnterOtpController, OTP_LENGTH } from './enter_otp_controller';
 
 /** Pushed as a screen object; its route argument is the e-mail address the code went to. */
-export function EnterOtpScreen() {
-  const controller = useController(
+export const EnterOtpScreen = screenTaking<string>(function EnterOtpScreen() {
+  const controller = useController<EnterOtpController, string>(
     EnterOtpController,
     ({ argument }) => new EnterOtpController(argument),
   );
@@ -35,4 +36,4 @@ export function EnterOtpScreen() {
       <AppButton text="Next" onPressed={() => void controller.onEnterOtp()} testID="otp-next" />
     </RecoveryFrame>
   );
-}
+});

@@ -7,7 +7,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { Session } from '@/core/utils/session';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 import { EmailField, PasswordField } from './components/account_fields';
 import { AuthHeading } from './components/auth_heading';

@@ -1,15 +1,19 @@
 import { useWindowDimensions, View } from 'react-native';
 
+import { screenTaking } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
 import { PasswordField } from './components/account_fields';
 import { RecoveryFrame } from './components/recovery_frame';
-import { ResetPasswordController } from './reset_password_controller';
+import { type PasswordResetArgument, ResetPasswordController } from './reset_password_controller';
 
-/** Pushed as a screen object; its route argument is the e-mail address being recovered. */
-export function ResetPasswordScreen() {
-  const controller = useController(
+/**
+ * Pushed as a screen object; its route argument is the e-mail address being recovered and the
+ * code the server has just verified for it.
+ */
+export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(function ResetPasswordScreen() {
+  const controller = useController<ResetPasswordController, PasswordResetArgument>(
     ResetPasswordController,
     ({ argument }) => new ResetPasswordController(argument),
   );
@@ -37,4 +41,4 @@ export function ResetPasswordScreen() {
       />
     </RecoveryFrame>
   );
-}
+});

@@ -10,7 +10,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { Dsize } from '@/core/utils/dsize';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { Session } from '@/core/utils/session';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 import { BackSymbol, BellSymbol, SettingsSymbol } from './symbols';
 import { hitSlopFor } from './touch_area';

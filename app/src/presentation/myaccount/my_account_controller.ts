@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { decodeJson } from '@/core/network/response_body';
-import { fixedCodesProfile } from '@/core/network/response_profiles';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/debug_log';
@@ -9,7 +8,7 @@ import { toast } from '@/core/utils/global';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { MyAccountRepo, type ProfileImagePart } from '@/data/apiClient/myaccount/my_account_repo';
 import { MyAccountModel, UpdateProfileModel } from '@/data/models/my_account_model';
-import { LoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 import { showSourceSheet } from './components/source_sheet';
 import { TextFieldController } from './text_field_controller';
@@ -50,8 +49,8 @@ export class MyAccountController {
     runInAction(() => {
       this.isLoading = false;
     });
-    fixedCodesProfile(response, ({ body }) => {
-      const profile = MyAccountModel.fromJson(decodeJson(body));
+    handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
+      const profile = MyAccountModel.fromJson(body);
       if (profile === null) {
         debugLog('Profile answer has an unexpected shape');
         return;
@@ -76,15 +75,10 @@ export class MyAccountController {
   }
 
   async updateProfile(): Promise<void> {
-    const overlay = LoadingOverlay.of();
-    overlay.show();
-    const response = await MyAccountRepo.updateMyAcc(
-      this.pendingImage,
-      this.pronounField.text,
-      this.nameField.text,
+    const response = await behindLoadingOverlay(() =>
+      MyAccountRepo.updateMyAcc(this.pendingImage, this.pronounField.text, this.nameField.text),
     );
-    overlay.hide();
-    fixedCodesProfile(response, ({ data }) => {
+    handleResponse(ResponseProfiles.fixedCodes, response, (data) => {
       this.pendingImage = undefined;
       void this.getProfile();
       const updated = UpdateProfileModel.fromJson(data);

@@ -7,7 +7,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { GradientText } from '@/presentation/commonWidgets/gradient_text';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 import { AppStyle } from '@/theme/app_style';
 
 import SignOutIcon from '../../../assets/svgs/signout.svg';

@@ -6,7 +6,7 @@ import {
   BottomBarController,
   KIVO_CENTRE_TAB,
 } from '@/presentation/bottombar/bottom_bar_controller';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 export interface KivoListReloader {
   getUserKivos(): Promise<void>;

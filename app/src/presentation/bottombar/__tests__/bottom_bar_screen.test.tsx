@@ -6,7 +6,7 @@ import { Keyboard, Text } from 'react-native';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
 import { BottomBarScreen } from '../bottom_bar_screen';
@@ -51,7 +51,7 @@ function Start() {
 }
 
 /** Opens the tab shell the way the app does: clear-and-push with an optional argument. */
-async function openShell(argument?: unknown) {
+async function openShell(argument?: boolean | number) {
   await render(
     <AppNavigator
       pages={[

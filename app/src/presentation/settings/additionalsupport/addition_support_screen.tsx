@@ -35,7 +35,7 @@ export const AdditionSupportScreen = observer(function AdditionSupportScreen() {
             contentContainerStyle={styles.list}
             scrollEventThrottle={16}
             onScroll={({ nativeEvent }) =>
-              controller.scrollController.update(
+              controller.pager.onScroll(
                 nativeEvent.contentOffset.y,
                 nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
               )
