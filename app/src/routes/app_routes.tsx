@@ -16,6 +16,7 @@ import { WelcomeScreen } from '@/presentation/welcome/welcome_screen';
 import { UnsupportedDevice } from '@/startup/unsupported_device';
 
 import { PlaceholderScreen } from './placeholder_screen';
+import { registerTabs } from './tabs';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
 
 export interface RouteEntry {
@@ -23,6 +24,8 @@ export interface RouteEntry {
   /** Built each time the route is pushed; it registers or looks up its own controller. */
   screen: ComponentType;
 }
+
+registerTabs();
 
 /** The named routes, in table order. */
 export const AppRoutes = {

@@ -36,9 +36,3 @@ export function useController<T, A = unknown>(
   );
   return controller;
 }
-
-/** Look-up from a screen: the registered controller, created from its lazy registration. */
-export function useFoundController<T>(type: ControllerType<T>): T {
-  const [controller] = useState(() => registry.find(type));
-  return controller;
-}

@@ -12,33 +12,35 @@ import { type PasswordResetArgument, ResetPasswordController } from './reset_pas
  * Pushed as a screen object; its route argument is the e-mail address being recovered and the
  * code the server has just verified for it.
  */
-export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(function ResetPasswordScreen() {
-  const controller = useController<ResetPasswordController, PasswordResetArgument>(
-    ResetPasswordController,
-    ({ argument }) => new ResetPasswordController(argument),
-  );
-  const { height } = useWindowDimensions();
-  return (
-    <RecoveryFrame title="Reset Password" panelLayout="fromTop" testID="reset-password-screen">
-      <PasswordField
-        hintText="Password"
-        errorText={{ get: () => controller.passwordError }}
-        onChange={(text) => controller.setPassword(text)}
-        testID="reset-password"
-      />
-      <View style={{ height: 20 }} />
-      <PasswordField
-        hintText="Confirm Password"
-        errorText={{ get: () => controller.confirmPasswordError }}
-        onChange={(text) => controller.setConfirmPassword(text)}
-        testID="reset-confirm-password"
-      />
-      <View style={{ height: height * 0.1 }} />
-      <AppButton
-        text="Send"
-        onPressed={() => void controller.onResetPassword()}
-        testID="reset-send"
-      />
-    </RecoveryFrame>
-  );
-});
+export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(
+  function ResetPasswordScreen() {
+    const controller = useController<ResetPasswordController, PasswordResetArgument>(
+      ResetPasswordController,
+      ({ argument }) => new ResetPasswordController(argument),
+    );
+    const { height } = useWindowDimensions();
+    return (
+      <RecoveryFrame title="Reset Password" panelLayout="fromTop" testID="reset-password-screen">
+        <PasswordField
+          hintText="Password"
+          errorText={{ get: () => controller.passwordError }}
+          onChange={(text) => controller.setPassword(text)}
+          testID="reset-password"
+        />
+        <View style={{ height: 20 }} />
+        <PasswordField
+          hintText="Confirm Password"
+          errorText={{ get: () => controller.confirmPasswordError }}
+          onChange={(text) => controller.setConfirmPassword(text)}
+          testID="reset-confirm-password"
+        />
+        <View style={{ height: height * 0.1 }} />
+        <AppButton
+          text="Send"
+          onPressed={() => void controller.onResetPassword()}
+          testID="reset-send"
+        />
+      </RecoveryFrame>
+    );
+  },
+);

@@ -5,7 +5,7 @@ import { useController } from '@/core/registry/use_controller';
 import { fontOf } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
-import { GradientText } from '@/presentation/commonWidgets/gradient_text';
+import { GradientText } from '@/theme/gradient_text';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
 import { RouteNames } from '@/core/navigation/route_names';
 import { AppStyle } from '@/theme/app_style';

@@ -2,11 +2,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '@/core/registry/use_controller';
 import { fontOf } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
-import { BottomBarController } from '@/presentation/bottombar/bottom_bar_controller';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
 import suggestImage from '../../../assets/images/suggest.png';
@@ -14,8 +12,6 @@ import { inviteToMyKivo, skipToTabShell } from './kivo_centre_invite';
 
 /** The one-time hint after login: where to invite people into one's kivo. */
 export function PremiumSuggestScreen() {
-  // The tab shell pushed from here reuses this controller, which is how it opens on tab 4.
-  useController(BottomBarController, ({ argument }) => new BottomBarController(argument));
   const small = Dsize.isSmallPhone;
   const hintSize = small ? 12 : 14;
   return (

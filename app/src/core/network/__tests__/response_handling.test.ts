@@ -68,49 +68,56 @@ function profileOutcome(profile: ResponseProfile, status: number, body: string) 
 describe.each(table)(
   'status %p with body %s',
   (status, bodyName, fixed, ranges, repository, accountAction) => {
-  const body = bodies[bodyName];
+    const body = bodies[bodyName];
 
-  it(`fixed-codes profile: ${fixed}`, () => {
-    expect(profileOutcome(ResponseProfiles.fixedCodes, status, body)).toBe(fixed);
-    expect(fakes.toaster.shown.length).toBeLessThanOrEqual(1);
-  });
+    it(`fixed-codes profile: ${fixed}`, () => {
+      expect(profileOutcome(ResponseProfiles.fixedCodes, status, body)).toBe(fixed);
+      expect(fakes.toaster.shown.length).toBeLessThanOrEqual(1);
+    });
 
-  it(`code-ranges profile: ${ranges}`, () => {
-    expect(profileOutcome(ResponseProfiles.codeRanges, status, body)).toBe(ranges);
-  });
+    it(`code-ranges profile: ${ranges}`, () => {
+      expect(profileOutcome(ResponseProfiles.codeRanges, status, body)).toBe(ranges);
+    });
 
-  it(`account-action profile: ${accountAction}`, () => {
-    expect(profileOutcome(ResponseProfiles.accountAction, status, body)).toBe(accountAction);
-  });
+    it(`account-action profile: ${accountAction}`, () => {
+      expect(profileOutcome(ResponseProfiles.accountAction, status, body)).toBe(accountAction);
+    });
 
-  it(`repository-side handling: ${repository}`, async () => {
-    fakes.http.answer = async () => ({ status, body });
-    const result = await callApiDecoded({ method: 'GET', path: 'community/posts', headers: {} });
-    if (repository === B) {
-      expect(result).toEqual(JSON.parse(body));
-      expect(fakes.toaster.shown).toEqual([]);
-    } else {
-      expect(result).toBeUndefined();
-      expect(fakes.toaster.messages).toEqual(repository === N ? [] : [repository]);
-    }
-  });
+    it(`repository-side handling: ${repository}`, async () => {
+      fakes.http.answer = async () => ({ status, body });
+      const result = await callApiDecoded({ method: 'GET', path: 'community/posts', headers: {} });
+      if (repository === B) {
+        expect(result).toEqual(JSON.parse(body));
+        expect(fakes.toaster.shown).toEqual([]);
+      } else {
+        expect(result).toBeUndefined();
+        expect(fakes.toaster.messages).toEqual(repository === N ? [] : [repository]);
+      }
+    });
   },
 );
 
 it('a profile given no response shows nothing and does not call back', () => {
   const onSuccess = jest.fn();
-  for (const profile of Object.values(ResponseProfiles)) handleResponse(profile, undefined, onSuccess);
+  for (const profile of Object.values(ResponseProfiles))
+    handleResponse(profile, undefined, onSuccess);
   expect(onSuccess).not.toHaveBeenCalled();
   expect(fakes.toaster.shown).toEqual([]);
 });
 
 it('reads a multipart answer that the client decoded already', () => {
-  handleResponse(ResponseProfiles.fixedCodes, { status: 409, data: { errors: [{ msg: 'Taken' }] } });
+  handleResponse(ResponseProfiles.fixedCodes, {
+    status: 409,
+    data: { errors: [{ msg: 'Taken' }] },
+  });
   expect(fakes.toaster.messages).toEqual(['Taken']);
 });
 
 it('a row put in front of a profile changes only its own status', () => {
-  const removeLike = [{ from: 404, then: { do: 'succeed' } }, ...ResponseProfiles.codeRanges] as const;
+  const removeLike = [
+    { from: 404, then: { do: 'succeed' } },
+    ...ResponseProfiles.codeRanges,
+  ] as const;
   expect(profileOutcome(removeLike, 404, bodies.errorText)).toBe(S);
   expect(profileOutcome(removeLike, 403, bodies.errorText)).toBe('Email taken');
 });

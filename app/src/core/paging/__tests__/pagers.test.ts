@@ -140,4 +140,3 @@ describe.each(kinds)('$kind', ({ make, keys }) => {
     expect(ids(pager)).toEqual([1, 2]);
   });
 });
-

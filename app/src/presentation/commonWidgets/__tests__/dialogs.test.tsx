@@ -95,9 +95,9 @@ it('a request behind the overlay closes its own overlay, not a dialog opened abo
 
 it('a request that throws still lifts its overlay', async () => {
   await act(async () => {
-    await expect(
-      behindLoadingOverlay(() => Promise.reject(new Error('boom'))),
-    ).rejects.toThrow('boom');
+    await expect(behindLoadingOverlay(() => Promise.reject(new Error('boom')))).rejects.toThrow(
+      'boom',
+    );
   });
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(routeNames()).toEqual(['/a', '/b']);
