@@ -40,7 +40,7 @@ export class EnterOtpController {
     const response = await behindLoadingOverlay(() => ForgotPasswordRepo.verifyOTP(email, otp));
     if (response !== undefined) debugLog('Code check answered', response.status);
     handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
-      toast(MessageModel.fromJson(body).message);
+      toast(MessageModel.fromJson(body)?.message ?? '');
       // The reset must show the server the code it has just accepted.
       AppNavigation.pushScreen(ResetPasswordScreen, { email, otp });
     });

@@ -38,7 +38,7 @@ export class ForgotPasswordController {
     if (response !== undefined) debugLog('Code request answered', response.status);
     handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
       AppNavigation.pushScreen(EnterOtpScreen, email);
-      toast(MessageModel.fromJson(body).message);
+      toast(MessageModel.fromJson(body)?.message ?? '');
     });
   }
 }

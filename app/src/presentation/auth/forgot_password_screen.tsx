@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
@@ -8,13 +9,13 @@ import { EmailField } from './components/account_fields';
 import { RecoveryFrame } from './components/recovery_frame';
 import { ForgotPasswordController } from './forgot_password_controller';
 
-export function ForgotPasswordScreen() {
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const controller = useController(ForgotPasswordController, () => new ForgotPasswordController());
   return (
     <RecoveryFrame title="Forgot Password" panelLayout="evenly" testID="forgot-password-screen">
       <EmailField
         hintText="Email"
-        errorText={{ get: () => controller.emailError }}
+        errorText={controller.emailError}
         onChange={(text) => controller.setEmail(text)}
         testID="forgot-email"
       />
@@ -26,4 +27,4 @@ export function ForgotPasswordScreen() {
       />
     </RecoveryFrame>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -16,7 +17,7 @@ import { HierarchicalDecoration } from './components/hierarchical_decoration';
 import { TextLink } from './components/text_link';
 import { LoginController } from './login_controller';
 
-export function LoginScreen() {
+export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(LoginController, () => new LoginController());
   // Before the first render, so the field shows exactly what a login would send.
   useState(() => controller.startForm(Session.userEmail));
@@ -41,13 +42,13 @@ export function LoginScreen() {
         <EmailField
           hintText="Email address"
           initialValue={controller.email}
-          errorText={{ get: () => controller.emailError }}
+          errorText={controller.emailError}
           onChange={(text) => controller.setEmail(text)}
           testID="login-email"
         />
         <PasswordField
           hintText="Password"
-          errorText={{ get: () => controller.passwordError }}
+          errorText={controller.passwordError}
           onChange={(text) => controller.setPassword(text)}
           autoComplete="current-password"
           onSubmitEditing={() => void controller.login()}
@@ -73,7 +74,7 @@ export function LoginScreen() {
       </AuthPanel>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.secondaryColor },

@@ -43,26 +43,26 @@ export const RegisterScreen = observer(function RegisterScreen() {
           <AppTextField
             hintText="User Name"
             leadingIcon={UserIcon}
-            errorText={{ get: () => controller.usernameError }}
+            errorText={controller.usernameError}
             onChange={(text) => controller.setUsername(text)}
             autoComplete="username"
             testID="register-username"
           />
           <EmailField
             hintText="Email"
-            errorText={{ get: () => controller.emailError }}
+            errorText={controller.emailError}
             onChange={(text) => controller.setEmail(text)}
             testID="register-email"
           />
           <PasswordField
             hintText="Password"
-            errorText={{ get: () => controller.passwordError }}
+            errorText={controller.passwordError}
             onChange={(text) => controller.setPassword(text)}
             testID="register-password"
           />
           <PasswordField
             hintText="Confirm Password"
-            errorText={{ get: () => controller.confirmPasswordError }}
+            errorText={controller.confirmPasswordError}
             onChange={(text) => controller.setConfirmPassword(text)}
             testID="register-confirm-password"
           />

@@ -62,7 +62,7 @@ export class ResetPasswordController {
       ForgotPasswordRepo.resetPassword(email, password, otp),
     );
     handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
-      toast(MessageModel.fromJson(body).message);
+      toast(MessageModel.fromJson(body)?.message ?? '');
       AppNavigation.clearAndPush(RouteNames.loginScreen);
     });
   }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useWindowDimensions, View } from 'react-native';
 
 import { screenTaking } from '@/core/navigation/route_params';
@@ -13,7 +14,7 @@ import { type PasswordResetArgument, ResetPasswordController } from './reset_pas
  * code the server has just verified for it.
  */
 export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(
-  function ResetPasswordScreen() {
+  observer(function ResetPasswordScreen() {
     const controller = useController<ResetPasswordController, PasswordResetArgument>(
       ResetPasswordController,
       ({ argument }) => new ResetPasswordController(argument),
@@ -23,14 +24,14 @@ export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(
       <RecoveryFrame title="Reset Password" panelLayout="fromTop" testID="reset-password-screen">
         <PasswordField
           hintText="Password"
-          errorText={{ get: () => controller.passwordError }}
+          errorText={controller.passwordError}
           onChange={(text) => controller.setPassword(text)}
           testID="reset-password"
         />
         <View style={{ height: 20 }} />
         <PasswordField
           hintText="Confirm Password"
-          errorText={{ get: () => controller.confirmPasswordError }}
+          errorText={controller.confirmPasswordError}
           onChange={(text) => controller.setConfirmPassword(text)}
           testID="reset-confirm-password"
         />
@@ -42,5 +43,5 @@ export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(
         />
       </RecoveryFrame>
     );
-  },
+  }),
 );

@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { debugLog } from '@/core/utils/debug_log';
@@ -50,7 +50,7 @@ export class BottomBarController {
     this.currentTab =
       asked ??
       (typeof argument === 'number' && Number.isInteger(argument) ? argument : MOOD_MONITORING_TAB);
-    makeObservable(this, { currentTab: observable, showTab: action });
+    makeAutoObservable(this, { tabIcons: false });
   }
 
   /** Selects a tab without its analytics event or refresh (see `showTab`). */
@@ -64,9 +64,7 @@ export class BottomBarController {
 
   /** Selects a tab and starts its refresh without waiting for it. */
   async onTap(index: number): Promise<void> {
-    runInAction(() => {
-      this.currentTab = index;
-    });
+    this.currentTab = index;
     const track = tabEvents[index];
     if (track === undefined) return;
     refreshTab(index);

@@ -1,15 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { fontOf } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
-
-/** An observable text, such as a mobx `observable.box('')` or `computed(...)`. */
-export interface ObservableText {
-  get(): string;
-}
 
 export interface AppTextFieldProps extends Pick<
   TextInputProps,
@@ -20,7 +14,8 @@ export interface AppTextFieldProps extends Pick<
   | 'onSubmitEditing'
   | 'testID'
 > {
-  errorText: ObservableText;
+  /** The message under the field; empty for none. */
+  errorText: string;
   hintText: string;
   obscureText?: boolean;
   /** The text, when the owner keeps it; otherwise the field starts at `initialValue`. */
@@ -37,8 +32,8 @@ export interface AppTextFieldProps extends Pick<
 /** The standard material red of the error line. */
 const ERROR_LINE_RED = '#F44336';
 
-/** An input field with its error line underneath; follows `errorText`. */
-export const AppTextField = observer(function AppTextField({
+/** An input field with its error line underneath. */
+export function AppTextField({
   errorText,
   hintText,
   obscureText = false,
@@ -50,8 +45,7 @@ export const AppTextField = observer(function AppTextField({
   color,
   ...inputProps
 }: AppTextFieldProps) {
-  const error = errorText.get();
-  const hasError = error !== '';
+  const hasError = errorText !== '';
   const small = Dsize.isSmallPhone;
   const multiline = maxLines >= 2;
   const sideColor = hasError ? AppColors.redColor : AppColors.secondaryColor;
@@ -100,14 +94,14 @@ export const AppTextField = observer(function AppTextField({
       </View>
       {hasError ? (
         <Text style={styles.errorLine} accessibilityRole="alert">
-          {`*${error}`}
+          {`*${errorText}`}
         </Text>
       ) : (
         <View style={{ height: small ? 10 : 15 }} testID="app-text-field-gap" />
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },

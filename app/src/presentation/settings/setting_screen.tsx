@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
@@ -41,7 +42,7 @@ function dialog(onYes: () => void, message: string, title: string): Promise<void
 }
 
 /** The settings menu: information pages, the store page and the two account actions. */
-export function SettingScreen() {
+export const SettingScreen = observer(function SettingScreen() {
   const controller = useController(SettingScreenController, () => new SettingScreenController());
   const { width } = useWindowDimensions();
   const small = Dsize.isSmallPhone;
@@ -105,7 +106,7 @@ export function SettingScreen() {
       </ScrollView>
     </InfoPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20 },

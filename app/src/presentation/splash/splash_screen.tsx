@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -14,7 +15,7 @@ import { SplashController } from './splash_controller';
 const DECORATION_HEIGHT = 700;
 
 /** Shown until the first frame is drawn; the controller then moves on. */
-export function SplashScreen() {
+export const SplashScreen = observer(function SplashScreen() {
   const size = useWindowDimensions();
   Dsize.init({ width: size.width, height: size.height });
   useController(SplashController, () => new SplashController());
@@ -34,7 +35,7 @@ export function SplashScreen() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +12,7 @@ import suggestImage from '../../../assets/images/suggest.png';
 import { inviteToMyKivo, skipToTabShell } from './kivo_centre_invite';
 
 /** The one-time hint after login: where to invite people into one's kivo. */
-export function PremiumSuggestScreen() {
+export const PremiumSuggestScreen = observer(function PremiumSuggestScreen() {
   const small = Dsize.isSmallPhone;
   const hintSize = small ? 12 : 14;
   return (
@@ -41,7 +42,7 @@ export function PremiumSuggestScreen() {
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'space-between', backgroundColor: AppColors.primaryColor },

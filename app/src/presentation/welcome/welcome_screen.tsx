@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -17,7 +18,7 @@ import { WelcomeController } from './welcome_controller';
 const LOGO_RATIO = 204 / 50;
 
 /** Greets a user who has just logged in or registered. */
-export function WelcomeScreen() {
+export const WelcomeScreen = observer(function WelcomeScreen() {
   useController(WelcomeController, () => new WelcomeController());
   const { height } = useWindowDimensions();
   const small = Dsize.isSmallPhone;
@@ -43,7 +44,7 @@ export function WelcomeScreen() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.secondaryColor },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
@@ -11,7 +12,7 @@ import { FAQsController } from './faqs_controller';
 
 const TILE_PADDING = { paddingLeft: 20, paddingRight: 20, paddingTop: 10 };
 
-export function FAQSScreen() {
+export const FAQSScreen = observer(function FAQSScreen() {
   const controller = useController(FAQsController, () => new FAQsController());
   return (
     <InfoPage title="FAQs" testID="faqs-screen">
@@ -29,7 +30,7 @@ export function FAQSScreen() {
       </PageStorage>
     </InfoPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 30 },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontOf } from '@/core/themes/app_fonts';
@@ -14,7 +15,7 @@ const ABOUT_TEXT = [
   'Our aim is to raise awareness of mental health, to make asking for help feel ordinary, and to give support networks everywhere a platform of their own.',
 ].join('\n\n');
 
-export function AboutUsScreen() {
+export const AboutUsScreen = observer(function AboutUsScreen() {
   return (
     <InfoPage title="About Us" panelStyle={styles.panel} testID="about-us-screen">
       <ScrollView contentContainerStyle={styles.column}>
@@ -27,7 +28,7 @@ export function AboutUsScreen() {
       </ScrollView>
     </InfoPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { marginTop: 10 },

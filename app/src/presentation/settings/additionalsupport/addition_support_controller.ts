@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { CursorPager } from '@/core/paging/cursor_pager';
@@ -18,7 +18,10 @@ export class AdditionSupportController {
   });
 
   constructor() {
-    makeObservable(this, { imageBaseUrl: observable });
+    makeAutoObservable<AdditionSupportController, 'fetchPage'>(this, {
+      pager: false,
+      fetchPage: false,
+    });
   }
 
   get supportList(): readonly Datum[] {
@@ -42,7 +45,7 @@ export class AdditionSupportController {
     let entries: readonly Datum[] | undefined;
     handleResponse(ResponseProfiles.accountAction, response, (body) => {
       const page = AdditionalModel.fromJson(body);
-      if (page === null) {
+      if (page === undefined) {
         debugLog('Support organisations answer has an unexpected shape');
         return;
       }
