@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { screenTaking } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { Gap } from '@/presentation/commonWidgets/gap';
 import { OTPTextField } from '@/presentation/commonWidgets/otp_text_field';
 
 import { RecoveryFrame } from './components/recovery_frame';
@@ -34,7 +35,7 @@ export const EnterOtpScreen = screenTaking<string>(
           onChanged={storeCode}
           onCompleted={storeCode}
         />
-        <View style={{ height: Dsize.isSmallPhone ? 15 : 30 }} />
+        <Gap height={Dsize.pick(15, 30)} />
         <AppButton text="Next" onPressed={() => void controller.onEnterOtp()} testID="otp-next" />
       </RecoveryFrame>
     );

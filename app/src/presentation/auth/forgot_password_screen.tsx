@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
 import { Dsize } from '@/core/utils/dsize';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import { EmailField } from './components/account_fields';
 import { RecoveryFrame } from './components/recovery_frame';
@@ -19,7 +19,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         onChange={(text) => controller.setEmail(text)}
         testID="forgot-email"
       />
-      <View style={{ height: Dsize.isSmallPhone ? 15 : 30 }} />
+      <Gap height={Dsize.pick(15, 30)} />
       <AppButton
         text="Send"
         onPressed={() => void controller.onForgotPassword()}

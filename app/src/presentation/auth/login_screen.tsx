@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { useController } from '@/core/registry/use_controller';
@@ -9,6 +9,7 @@ import { Dsize } from '@/core/utils/dsize';
 import { Session } from '@/core/utils/session';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { RouteNames } from '@/core/navigation/route_names';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import { EmailField, PasswordField } from './components/account_fields';
 import { AuthHeading } from './components/auth_heading';
@@ -22,7 +23,6 @@ export const LoginScreen = observer(function LoginScreen() {
   // Before the first render, so the field shows exactly what a login would send.
   useState(() => controller.startForm(Session.userEmail));
   const { height } = useWindowDimensions();
-  const small = Dsize.isSmallPhone;
   return (
     <ScrollView
       style={styles.page}
@@ -33,12 +33,12 @@ export const LoginScreen = observer(function LoginScreen() {
       <HierarchicalDecoration />
       <AuthHeading
         title="Welcome To"
-        titleGap={small ? 10 : 20}
+        titleGap={Dsize.pick(10, 20)}
         logoGap={10}
-        bottomGap={small ? 20 : 45}
+        bottomGap={Dsize.pick(20, 45)}
       />
       <AuthPanel spread>
-        <View style={{ height: small ? 10 : 20 }} />
+        <Gap height={Dsize.pick(10, 20)} />
         <EmailField
           hintText="Email address"
           initialValue={controller.email}
@@ -57,13 +57,13 @@ export const LoginScreen = observer(function LoginScreen() {
         <TextLink
           text="Forgotten your password?"
           color={AppColors.cyanColor}
-          fontSize={small ? 16 : 18}
+          fontSize={Dsize.pick(16, 18)}
           onPress={() => AppNavigation.push(RouteNames.forgotPasswordScreen)}
           testID="login-forgot-link"
         />
-        <View style={{ height: small ? 15 : 30 }} />
+        <Gap height={Dsize.pick(15, 30)} />
         <AppButton text="Login" onPressed={() => void controller.login()} testID="login-button" />
-        <View style={{ height: small ? 10 : 20 }} />
+        <Gap height={Dsize.pick(10, 20)} />
         <TextLink
           text="Register"
           color={AppColors.white}

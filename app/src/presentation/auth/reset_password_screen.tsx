@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { screenTaking } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import { PasswordField } from './components/account_fields';
 import { RecoveryFrame } from './components/recovery_frame';
@@ -28,14 +29,14 @@ export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(
           onChange={(text) => controller.setPassword(text)}
           testID="reset-password"
         />
-        <View style={{ height: 20 }} />
+        <Gap height={20} />
         <PasswordField
           hintText="Confirm Password"
           errorText={controller.confirmPasswordError}
           onChange={(text) => controller.setConfirmPassword(text)}
           testID="reset-confirm-password"
         />
-        <View style={{ height: height * 0.1 }} />
+        <Gap height={height * 0.1} />
         <AppButton
           text="Send"
           onPressed={() => void controller.onResetPassword()}

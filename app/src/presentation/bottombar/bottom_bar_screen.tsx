@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/registry/use_controller';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 
 import FloatingIcon from '../../../assets/svgs/floatingicon.svg';
 import { PageStorage } from '../commonWidgets/page_storage';
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floatingFlat: { backgroundColor: '#877EA5' },
+  floatingFlat: { backgroundColor: UiColors.floatingButton },
 });

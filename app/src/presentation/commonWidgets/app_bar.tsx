@@ -45,9 +45,8 @@ function AppBar({
   title: string;
 }) {
   const insets = useSafeAreaInsets();
-  const small = Dsize.isSmallPhone;
-  const leadingSize = small ? 36 : 40;
-  const actionSize = small ? 40 : 50;
+  const leadingSize = Dsize.pick(36, 40);
+  const actionSize = Dsize.pick(40, 50);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
@@ -68,13 +67,13 @@ function AppBar({
         >
           <View style={{ paddingLeft: 8 }}>
             <BackSymbol
-              size={small ? 20 : 25}
+              size={Dsize.pick(20, 25)}
               color={showBack ? AppColors.cyanColor : 'transparent'}
             />
           </View>
         </Pressable>
         <Pressable style={styles.titleBox} onPress={copyPushToken} accessibilityRole="header">
-          <Text style={[styles.title, { fontSize: small ? 16.25 : 20.25 }]} numberOfLines={1}>
+          <Text style={[styles.title, { fontSize: Dsize.pick(16.25, 20.25) }]} numberOfLines={1}>
             {title}
           </Text>
         </Pressable>
@@ -85,10 +84,10 @@ function AppBar({
               label="Settings"
               onPress={() => AppNavigation.push(RouteNames.settingsScreen)}
             >
-              <SettingsSymbol size={small ? 20 : 24} />
+              <SettingsSymbol size={Dsize.pick(20, 24)} />
             </RoundAction>
           ) : notification ? (
-            <NotificationBell size={actionSize} iconSize={small ? 20 : 24} />
+            <NotificationBell size={actionSize} iconSize={Dsize.pick(20, 24)} />
           ) : null}
         </View>
       </View>

@@ -4,6 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 import { fontOf } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
 
 export interface AppTextFieldProps extends Pick<
   TextInputProps,
@@ -30,7 +31,7 @@ export interface AppTextFieldProps extends Pick<
 }
 
 /** The standard material red of the error line. */
-const ERROR_LINE_RED = '#F44336';
+const ERROR_LINE_RED = UiColors.errorLine;
 
 /** An input field with its error line underneath. */
 export function AppTextField({
@@ -46,7 +47,6 @@ export function AppTextField({
   ...inputProps
 }: AppTextFieldProps) {
   const hasError = errorText !== '';
-  const small = Dsize.isSmallPhone;
   const multiline = maxLines >= 2;
   const sideColor = hasError ? AppColors.redColor : AppColors.secondaryColor;
   return (
@@ -66,8 +66,8 @@ export function AppTextField({
         {LeadingIcon && (
           <View style={styles.icon}>
             <LeadingIcon
-              height={small ? 15 : 20}
-              width={small ? 15 : 20}
+              height={Dsize.pick(15, 20)}
+              width={Dsize.pick(15, 20)}
               color={hasError ? AppColors.redColor : AppColors.cyanColor}
             />
           </View>
@@ -81,7 +81,7 @@ export function AppTextField({
           multiline={multiline}
           numberOfLines={multiline ? maxLines : undefined}
           placeholder={hintText}
-          placeholderTextColor={hasError ? 'rgba(255, 0, 0, 0.6)' : 'rgba(255, 255, 255, 0.54)'}
+          placeholderTextColor={hasError ? UiColors.errorPlaceholder : UiColors.placeholder}
           selectionColor={AppColors.cyanColor}
           cursorColor={AppColors.cyanColor}
           accessibilityLabel={hintText}
@@ -97,7 +97,7 @@ export function AppTextField({
           {`*${errorText}`}
         </Text>
       ) : (
-        <View style={{ height: small ? 10 : 15 }} testID="app-text-field-gap" />
+        <View style={{ height: Dsize.pick(10, 15) }} testID="app-text-field-gap" />
       )}
     </View>
   );

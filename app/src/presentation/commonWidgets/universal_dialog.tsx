@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontOf } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 
 import { closeDialog, DialogStack } from './dialog_stack';
 
@@ -12,7 +13,7 @@ import { closeDialog, DialogStack } from './dialog_stack';
 export function universalDialog(onYes: () => void, message: string, title: string): Promise<void> {
   return DialogStack.open(<UniversalDialog onYes={onYes} message={message} title={title} />, {
     dismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: UiColors.dialogBarrier,
   });
 }
 
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   },
   title: { color: AppColors.white, fontSize: 20, fontFamily: fontOf(600), marginBottom: 14 },
   message: {
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: UiColors.dialogText,
     fontSize: 15,
     fontFamily: fontOf(400),
     lineHeight: 21,
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 22,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  pressed: { backgroundColor: UiColors.buttonPressed },
   buttonText: { color: AppColors.white, fontSize: 15, fontFamily: fontOf(700) },
 });

@@ -32,7 +32,6 @@ const AccountContent = observer(function AccountContent({
 }: {
   controller: MyAccountController;
 }) {
-  const small = Dsize.isSmallPhone;
   return (
     <ScrollView
       style={styles.page}
@@ -42,7 +41,7 @@ const AccountContent = observer(function AccountContent({
       keyboardShouldPersistTaps="handled"
     >
       <View>
-        <View style={[styles.panel, { paddingTop: small ? 100 : 150 }]}>
+        <View style={[styles.panel, { paddingTop: Dsize.pick(100, 150) }]}>
           <View style={styles.card}>
             <AppTextField
               errorText={controller.nameError}

@@ -6,6 +6,7 @@ import { useController } from '@/core/registry/use_controller';
 import { fontOf } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { Gap } from '@/presentation/commonWidgets/gap';
 import { GradientText } from '@/theme/gradient_text';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
 import { RouteNames } from '@/core/navigation/route_names';
@@ -21,7 +22,7 @@ const SIGN_OUT_COLORS = [AppColors.cyanColor, AppColors.cyanColor, AppColors.yel
 
 /** One menu row: the whole row reacts to a tap. */
 function menu(title: string, action: () => void) {
-  const size = Dsize.isSmallPhone ? 18 : 20;
+  const size = Dsize.pick(18, 20);
   return (
     <Pressable
       key={title}
@@ -46,10 +47,8 @@ export const SettingScreen = observer(function SettingScreen() {
   const controller = useController(SettingScreenController, () => new SettingScreenController());
   const { width } = useWindowDimensions();
   const small = Dsize.isSmallPhone;
-  const gap = (smallSize: number, size: number) => (
-    <View style={{ height: small ? smallSize : size }} />
-  );
-  const signOutSize = small ? 13 : 18;
+  const gap = (smallSize: number, size: number) => <Gap height={small ? smallSize : size} />;
+  const signOutSize = Dsize.pick(13, 18);
 
   return (
     <InfoPage title="Settings" testID="settings-screen">

@@ -20,8 +20,7 @@ export interface AppButtonProps {
 
 /** The full-width gradient button. */
 export function AppButton({ onPressed, text, icon, disabled, testID }: AppButtonProps) {
-  const small = Dsize.isSmallPhone;
-  const height = small ? 40 : 50;
+  const height = Dsize.pick(40, 50);
   return (
     <Pressable
       onPress={onPressed}
@@ -36,7 +35,7 @@ export function AppButton({ onPressed, text, icon, disabled, testID }: AppButton
       <LinearGradient {...AppStyle.buttonGradient} style={[styles.fill, { height }]}>
         <View style={styles.row}>
           {icon}
-          <Text style={[styles.text, { fontSize: small ? 14 : 16 }]}>{text}</Text>
+          <Text style={[styles.text, { fontSize: Dsize.pick(14, 16) }]}>{text}</Text>
         </View>
       </LinearGradient>
     </Pressable>

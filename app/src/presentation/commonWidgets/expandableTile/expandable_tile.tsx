@@ -49,7 +49,6 @@ export function ExpandableTile({
   storageKey,
 }: ExpandableTileProps) {
   const { isExpanded, bodyPresent, progress, toggle } = useExpansion(storageKey, initiallyExpanded);
-  const small = Dsize.isSmallPhone;
   return (
     <View style={[styles.tile, isExpanded && styles.openTile]}>
       {/* Controls in the header sit beside the tappable title, never inside it. */}
@@ -64,11 +63,11 @@ export function ExpandableTile({
             <GradientText
               text={title}
               colors={OPEN_TITLE_COLORS}
-              fontSize={small ? 13 : 18}
+              fontSize={Dsize.pick(13, 18)}
               fontWeight={700}
             />
           ) : (
-            <Text style={[styles.closedTitle, { fontSize: small ? 15 : 18 }]} numberOfLines={1}>
+            <Text style={[styles.closedTitle, { fontSize: Dsize.pick(15, 18) }]} numberOfLines={1}>
               {title}
             </Text>
           )}

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontOf } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
+import { Gap } from '@/presentation/commonWidgets/gap';
 import { AppStyle } from '@/theme/app_style';
 
 import { InfoPage } from '../components/info_page';
@@ -19,11 +20,11 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   return (
     <InfoPage title="About Us" panelStyle={styles.panel} testID="about-us-screen">
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={{ height: 35 }} />
+        <Gap height={35} />
         <Text style={styles.about}>{ABOUT_TEXT}</Text>
-        <View style={{ height: 40 }} />
+        <Gap height={40} />
         <Text style={styles.signature}>With love, Sam Whitfield</Text>
-        <View style={{ height: 10 }} />
+        <Gap height={10} />
         {AppStyle.gradientText('Founder of MyKivo', 'left', { textSize: 16 })}
       </ScrollView>
     </InfoPage>

@@ -8,6 +8,7 @@ import { AppColors } from '@/core/utils/app_color';
 import type { Datum } from '@/data/models/additional_model';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { FAQsTile } from '@/presentation/commonWidgets/expandableTile/faqs_tile';
+import { Gap } from '@/presentation/commonWidgets/gap';
 import { PageStorage } from '@/presentation/commonWidgets/page_storage';
 
 import { InfoPage } from '../components/info_page';
@@ -75,23 +76,23 @@ function SupportTile({ entry, imageBaseUrl }: { entry: Datum; imageBaseUrl: stri
         </View>
       }
     >
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <Text style={styles.description}>{entry.description}</Text>
-      <View style={{ height: 6 }} />
+      <Gap height={6} />
       <View style={styles.detail}>
         <LinkSymbol />
-        <View style={{ width: 6 }} />
+        <Gap width={6} />
         <Text style={styles.detailText}>{entry.url}</Text>
       </View>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       {entry.contact !== undefined && (
         <View style={styles.detail} testID="support-contact">
           <ContactCardSymbol />
-          <View style={{ width: 6 }} />
+          <Gap width={6} />
           <Text style={styles.detailText}>{entry.contact}</Text>
         </View>
       )}
-      <View style={{ width: 6 }} />
+      <Gap width={6} />
     </FAQsTile>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontOf } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 
 /** One block of a legal page, in reading order. */
 export type LegalBlock =
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   desc: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: UiColors.faintText,
     fontSize: 14,
     lineHeight: 20,
     fontFamily: fontOf(400),
