@@ -13,7 +13,7 @@ import { TermOfUseScreen } from '@/presentation/settings/termOfuse/term_of_use_s
 import { SplashScreen } from '@/presentation/splash/splash_screen';
 import { PremiumSuggestScreen } from '@/presentation/suggestion/premium_suggest_screen';
 import { WelcomeScreen } from '@/presentation/welcome/welcome_screen';
-import { UnsupportedDevice } from '@/startup/unsupported_device';
+import { UnsupportedDevice } from '@/presentation/unsupported/unsupported_device';
 
 import { PlaceholderScreen } from './placeholder_screen';
 import { registerTabs } from './tabs';

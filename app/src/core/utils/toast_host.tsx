@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { FAILURE_TOAST, SUCCESS_TOAST } from '@/core/platform/adapters/toast_message_toaster';
+import { FAILURE_TOAST, SUCCESS_TOAST } from '@/core/platform/toaster';
 import { fontOf } from '@/core/themes/app_fonts';
 
 import { AppColors } from './app_color';

@@ -7,7 +7,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { UiColors } from '@/core/utils/ui_colors';
 
-import Logo from '../../assets/svgs/logo.svg';
+import Logo from '../../../assets/svgs/logo.svg';
 
 const AMBER = UiColors.warning;
 
