@@ -39,6 +39,8 @@ export abstract class Pager<T, K> implements ListPager<T> {
   isLoadingMore = false;
   /** A page added nothing and `stopAfterEmptyPage` is on: no further page until reload. */
   ended = false;
+  // Bumped by every reload, so that a page asked for before it is dropped when it arrives.
+  private generation = 0;
 
   protected constructor(private readonly options: PagerOptions<T, K>) {
     makeObservable<Pager<T, K>, 'finish'>(this, {
@@ -61,24 +63,27 @@ export abstract class Pager<T, K> implements ListPager<T> {
 
   /** Empties the list and loads its first page. */
   async reload(): Promise<void> {
+    const generation = ++this.generation;
     runInAction(() => {
       this.items = [];
       this.ended = false;
       this.isLoading = true;
+      this.isLoadingMore = false;
       this.restarted();
     });
     const page = await this.options.fetch(this.nextKey([]));
-    this.finish(page, 'first');
+    this.finish(page, 'first', generation);
   }
 
   /** Loads the page after the entries held, unless a page is on its way or paging has ended. */
   async loadMore(): Promise<void> {
     if (this.isLoading || this.isLoadingMore || this.ended) return;
+    const generation = this.generation;
     runInAction(() => {
       this.isLoadingMore = true;
     });
     const page = await this.options.fetch(this.nextKey(this.items));
-    this.finish(page, 'more');
+    this.finish(page, 'more', generation);
   }
 
   /** For the list's scroll events: arriving at the end asks for the next page. */
@@ -86,7 +91,12 @@ export abstract class Pager<T, K> implements ListPager<T> {
     if (isAtListEnd(offset, maxScrollExtent)) void this.loadMore();
   }
 
-  private finish(page: readonly T[] | undefined, which: 'first' | 'more'): void {
+  private finish(
+    page: readonly T[] | undefined,
+    which: 'first' | 'more',
+    generation: number,
+  ): void {
+    if (generation !== this.generation) return;
     if (which === 'first') this.isLoading = false;
     else this.isLoadingMore = false;
     if (page === undefined) return;

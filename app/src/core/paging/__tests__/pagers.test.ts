@@ -139,4 +139,16 @@ describe.each(kinds)('$kind', ({ make, keys }) => {
     expect(server.asked).toEqual([keys[0], keys[1], keys[1]]);
     expect(ids(pager)).toEqual([1, 2]);
   });
+
+  it('a reload drops a page asked for before it, so nothing stale is appended', async () => {
+    const { server, pager } = make(true);
+    void pager.reload();
+    await server.answer([1, 2]);
+    void pager.loadMore();
+    void pager.reload();
+    await server.answer([3]);
+    await server.answer([7]);
+    expect(ids(pager)).toEqual([7]);
+    expect([pager.isLoading, pager.isLoadingMore]).toEqual([false, false]);
+  });
 });
