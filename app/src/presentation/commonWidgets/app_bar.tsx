@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { debugLog } from '@/core/utils/debug_log';
 import { Dsize } from '@/core/utils/dsize';
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: AppColors.white, fontFamily: fontOf(500), textAlign: 'center' },
+  title: { ...textStyle(500), textAlign: 'center' },
   action: { marginLeft: 'auto', marginRight: 15, alignItems: 'flex-end' },
   round: {
     backgroundColor: AppColors.lightBlue,
@@ -180,6 +180,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.primaryColor, fontSize: 10, fontFamily: fontOf(500) },
+  badgeText: textStyle(500, { size: 10, color: AppColors.primaryColor }),
   strip: { height: 10 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -107,22 +107,17 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   icon: { padding: 14 },
   input: {
+    ...textStyle(400, { size: 15 }),
     flex: 1,
     paddingVertical: 15,
-    paddingRight: 15,
-    color: AppColors.white,
-    fontSize: 15,
-    fontFamily: fontOf(400),
-    // The web draws its own focus ring; the outline colour already shows focus.
+    paddingRight: 15, // The web draws its own focus ring; the outline colour already shows focus.
     outlineStyle: 'none',
   } as object,
   errorLine: {
-    color: ERROR_LINE_RED,
+    ...textStyle(400, { size: 13, color: ERROR_LINE_RED }),
     textAlign: 'left',
     marginHorizontal: 10,
     marginTop: 5,
     marginBottom: 15,
-    fontSize: 13,
-    fontFamily: fontOf(400),
   },
 });

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 import { Gap } from './gap';
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: UiColors.cardPressed },
   column: { flexShrink: 1, alignItems: 'flex-start' },
   badge: { backgroundColor: UiColors.cardBadge, borderRadius: 8, padding: 5, marginBottom: 6 },
-  badgeText: { color: AppColors.white, fontSize: 12, fontFamily: fontOf(600) },
-  title: { color: AppColors.white, fontSize: 18, fontFamily: fontOf(600), textAlign: 'left' },
-  description: { color: UiColors.cardText, fontSize: 16, fontFamily: fontOf(400) },
+  badgeText: textStyle(600, { size: 12 }),
+  title: { ...textStyle(600, { size: 18 }), textAlign: 'left' },
+  description: textStyle(400, { size: 16, color: UiColors.cardText }),
   image: { width: 60, height: 60 },
 });

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
 import { UiColors } from '@/core/utils/ui_colors';
 
 /** One row of a bottom sheet, with a thin divider under it. */
@@ -34,7 +33,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   pressed: { backgroundColor: UiColors.tilePressed },
-  title: { color: AppColors.white, fontSize: 16, fontFamily: fontOf(400) },
+  title: textStyle(400, { size: 16 }),
   divider: {
     height: 0.5,
     marginHorizontal: 20,

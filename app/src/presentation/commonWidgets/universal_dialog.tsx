@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 
@@ -60,13 +60,8 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     backgroundColor: AppColors.secondaryColor,
   },
-  title: { color: AppColors.white, fontSize: 20, fontFamily: fontOf(600), marginBottom: 14 },
-  message: {
-    color: UiColors.dialogText,
-    fontSize: 15,
-    fontFamily: fontOf(400),
-    lineHeight: 21,
-  },
+  title: { ...textStyle(600, { size: 20 }), marginBottom: 14 },
+  message: { ...textStyle(400, { size: 15, color: UiColors.dialogText }), lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
   button: {
     minWidth: 64,
@@ -77,5 +72,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   pressed: { backgroundColor: UiColors.buttonPressed },
-  buttonText: { color: AppColors.white, fontSize: 15, fontFamily: fontOf(700) },
+  buttonText: textStyle(700, { size: 15 }),
 });

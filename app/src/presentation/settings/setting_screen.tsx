@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   pressed: { opacity: 0.7 },
-  rowTitle: { color: AppColors.white, fontFamily: fontOf(400) },
+  rowTitle: textStyle(400),
   signOut: {
     flexDirection: 'row',
     alignSelf: 'center',

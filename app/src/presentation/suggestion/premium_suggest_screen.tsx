@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  skipText: { color: AppColors.white, fontFamily: fontOf(500) },
+  skipText: textStyle(500),
   panel: {
     paddingHorizontal: 20,
     paddingTop: 50,
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
   },
-  hint: { color: AppColors.white, fontFamily: fontOf(500), textAlign: 'center', lineHeight: 22 },
-  accent: { color: AppColors.cyanColor, fontFamily: fontOf(500) },
+  hint: { ...textStyle(500), textAlign: 'center', lineHeight: 22 },
+  accent: textStyle(500, { color: AppColors.cyanColor }),
   picture: { width: '100%', aspectRatio: 600 / 520, maxHeight: 300 },
-  then: { color: UiColors.mutedText, fontFamily: fontOf(400), textAlign: 'center' },
+  then: { ...textStyle(400, { color: UiColors.mutedText }), textAlign: 'center' },
   button: { paddingHorizontal: 20 },
 });

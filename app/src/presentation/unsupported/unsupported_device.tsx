@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appConfig } from '@/core/config/app_config';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondaryColor,
   },
   spacer: { height: 24 },
-  text: { color: AppColors.white, fontSize: 18, padding: 20, fontFamily: fontOf(400) },
+  text: { ...textStyle(400, { size: 18 }), padding: 20 },
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { Session } from '@/core/utils/session';
@@ -50,7 +50,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.secondaryColor },
   column: { alignItems: 'center' },
-  greeting: { color: AppColors.white, fontSize: 18, fontFamily: fontOf(400) },
+  greeting: textStyle(400, { size: 18 }),
   hello: { color: UiColors.mutedText },
-  welcome: { color: AppColors.white, fontFamily: fontOf(500) },
+  welcome: textStyle(500),
 });

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
 import { Dsize } from '@/core/utils/dsize';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
@@ -46,5 +45,5 @@ export function AuthHeading({ title, titleGap, logoGap, bottomGap }: AuthHeading
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  title: { color: AppColors.white, fontFamily: fontOf(500) },
+  title: textStyle(500),
 });

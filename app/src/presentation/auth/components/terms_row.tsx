@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -68,12 +68,10 @@ const styles = StyleSheet.create({
   },
   ticked: { backgroundColor: AppColors.yellowColor },
   unticked: { borderWidth: 2, borderColor: UiColors.faintText },
-  text: { flex: 1, color: AppColors.white, fontSize: 12, fontFamily: fontOf(400) },
+  text: { ...textStyle(400, { size: 12 }), flex: 1 },
   message: {
-    color: AppColors.redColor,
+    ...textStyle(400, { size: 13, color: AppColors.redColor }),
     textAlign: 'left',
     paddingHorizontal: 5,
-    fontSize: 13,
-    fontFamily: fontOf(400),
   },
 });

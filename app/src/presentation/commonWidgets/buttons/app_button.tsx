@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { AppStyle } from '@/theme/app_style';
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   fill: { width: '100%', borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  text: { color: AppColors.buttonTextColor, fontFamily: fontOf(700) },
+  text: textStyle(700, { color: AppColors.buttonTextColor }),
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 40,
   },
   texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8 },
-  closedTitle: { color: AppColors.white, fontFamily: fontOf(700) },
+  closedTitle: textStyle(700),
   end: { flexDirection: 'row', alignItems: 'center', gap: 15, marginLeft: 8 },
   body: { paddingBottom: 10 },
 });

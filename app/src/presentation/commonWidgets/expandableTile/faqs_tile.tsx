@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { flex: 1 },
-  closedTitle: { color: UiColors.mutedText, fontFamily: fontOf(700) },
+  closedTitle: textStyle(700, { color: UiColors.mutedText }),
   body: { paddingHorizontal: 20, paddingBottom: 10 },
 });

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
 import { FAQsTile } from '@/presentation/commonWidgets/expandableTile/faqs_tile';
 import { PageStorage } from '@/presentation/commonWidgets/page_storage';
 
@@ -34,5 +33,5 @@ export const FAQSScreen = observer(function FAQSScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 30 },
-  answer: { color: AppColors.white, fontSize: 15, lineHeight: 21, fontFamily: fontOf(400) },
+  answer: { ...textStyle(400, { size: 15 }), lineHeight: 21 },
 });

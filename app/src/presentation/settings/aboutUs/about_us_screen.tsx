@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { AppStyle } from '@/theme/app_style';
 
@@ -34,6 +33,6 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
 const styles = StyleSheet.create({
   panel: { marginTop: 10 },
   column: { padding: 15 },
-  about: { color: AppColors.white, fontSize: 14, lineHeight: 20, fontFamily: fontOf(400) },
-  signature: { color: AppColors.white, fontSize: 17, fontFamily: fontOf(500) },
+  about: { ...textStyle(400, { size: 14 }), lineHeight: 20 },
+  signature: textStyle(500, { size: 17 }),
 });

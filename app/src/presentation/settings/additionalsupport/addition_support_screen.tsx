@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import type { Datum } from '@/data/models/additional_model';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   pictureImage: { width: 50, height: 50 },
-  description: { color: AppColors.white, fontSize: 15, lineHeight: 21, fontFamily: fontOf(400) },
+  description: { ...textStyle(400, { size: 15 }), lineHeight: 21 },
   detail: { flexDirection: 'row', alignItems: 'center' },
-  detailText: { flex: 1, color: AppColors.white, fontSize: 16, fontFamily: fontOf(400) },
+  detailText: { ...textStyle(400, { size: 16 }), flex: 1 },
 });
