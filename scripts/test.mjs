@@ -54,9 +54,14 @@ async function browserTests() {
   console.log(`\n== ${name}`);
   const chromium = findChromium();
   if (!chromium) {
+    const setting = process.env.CHROMIUM_PATH;
     console.error(
-      'No Chromium found. Install it (Debian: `sudo apt-get install -y chromium`) or set ' +
-        'CHROMIUM_PATH to a Chromium or Chrome executable, then run `npm test` again.',
+      setting
+        ? `CHROMIUM_PATH is ${setting}, which is not an executable file. Point it at a Chromium ` +
+            'or Chrome executable, or unset it to use the first chromium on PATH, then run ' +
+            '`npm test` again.'
+        : 'No Chromium found. Install it (Debian: `sudo apt-get install -y chromium`) or set ' +
+            'CHROMIUM_PATH to a Chromium or Chrome executable, then run `npm test` again.',
     );
     record(name, 0, 1);
     return;
