@@ -11,6 +11,7 @@ import { createPushSender } from './push/createPushSender.ts';
 import { errorHandler } from './errors.ts';
 import { createLogger } from './logger.ts';
 import { registerRateLimit } from './rateLimit.ts';
+import { registerSchemas } from './openapi.ts';
 import { apiRoutes } from './routes/index.ts';
 import { linkPageRoutes } from './routes/links.ts';
 import type { Settings } from './settings.ts';
@@ -25,6 +26,8 @@ export type BuildOptions = {
   logDestination?: DestinationStream;
   /** Told of every route as it is added, before any plugin runs (tests list them with it). */
   onRoute?: (route: RouteOptions) => void;
+  /** Fail any answer that breaks its response schema (tests); otherwise it is only logged. */
+  strictResponses?: boolean;
 };
 
 /** The whole server, ready for app.listen() or app.inject(); migrations have run. */
@@ -65,6 +68,7 @@ export async function buildApp(
   app.decorateRequest('user', null);
 
   app.setErrorHandler(errorHandler);
+  await registerSchemas(app, { strict: options.strictResponses ?? false });
 
   // The app sends "Content-Type: application/json" even on requests without a
   // body (DELETE, GET), which Fastify would reject; an empty body is simply absent.

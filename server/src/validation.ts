@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { feelings } from './domain.ts';
 import { httpError } from './errors.ts';
 
 type Location = 'body' | 'query' | 'params';
@@ -139,8 +140,9 @@ export const idNumber = z
   .min(1, 'must be a whole number of at least 1')
   .max(maxId, 'must be a whole number of at least 1');
 
-export const feelings = ['good', 'meh', 'bad'] as const;
-export type Feeling = (typeof feelings)[number];
+// The mood modules that still import the values from here get them from the domain module.
+export { feelings } from './domain.ts';
+export type { Feeling } from './domain.ts';
 export const feeling = z.enum(feelings, { error: 'must be one of "good", "meh", "bad"' });
 
 /** A calendar day written "yyyy-MM-dd". */

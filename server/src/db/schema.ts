@@ -1,5 +1,5 @@
 import type { Generated, Selectable } from 'kysely';
-import type { Feeling } from '../validation.ts';
+import type { ContentType, Feeling, MembershipRole, MembershipStatus } from '../domain.ts';
 
 // Conventions shared by every table: timestamps are ISO-8601 UTC text (see
 // time.ts), truth values are integers 0/1, lists are JSON text.
@@ -53,9 +53,6 @@ export type KivosTable = {
   created_at: string;
   updated_at: string;
 };
-
-export type MembershipRole = 'admin' | 'member';
-export type MembershipStatus = 'joined' | 'request-to-join' | 'invite-to-join';
 
 export type KivoMembersTable = {
   id: Generated<number>;
@@ -131,8 +128,6 @@ export type OutwardSignReasonsTable = {
   reason: string;
   created_at: string;
 };
-
-export type ContentType = 'image' | 'video';
 
 export type CommunityPostsTable = {
   id: Generated<number>;

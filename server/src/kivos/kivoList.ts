@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { MembershipRole, MembershipStatus } from '../db/schema.ts';
+import type { MembershipRole, MembershipStatus } from '../domain.ts';
 import { emptyPlan, plansOf } from '../outwardSigns/records.ts';
 import type { OutwardSignView } from '../outwardSigns/records.ts';
 import { seesMember, seesPlan } from './access.ts';

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { nowIso } from '../time.ts';
-import type { Feeling } from '../validation.ts';
+import type { Feeling } from '../domain.ts';
 import { solutionsOf } from './records.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { hashPassword } from '../auth/passwords.ts';
 import { emailAddress, newPassword } from '../accounts/fields.ts';
@@ -13,6 +13,7 @@ import { findUserByEmail } from '../accounts/users.ts';
 import { httpError } from '../errors.ts';
 import { createMailer } from '../mail/mailer.ts';
 import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
+import { errorAnswers, messageOnly } from '../responses/common.ts';
 import { parseBody } from '../validation.ts';
 
 const forgetBody = z.object({ email: emailAddress });
@@ -30,7 +31,7 @@ const codeSent = 'If an account uses this email address, a code has been sent to
 const badCode = 'This code is not valid. Check the code or ask for a new one';
 const notVerified = 'Please verify the code from the e-mail first';
 
-export const accountsPasswordRecoveryRoutes: FastifyPluginAsync = async (app) => {
+export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app) => {
   const mailer = createMailer(app.settings, app.outbox);
   app.addHook('onClose', async () => mailer.close());
   const requestsPerAddress = createLimiter(app, {
@@ -40,33 +41,48 @@ export const accountsPasswordRecoveryRoutes: FastifyPluginAsync = async (app) =>
       `Too many codes were asked for this address, please try again in ${minutesText(minutes)}`,
   });
 
-  app.post('/auth/forget-password', async (request, reply) => {
-    const { email } = parseBody(request, forgetBody);
-    await requestsPerAddress.consume(request, reply, email);
-    const user = await findUserByEmail(app.db, email);
-    if (user) {
-      const code = await startReset(app.db, user.id);
-      // Not awaited: a slow mail server would otherwise show which addresses exist.
-      mailer.send({ to: user.email, ...recoveryMail(code) }).catch((error: unknown) => {
-        request.log.error({ err: error }, 'the password reset mail could not be sent');
-      });
-    }
-    return { message: codeSent };
-  });
+  const answers = { 200: messageOnly, ...errorAnswers };
 
-  app.post('/auth/otp-verify', async (request) => {
-    const { email, otp } = parseBody(request, verifyBody);
-    const user = await findUserByEmail(app.db, email);
-    if (!user || !(await verifyCode(app.db, user.id, otp))) throw httpError(400, badCode);
-    return { message: 'Code verified, please choose a new password' };
-  });
+  app.post(
+    '/auth/forget-password',
+    { schema: { body: forgetBody, response: answers } },
+    async (request, reply) => {
+      const { email } = parseBody(request, forgetBody);
+      await requestsPerAddress.consume(request, reply, email);
+      const user = await findUserByEmail(app.db, email);
+      if (user) {
+        const code = await startReset(app.db, user.id);
+        // Not awaited: a slow mail server would otherwise show which addresses exist.
+        mailer.send({ to: user.email, ...recoveryMail(code) }).catch((error: unknown) => {
+          request.log.error({ err: error }, 'the password reset mail could not be sent');
+        });
+      }
+      return { message: codeSent };
+    },
+  );
 
-  app.post('/auth/udate-password', async (request) => {
-    const { email, password } = parseBody(request, resetBody);
-    const user = await findUserByEmail(app.db, email);
-    if (!user || !(await hasFreshVerification(app.db, user.id))) throw httpError(403, notVerified);
-    const done = await completeReset(app.db, user.id, await hashPassword(password));
-    if (!done) throw httpError(403, notVerified);
-    return { message: 'Your password has been changed, please sign in' };
-  });
+  app.post(
+    '/auth/otp-verify',
+    { schema: { body: verifyBody, response: answers } },
+    async (request) => {
+      const { email, otp } = parseBody(request, verifyBody);
+      const user = await findUserByEmail(app.db, email);
+      if (!user || !(await verifyCode(app.db, user.id, otp))) throw httpError(400, badCode);
+      return { message: 'Code verified, please choose a new password' };
+    },
+  );
+
+  app.post(
+    '/auth/udate-password',
+    { schema: { body: resetBody, response: answers } },
+    async (request) => {
+      const { email, password } = parseBody(request, resetBody);
+      const user = await findUserByEmail(app.db, email);
+      if (!user || !(await hasFreshVerification(app.db, user.id)))
+        throw httpError(403, notVerified);
+      const done = await completeReset(app.db, user.id, await hashPassword(password));
+      if (!done) throw httpError(403, notVerified);
+      return { message: 'Your password has been changed, please sign in' };
+    },
+  );
 };

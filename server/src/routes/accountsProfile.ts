@@ -1,17 +1,15 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { currentUser } from '../auth/requireUser.ts';
 import { pronoun, username } from '../accounts/fields.ts';
-import {
-  deleteProfileImage,
-  reencodeProfileImage,
-  saveProfileImage,
-} from '../accounts/profileImages.ts';
+import { reencodeProfileImage } from '../accounts/profileImages.ts';
+import { updateProfile } from '../accounts/updateProfile.ts';
 import { accountUserJson, findUserById } from '../accounts/users.ts';
-import type { User } from '../db/schema.ts';
 import { httpError } from '../errors.ts';
+import { profileAnswer, profileUpdatedAnswer } from '../responses/accounts.ts';
+import { errorAnswers } from '../responses/common.ts';
 import { imageBaseUrl } from '../settings.ts';
-import { nowIso } from '../time.ts';
 import { parse } from '../validation.ts';
 
 const profileFields = z.object({
@@ -54,46 +52,42 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
 // The token checked out, but its user is gone (deactivated a moment ago).
 const sessionGone = () => httpError(401, 'Your session has expired, please sign in again');
 
-export const accountsProfileRoutes: FastifyPluginAsync = async (app) => {
+export const accountsProfileRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
   app.addHook('preHandler', app.requireUser);
   const { uploadsDir } = app.settings;
 
-  app.get('/auth/profile', async (request) => {
-    const user = await findUserById(app.db, currentUser(request).id);
-    if (!user) throw sessionGone();
-    return { baseImageUrl: imageBaseUrl(app.settings), data: accountUserJson(user) };
-  });
+  app.get(
+    '/auth/profile',
+    { schema: { response: { 200: profileAnswer, ...errorAnswers } } },
+    async (request) => {
+      const user = await findUserById(app.db, currentUser(request).id);
+      if (!user) throw sessionGone();
+      return { baseImageUrl: imageBaseUrl(app.settings), data: accountUserJson(user) };
+    },
+  );
 
-  app.put('/auth/update-profile', async (request) => {
-    const me = currentUser(request);
-    const form = await readProfileForm(request);
-    const fields = parse('body', profileFields, form.fields);
-    const jpeg = form.image ? await reencodeProfileImage(form.image) : undefined;
-
-    const before = await findUserById(app.db, me.id);
-    if (!before) throw sessionGone();
-    const newImage = jpeg ? await saveProfileImage(uploadsDir, jpeg) : undefined;
-    let user: User;
-    try {
-      const updated = await app.db
-        .updateTable('users')
-        .set({
-          username: fields.username,
-          pronoun: fields.pronoune,
-          ...(newImage ? { profile_image: newImage } : {}),
-          updated_at: nowIso(),
-        })
-        .where('id', '=', me.id)
-        .returningAll()
-        .executeTakeFirst();
-      if (!updated) throw sessionGone();
-      user = updated;
-    } catch (error) {
-      if (newImage) await deleteProfileImage(uploadsDir, newImage);
-      throw error;
-    }
-    if (newImage) await deleteProfileImage(uploadsDir, before.profile_image);
-    return { message: 'Your profile has been updated', data: { user: accountUserJson(user) } };
-  });
+  app.put(
+    '/auth/update-profile',
+    {
+      schema: {
+        // A multipart form: "username", "pronoune" and the file "profile_image".
+        consumes: ['multipart/form-data'],
+        response: { 200: profileUpdatedAnswer, ...errorAnswers },
+      },
+    },
+    async (request) => {
+      const me = currentUser(request);
+      const form = await readProfileForm(request);
+      const fields = parse('body', profileFields, form.fields);
+      const jpeg = form.image ? await reencodeProfileImage(form.image) : undefined;
+      const user = await updateProfile(app.db, uploadsDir, me.id, {
+        username: fields.username,
+        pronoun: fields.pronoune,
+        jpeg,
+      });
+      if (!user) throw sessionGone();
+      return { message: 'Your profile has been updated', data: { user: accountUserJson(user) } };
+    },
+  );
 };

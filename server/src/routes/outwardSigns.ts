@@ -1,9 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { currentUser } from '../auth/requireUser.ts';
 import { httpError } from '../errors.ts';
 import { addEntries, removeEntries } from '../outwardSigns/edits.ts';
 import { findSign, viewOf } from '../outwardSigns/records.ts';
+import { errorAnswers } from '../responses/common.ts';
+import { outwardSignAnswer } from '../responses/outwardSigns.ts';
 import { feeling, idText, parseBody, parseParams } from '../validation.ts';
 
 const maxEntryLength = 500;
@@ -36,37 +38,51 @@ const removeBody = z.object({
 
 const signParams = z.object({ id: idText });
 
-export const outwardSignRoutes: FastifyPluginAsync = async (app) => {
+export const outwardSignRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
   app.addHook('preHandler', app.requireUser);
 
-  app.post('/outward-sign', async (request, reply) => {
-    const user = currentUser(request);
-    const body = parseBody(request, addBody);
-    const id = await addEntries(app.db, {
-      userId: user.id,
-      feeling: body.users_feeling,
-      reasons: body.reasons,
-      solutions: body.solutions,
-    });
-    return reply.status(201).send({ message: 'Successful', data: await viewOf(app.db, id) });
-  });
+  app.post(
+    '/outward-sign',
+    { schema: { body: addBody, response: { 201: outwardSignAnswer, ...errorAnswers } } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = parseBody(request, addBody);
+      const id = await addEntries(app.db, {
+        userId: user.id,
+        feeling: body.users_feeling,
+        reasons: body.reasons,
+        solutions: body.solutions,
+      });
+      return reply.status(201).send({ message: 'Successful', data: await viewOf(app.db, id) });
+    },
+  );
 
-  app.put('/outward-sign/:id', async (request) => {
-    const user = currentUser(request);
-    const { id } = parseParams(request, signParams);
-    const body = parseBody(request, removeBody);
-    const sign = await findSign(app.db, id);
-    if (!sign) throw httpError(404, 'Support plan record not found');
-    if (sign.user_id !== user.id) {
-      throw httpError(403, 'You can only change your own support plan');
-    }
-    const removed = await removeEntries(app.db, {
-      signId: id,
-      reason: body.reason,
-      solution: body.solution,
-    });
-    if (removed === 0) throw httpError(404, 'This entry is not in your support plan');
-    return { message: 'Removed successfully', data: await viewOf(app.db, id) };
-  });
+  app.put(
+    '/outward-sign/:id',
+    {
+      schema: {
+        params: signParams,
+        body: removeBody,
+        response: { 200: outwardSignAnswer, ...errorAnswers },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const { id } = parseParams(request, signParams);
+      const body = parseBody(request, removeBody);
+      const sign = await findSign(app.db, id);
+      if (!sign) throw httpError(404, 'Support plan record not found');
+      if (sign.user_id !== user.id) {
+        throw httpError(403, 'You can only change your own support plan');
+      }
+      const removed = await removeEntries(app.db, {
+        signId: id,
+        reason: body.reason,
+        solution: body.solution,
+      });
+      if (removed === 0) throw httpError(404, 'This entry is not in your support plan');
+      return { message: 'Removed successfully', data: await viewOf(app.db, id) };
+    },
+  );
 };
