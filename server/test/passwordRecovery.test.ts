@@ -25,6 +25,7 @@ describe('password recovery', () => {
   async function codeFor(user: TestUser): Promise<string> {
     const response = await forget(user.email);
     assert.equal(response.statusCode, 200);
+    await t.app.background.settled();
     const mail = t.app.outbox
       .list()
       .filter((m) => m.kind === 'mail' && m.to === user.email)
@@ -44,6 +45,7 @@ describe('password recovery', () => {
     const mailsBefore = t.app.outbox.list().length;
     const known = await forget(` ${user.email.toUpperCase()} `);
     const unknown = await forget('nobody-here@example.test');
+    await t.app.background.settled();
     for (const response of [known, unknown]) {
       assert.equal(response.statusCode, 200);
       assert.deepEqual(response.json(), { message: codeSent });

@@ -52,34 +52,40 @@ export async function startReset(db: Db, userId: number, now: string = nowIso())
   return code;
 }
 
+// Compared against when an address has no pending code, so that both cases do the same work.
+const decoyStoredCode = storedCode(newCode());
+
 /**
- * Checks a code. Every try counts, and counting happens before comparing, so
- * parallel tries cannot get past the limit; a correct code is used up at once.
+ * Checks a code for an address. Every try counts, and counting happens before
+ * comparing, so parallel tries cannot get past the limit; a correct code is
+ * used up at once. An unknown address, or one without a pending code, runs the
+ * same statements and the same comparison, so the time taken tells nothing.
  */
 export async function verifyCode(
   db: Db,
-  userId: number,
+  email: string,
   code: string,
   now: string = nowIso(),
 ): Promise<boolean> {
   const row = await db
-    .selectFrom('password_reset_codes')
-    .select(['id', 'code_hash'])
-    .where('user_id', '=', userId)
-    .where('used', '=', 0)
-    .where('verified_at', 'is', null)
-    .where('expires_at', '>', now)
-    .orderBy('id', 'desc')
+    .selectFrom('password_reset_codes as c')
+    .innerJoin('users as u', 'u.id', 'c.user_id')
+    .select(['c.id', 'c.code_hash'])
+    .where('u.email', '=', email)
+    .where('c.used', '=', 0)
+    .where('c.verified_at', 'is', null)
+    .where('c.expires_at', '>', now)
+    .orderBy('c.id', 'desc')
     .executeTakeFirst();
-  if (!row) return false;
+  // Id 0 is never a row's: without a code this counts nothing, in the same statement.
   const counted = await db
     .updateTable('password_reset_codes')
     .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-    .where('id', '=', row.id)
+    .where('id', '=', row?.id ?? 0)
     .where('attempts', '<', maxCodeAttempts)
     .executeTakeFirst();
-  if (Number(counted.numUpdatedRows) !== 1) return false;
-  if (!codeMatches(row.code_hash, code)) return false;
+  const matches = codeMatches(row?.code_hash ?? decoyStoredCode, code);
+  if (!row || Number(counted.numUpdatedRows) !== 1 || !matches) return false;
   const verified = await db
     .updateTable('password_reset_codes')
     .set({ verified_at: now })

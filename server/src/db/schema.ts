@@ -168,6 +168,13 @@ export type ShortLinksTable = {
   created_at: string;
 };
 
+/** Tries counted by one rate limit for one key, until resets_at. */
+export type RateLimitCountersTable = {
+  key: string;
+  count: number;
+  resets_at: string;
+};
+
 export type Database = {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -185,6 +192,7 @@ export type Database = {
   post_likes: PostLikesTable;
   support_organisations: SupportOrganisationsTable;
   short_links: ShortLinksTable;
+  rate_limit_counters: RateLimitCountersTable;
 };
 
 export type User = Selectable<UsersTable>;

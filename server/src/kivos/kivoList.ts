@@ -95,7 +95,8 @@ export async function kivoListOf(db: Db, userId: number): Promise<KivoView[]> {
         membershipId: m.id,
         userId: m.user_id,
         username: m.username,
-        email: m.email,
+        // The app never shows a member's address; it is not handed out.
+        email: '',
         pronoun: m.pronoun,
         membershipRole: m.role,
         membershipStatus: m.status,

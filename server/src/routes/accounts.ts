@@ -83,16 +83,36 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { rateLimits } = app.settings;
   const tooManySignIns = (minutes: number) =>
     `Too many sign-in attempts, please try again in ${minutesText(minutes)}`;
-  // Only failed sign-ins count: a success gives its try back.
-  const signInsPerAddress = createLimiter(app, {
-    max: rateLimits.loginPerAddress,
-    windowMs: rateLimitWindows.login,
-    sentence: tooManySignIns,
-  });
-  const signInsPerClient = createLimiter(app, {
-    max: rateLimits.loginPerClient,
-    windowMs: rateLimitWindows.login,
-    sentence: tooManySignIns,
+  // Failed sign-ins only. The tight limit is per address and client together, so a
+  // stranger's wrong guesses do not lock the owner out; the looser per-address limit
+  // stops guessing spread over many clients, the per-client one a client trying many addresses.
+  const signInLimit = (name: string, max: number) =>
+    createLimiter(app.db, {
+      name,
+      max,
+      windowMs: rateLimitWindows.login,
+      sentence: tooManySignIns,
+    });
+  const failedSignIns = [
+    {
+      limiter: signInLimit('login-pair', rateLimits.loginPerAddressAndClient),
+      key: (email: string, ip: string) => `${email} ${ip}`,
+    },
+    {
+      limiter: signInLimit('login-address', rateLimits.loginPerAddress),
+      key: (email: string) => email,
+    },
+    {
+      limiter: signInLimit('login-client', rateLimits.loginPerClient),
+      key: (_email: string, ip: string) => ip,
+    },
+  ];
+  const registrationsPerClient = createLimiter(app.db, {
+    name: 'register-client',
+    max: rateLimits.registerPerClient,
+    windowMs: rateLimitWindows.register,
+    sentence: (minutes) =>
+      `Too many accounts were created from this network. Please try again in ${minutesText(minutes)}.`,
   });
 
   app.post(
@@ -100,6 +120,7 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { body: registerBody, response: { 201: sessionAnswer, ...errorAnswers } } },
     async (request, reply) => {
       const body = parseBody(request, registerBody);
+      await registrationsPerClient.consume(request.ip, reply);
       if (await findUserByEmail(app.db, body.email)) throw httpError(409, emailTaken);
       const passwordHash = await hashPassword(body.password);
       let created: { user: User; token: string };
@@ -129,15 +150,21 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { body: loginBody, response: { 200: sessionAnswer, ...errorAnswers } } },
     async (request, reply) => {
       const body = parseBody(request, loginBody);
-      await signInsPerClient.consume(request, reply, request.ip);
-      await signInsPerAddress.consume(request, reply, body.email);
+      for (const limit of failedSignIns) {
+        await limit.limiter.check(limit.key(body.email, request.ip), reply);
+      }
       const user = await findUserByEmail(app.db, body.email);
       const passwordOk = user
         ? await verifyPassword(user.password_hash, body.password)
         : await verifyPassword(await decoy(), body.password).then(() => false);
-      if (!user || !passwordOk) throw httpError(401, wrongCredentials);
-      await signInsPerClient.refund(request, request.ip);
-      await signInsPerAddress.refund(request, body.email);
+      if (!user || !passwordOk) {
+        for (const limit of failedSignIns)
+          await limit.limiter.count(limit.key(body.email, request.ip));
+        throw httpError(401, wrongCredentials);
+      }
+      // The owner is in: the failures counted for this address and client are forgotten.
+      const [pair] = failedSignIns;
+      await pair?.limiter.clear(pair.key(body.email, request.ip));
       const token = await app.db.transaction().execute((trx) => startSession(trx, user.id, body));
       return { message: 'Signed in successfully', data: { token, user: accountUserJson(user) } };
     },

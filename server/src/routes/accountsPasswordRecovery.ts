@@ -34,11 +34,36 @@ const notVerified = 'Please verify the code from the e-mail first';
 export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app) => {
   const mailer = createMailer(app.settings, app.outbox);
   app.addHook('onClose', async () => mailer.close());
-  const requestsPerAddress = createLimiter(app, {
-    max: app.settings.rateLimits.forgotPasswordPerAddress,
-    windowMs: rateLimitWindows.forgotPassword,
-    sentence: (minutes) =>
-      `Too many codes were asked for this address, please try again in ${minutesText(minutes)}`,
+  const { rateLimits } = app.settings;
+  const tooManyCodes = (minutes: number) =>
+    `Too many codes were asked for this address, please try again in ${minutesText(minutes)}`;
+  const tooManyFromClient = (minutes: number) =>
+    `Too many tries from this network. Please try again in ${minutesText(minutes)}.`;
+  const codeRequests = [
+    createLimiter(app.db, {
+      name: 'forgot-client',
+      max: rateLimits.forgotPasswordPerClient,
+      windowMs: rateLimitWindows.forgotPassword,
+      sentence: tooManyFromClient,
+    }),
+    createLimiter(app.db, {
+      name: 'forgot-address',
+      max: rateLimits.forgotPasswordPerAddress,
+      windowMs: rateLimitWindows.forgotPassword,
+      sentence: tooManyCodes,
+    }),
+    createLimiter(app.db, {
+      name: 'forgot-address-day',
+      max: rateLimits.forgotPasswordPerAddressPerDay,
+      windowMs: rateLimitWindows.forgotPasswordDaily,
+      sentence: tooManyCodes,
+    }),
+  ];
+  const verificationsPerClient = createLimiter(app.db, {
+    name: 'otp-client',
+    max: rateLimits.otpVerifyPerClient,
+    windowMs: rateLimitWindows.otpVerify,
+    sentence: tooManyFromClient,
   });
 
   const answers = { 200: messageOnly, ...errorAnswers };
@@ -48,15 +73,18 @@ export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app)
     { schema: { body: forgetBody, response: answers } },
     async (request, reply) => {
       const { email } = parseBody(request, forgetBody);
-      await requestsPerAddress.consume(request, reply, email);
-      const user = await findUserByEmail(app.db, email);
-      if (user) {
+      const [perClient, perAddress, perAddressPerDay] = codeRequests;
+      await perClient?.consume(request.ip, reply);
+      await perAddress?.consume(email, reply);
+      await perAddressPerDay?.consume(email, reply);
+      // Looking the address up, storing the code and mailing it all happen after the
+      // answer, so a known address is answered exactly like an unknown one.
+      app.background.run('the password reset mail', async () => {
+        const user = await findUserByEmail(app.db, email);
+        if (!user) return;
         const code = await startReset(app.db, user.id);
-        // Not awaited: a slow mail server would otherwise show which addresses exist.
-        mailer.send({ to: user.email, ...recoveryMail(code) }).catch((error: unknown) => {
-          request.log.error({ err: error }, 'the password reset mail could not be sent');
-        });
-      }
+        await mailer.send({ to: user.email, ...recoveryMail(code) });
+      });
       return { message: codeSent };
     },
   );
@@ -64,10 +92,10 @@ export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app)
   app.post(
     '/auth/otp-verify',
     { schema: { body: verifyBody, response: answers } },
-    async (request) => {
+    async (request, reply) => {
       const { email, otp } = parseBody(request, verifyBody);
-      const user = await findUserByEmail(app.db, email);
-      if (!user || !(await verifyCode(app.db, user.id, otp))) throw httpError(400, badCode);
+      await verificationsPerClient.consume(request.ip, reply);
+      if (!(await verifyCode(app.db, email, otp))) throw httpError(400, badCode);
       return { message: 'Code verified, please choose a new password' };
     },
   );

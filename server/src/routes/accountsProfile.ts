@@ -24,29 +24,46 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
   if (!request.isMultipart()) throw httpError(400, 'The request is not a multipart form');
   const fields: Record<string, unknown> = {};
   let image: Buffer | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'profile_image') {
-        part.file.resume();
-        throw httpError(400, `${part.fieldname} is not a file field of this form`);
-      }
-      try {
-        const bytes = await part.toBuffer();
-        // A form may send an empty file part for "no picture".
-        image = bytes.length > 0 ? bytes : undefined;
-      } catch (error) {
-        // A 400 rather than a 413: the app shows the message of a 400 but stays silent on a
-        // 413, and would keep showing the picture as if it had been stored.
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw httpError(400, 'profile_image must be at most 5 MB');
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'profile_image') {
+          part.file.resume();
+          throw httpError(400, `${part.fieldname} is not a file field of this form`);
         }
-        throw error;
+        try {
+          const bytes = await part.toBuffer();
+          // A form may send an empty file part for "no picture".
+          image = bytes.length > 0 ? bytes : undefined;
+        } catch (error) {
+          // A 400 rather than a 413: the app shows the message of a 400 but stays silent on a
+          // 413, and would keep showing the picture as if it had been stored.
+          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+            throw httpError(400, 'profile_image must be at most 5 MB');
+          }
+          throw error;
+        }
+      } else {
+        fields[part.fieldname] = part.value;
       }
-    } else {
-      fields[part.fieldname] = part.value;
     }
+  } catch (error) {
+    throw unreadableForm(error);
   }
   return { fields, image };
+}
+
+/**
+ * A form the multipart parser could not read (no boundary, a boundary that never
+ * comes, a missing end, a cut-off file) is the sender's fault: a 400, not a 500.
+ */
+function unreadableForm(error: unknown): unknown {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  if (typeof status === 'number' && status < 500) return error;
+  return httpError(
+    400,
+    'The form could not be read. Please send the picture and your details again.',
+  );
 }
 
 // The token checked out, but its user is gone (deactivated a moment ago).

@@ -13,6 +13,7 @@ import { ownKivoPage } from '../kivos/manageList.ts';
 import { membershipView } from '../kivos/memberships.ts';
 import { joinRequestNotice, requestAcceptedNotice } from '../kivos/notices.ts';
 import { notifyAfterCommit } from '../notifications/notify.ts';
+import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
 import { errorAnswers } from '../responses/common.ts';
 import { kivoListAnswer, membershipAnswer, ownKivoAnswer } from '../responses/kivos.ts';
 import {
@@ -39,6 +40,14 @@ const pageQuery = z.object(cursorPageFields);
 export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
   app.addHook('preHandler', app.requireUser);
+  // Each request notifies the kivo's owner, so asking is limited.
+  const joinRequestsPerUser = createLimiter(app.db, {
+    name: 'join-user',
+    max: app.settings.rateLimits.joinRequestsPerUser,
+    windowMs: rateLimitWindows.joinRequests,
+    sentence: (minutes) =>
+      `You have asked to join too many kivos. Please try again in ${minutesText(minutes)}.`,
+  });
 
   const membershipAnswers = { 200: membershipAnswer, ...errorAnswers };
 
@@ -57,6 +66,7 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request, reply) => {
       const user = currentUser(request);
       const { kivoId } = parseBody(request, joinBody);
+      await joinRequestsPerUser.consume(String(user.id), reply);
       const { membership, kivo } = await requestToJoin(app.db, user.id, kivoId);
       await notifyAfterCommit(
         app,

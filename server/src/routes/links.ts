@@ -42,7 +42,8 @@ export const linkRoutes: FastifyPluginAsyncZod = async (app) => {
     shortLink: shortLinkOf(publicUrl, code),
     link: deepLink,
   });
-  const linksPerUser = createLimiter(app, {
+  const linksPerUser = createLimiter(app.db, {
+    name: 'links-user',
     max: app.settings.rateLimits.linksPerUser,
     windowMs: rateLimitWindows.links,
     sentence: (minutes) =>
@@ -58,7 +59,7 @@ export const linkRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request, reply) => {
       const me = currentUser(request);
       const { link: target } = parseBody(request, createBody);
-      await linksPerUser.consume(request, reply, String(me.id));
+      await linksPerUser.consume(String(me.id), reply);
       if (!(await targetExists(app.db, target))) {
         throw httpError(404, target.key === 'groupid' ? 'Kivo not found' : 'Post not found');
       }

@@ -17,21 +17,21 @@ import {
   idText,
   parseBody,
   parseQuery,
+  plainText,
   utcMinuteText,
 } from '../validation.ts';
 
 export const maxNoteLength = 2000;
+// Every tagged activity is a stored record carrying the note, so their number is kept small.
+export const maxActivitiesPerEntry = 10;
 
 const createBody = z.object({
   users_feeling: feeling,
   userActivityIds: z
     .array(idNumber, { error: 'must be a list of activity ids' })
-    .max(100, 'must hold at most 100 items')
+    .max(maxActivitiesPerEntry, `must hold at most ${maxActivitiesPerEntry} items`)
     .default([]),
-  notes: z
-    .string({ error: 'must be a text' })
-    .max(maxNoteLength, `must be at most ${maxNoteLength} characters long`)
-    .default(''),
+  notes: plainText(maxNoteLength, { multiline: true }).default(''),
 });
 
 const chartQuery = z.object({

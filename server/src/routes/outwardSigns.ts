@@ -6,15 +6,27 @@ import { addEntries, removeEntries } from '../outwardSigns/edits.ts';
 import { findSign, viewOf } from '../outwardSigns/records.ts';
 import { errorAnswers } from '../responses/common.ts';
 import { outwardSignAnswer } from '../responses/outwardSigns.ts';
-import { feeling, idText, parseBody, parseParams } from '../validation.ts';
+import { maxEntryLength } from '../outwardSigns/limits.ts';
+import {
+  feeling,
+  hasControlCharacters,
+  idText,
+  parseBody,
+  parseParams,
+  plainText,
+} from '../validation.ts';
 
-const maxEntryLength = 500;
 const maxItemsPerCall = 20;
 
-const entry = z
-  .string({ error: 'must be a text' })
-  .max(maxEntryLength, `must be at most ${maxEntryLength} characters long`)
-  .refine((v) => v.trim() !== '', 'must not be empty');
+const entry = plainText(maxEntryLength).refine((v) => v.trim() !== '', 'must not be empty');
+
+// A solution is kept as the app sent it (any JSON), within the size of an entry.
+const solution = z
+  .json()
+  .refine((v) => JSON.stringify(v).length <= maxEntryLength, {
+    message: `must be at most ${maxEntryLength} characters long when written as JSON`,
+  })
+  .refine((v) => !jsonHasControlCharacters(v), 'must not contain control characters');
 
 const addBody = z.object({
   users_feeling: feeling,
@@ -23,7 +35,7 @@ const addBody = z.object({
     .min(1, 'must hold at least 1 item')
     .max(maxItemsPerCall, `must hold at most ${maxItemsPerCall} items`),
   solutions: z
-    .array(z.json(), { error: 'must be a list' })
+    .array(solution, { error: 'must be a list' })
     .max(maxItemsPerCall, `must hold at most ${maxItemsPerCall} items`)
     .default([]),
 });
@@ -37,6 +49,17 @@ const removeBody = z.object({
 });
 
 const signParams = z.object({ id: idText });
+
+function jsonHasControlCharacters(value: unknown): boolean {
+  if (typeof value === 'string') return hasControlCharacters(value);
+  if (Array.isArray(value)) return value.some(jsonHasControlCharacters);
+  if (value && typeof value === 'object') {
+    return Object.entries(value).some(
+      ([key, item]) => hasControlCharacters(key) || jsonHasControlCharacters(item),
+    );
+  }
+  return false;
+}
 
 export const outwardSignRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
