@@ -6,7 +6,7 @@ import { droppedKeys } from '../src/openapi.ts';
 import { startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
-type Operation = { responses?: Record<string, unknown>; requestBody?: unknown };
+type Operation = { responses?: Record<string, unknown>; requestBody?: unknown; security?: unknown };
 
 describe('GET /api/openapi.json', () => {
   let t: TestApp;
@@ -52,6 +52,22 @@ describe('GET /api/openapi.json', () => {
     assert.deepEqual(outside, []);
     // A body the handler parses is described too.
     assert.ok(doc.paths['/api/auth/login']?.post?.requestBody);
+
+    // Routes that need the session token say so; the others do not.
+    const needsToken: [string, string, boolean][] = [
+      ['/api/auth/login', 'post', false],
+      ['/api/auth/forget-password', 'post', false],
+      ['/api/links/{code}', 'get', false],
+      ['/api/auth/sign-out', 'post', true],
+      ['/api/links', 'post', true],
+      ['/api/auth/profile', 'get', true],
+      ['/api/user-kivo/membership', 'get', true],
+      ['/api/daily-mood', 'post', true],
+    ];
+    for (const [path, method, signedIn] of needsToken) {
+      const security = doc.paths[path]?.[method]?.security;
+      assert.deepEqual(security, signedIn ? [{ accessToken: [] }] : undefined, `${method} ${path}`);
+    }
   });
 });
 

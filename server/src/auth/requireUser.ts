@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { httpError } from '../errors.ts';
 import { nowIso } from '../time.ts';
 import { useToken } from './tokens.ts';
@@ -33,4 +33,18 @@ export async function requireUser(
 export function currentUser(request: FastifyRequest) {
   if (!request.user) throw new Error('currentUser used on a route without requireUser');
   return request.user;
+}
+
+/** How the OpenAPI document marks a route that needs the session token. */
+export const signedInSecurity = [{ accessToken: [] }];
+
+/**
+ * For a route group whose routes are all for signed-in users: every route
+ * checks the session first and is marked so in the OpenAPI document.
+ */
+export function signedInOnly(app: FastifyInstance): void {
+  app.addHook('preHandler', app.requireUser);
+  app.addHook('onRoute', (route) => {
+    route.schema = { ...route.schema, security: signedInSecurity };
+  });
 }

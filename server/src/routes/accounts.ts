@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInSecurity } from '../auth/requireUser.ts';
 import { endToken, issueToken } from '../auth/tokens.ts';
 import {
   deviceFields,
@@ -174,7 +174,11 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
     '/auth/sign-out',
     {
       preHandler: app.requireUser,
-      schema: { body: signOutBody, response: { 200: messageOnly, ...errorAnswers } },
+      schema: {
+        security: signedInSecurity,
+        body: signOutBody,
+        response: { 200: messageOnly, ...errorAnswers },
+      },
     },
     async (request) => {
       const body = parseBody(request, signOutBody);
@@ -191,7 +195,11 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
     '/auth/deactivate-account',
     {
       preHandler: app.requireUser,
-      schema: { body: deactivateBody, response: { 200: messageOnly, ...errorAnswers } },
+      schema: {
+        security: signedInSecurity,
+        body: deactivateBody,
+        response: { 200: messageOnly, ...errorAnswers },
+      },
     },
     async (request) => {
       const body = parseBody(request, deactivateBody);

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { pronoun, username } from '../accounts/fields.ts';
 import { reencodeProfileImage } from '../accounts/profileImages.ts';
 import { updateProfile } from '../accounts/updateProfile.ts';
@@ -71,7 +71,7 @@ const sessionGone = () => httpError(401, 'Your session has expired, please sign 
 
 export const accountsProfileRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
   const { uploadsDir } = app.settings;
 
   app.get(

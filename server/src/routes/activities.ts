@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { signedInOnly } from '../auth/requireUser.ts';
 import { activityPage } from '../activities/list.ts';
 import { errorAnswers } from '../responses/common.ts';
 import { activityPageAnswer } from '../responses/moods.ts';
@@ -9,7 +10,7 @@ const pageQuery = z.object(cursorPageFields);
 
 export const activityRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
   app.get(
     '/user-activity',

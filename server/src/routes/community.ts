@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { listOrganisations } from '../community/organisations.ts';
 import { getPost, likePost, listPosts, unlikePost } from '../community/posts.ts';
 import { errorAnswers } from '../responses/common.ts';
@@ -32,7 +32,7 @@ const communityInfo =
 
 export const communityRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
   app.get(
     '/community/communityList',

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import {
   acceptRequest,
   deleteMembership,
@@ -39,7 +39,7 @@ const pageQuery = z.object(cursorPageFields);
 
 export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
   // Each request notifies the kivo's owner, so asking is limited.
   const joinRequestsPerUser = createLimiter(app.db, {
     name: 'join-user',

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInSecurity } from '../auth/requireUser.ts';
 import { appleAppSiteAssociation, assetLinks } from '../links/appSiteFiles.ts';
 import { deepLinkOf, linkCodePattern, shortLinkOf, targetOf } from '../links/deepLinks.ts';
 import { landingPage, linkNotFoundPage, platformOf, webAddressOf } from '../links/landingPage.ts';
@@ -54,7 +54,11 @@ export const linkRoutes: FastifyPluginAsyncZod = async (app) => {
     '/links',
     {
       preHandler: app.requireUser,
-      schema: { body: createBody, response: { 201: shortLinkCreatedAnswer, ...errorAnswers } },
+      schema: {
+        security: signedInSecurity,
+        body: createBody,
+        response: { 201: shortLinkCreatedAnswer, ...errorAnswers },
+      },
     },
     async (request, reply) => {
       const me = currentUser(request);

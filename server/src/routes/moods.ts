@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { chartPeriods, moodCounts } from '../moods/chart.ts';
 import { createSubmission } from '../moods/entries.ts';
 import { moodFeed } from '../moods/feed.ts';
@@ -63,7 +63,7 @@ const shareBody = z.object({
 
 export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
   app.post(
     '/daily-mood',

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { notificationPage, setNotificationRead } from '../notifications/list.ts';
 import { errorAnswers } from '../responses/common.ts';
 import { notificationAnswer, notificationPageAnswer } from '../responses/notifications.ts';
@@ -16,7 +16,7 @@ const statusBody = z.object({
 
 export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
   app.get(
     '/daily-mood/notification',

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { httpError } from '../errors.ts';
 import { addEntries, removeEntries } from '../outwardSigns/edits.ts';
 import { findSign, viewOf } from '../outwardSigns/records.ts';
@@ -63,7 +63,7 @@ function jsonHasControlCharacters(value: unknown): boolean {
 
 export const outwardSignRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
   app.post(
     '/outward-sign',
