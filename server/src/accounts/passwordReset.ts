@@ -1,8 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { ExpressionBuilder } from 'kysely';
 import { endAllTokens } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
-import type { Database } from '../db/schema.ts';
 import { addMs, minuteMs, nowIso } from '../time.ts';
 
 /** A code works for this long after it was sent. */
@@ -56,25 +54,29 @@ export async function startReset(db: Db, userId: number, now: string = nowIso())
 const decoyStoredCode = storedCode(newCode());
 
 /**
- * Checks a code for an address. Every try counts, and counting happens before
- * comparing, so parallel tries cannot get past the limit; a correct code is
- * used up at once. An unknown address, or one without a pending code, runs the
- * same statements and the same comparison, so the time taken tells nothing.
+ * The address's code in the given state when `code` is it. Every try counts,
+ * and counting happens before comparing, so parallel tries cannot get past the
+ * limit. An unknown address, or one without such a code, runs the same
+ * statements and the same comparison, so the time taken tells nothing.
  */
-export async function verifyCode(
+async function matchingCode(
   db: Db,
   email: string,
   code: string,
-  now: string = nowIso(),
-): Promise<boolean> {
+  state: 'sent' | 'verified',
+  now: string,
+): Promise<{ id: number; user_id: number } | undefined> {
   const row = await db
     .selectFrom('password_reset_codes as c')
     .innerJoin('users as u', 'u.id', 'c.user_id')
-    .select(['c.id', 'c.code_hash'])
+    .select(['c.id', 'c.user_id', 'c.code_hash'])
     .where('u.email', '=', email)
     .where('c.used', '=', 0)
-    .where('c.verified_at', 'is', null)
-    .where('c.expires_at', '>', now)
+    .$call((qb) =>
+      state === 'sent'
+        ? qb.where('c.verified_at', 'is', null).where('c.expires_at', '>', now)
+        : qb.where('c.verified_at', '>', addMs(now, -resetWindowMs)),
+    )
     .orderBy('c.id', 'desc')
     .executeTakeFirst();
   // Id 0 is never a row's: without a code this counts nothing, in the same statement.
@@ -85,67 +87,57 @@ export async function verifyCode(
     .where('attempts', '<', maxCodeAttempts)
     .executeTakeFirst();
   const matches = codeMatches(row?.code_hash ?? decoyStoredCode, code);
-  if (!row || Number(counted.numUpdatedRows) !== 1 || !matches) return false;
+  return row && Number(counted.numUpdatedRows) === 1 && matches ? row : undefined;
+}
+
+/** Checks a code that was sent to the address; a correct code is used up at once. */
+export async function verifyCode(
+  db: Db,
+  email: string,
+  code: string,
+  now: string = nowIso(),
+): Promise<boolean> {
+  const row = await matchingCode(db, email, code, 'sent', now);
+  if (!row) return false;
+  // The right code gives back its try: only wrong codes use up the code's tries.
   const verified = await db
     .updateTable('password_reset_codes')
-    .set({ verified_at: now })
+    .set((eb) => ({ verified_at: now, attempts: eb('attempts', '-', 1) }))
     .where('id', '=', row.id)
     .where('verified_at', 'is', null)
     .executeTakeFirst();
   return Number(verified.numUpdatedRows) === 1;
 }
 
-/** The user's verified code that no password was set with yet, verified within the window. */
-function freshVerification(
-  eb: ExpressionBuilder<Database, 'password_reset_codes'>,
-  userId: number,
-  now: string,
-) {
-  return eb.and([
-    eb('user_id', '=', userId),
-    eb('used', '=', 0),
-    eb('verified_at', '>', addMs(now, -resetWindowMs)),
-  ]);
-}
-
-/** True when a code was verified for the user recently and no password was set with it yet. */
-export async function hasFreshVerification(
-  db: Db,
-  userId: number,
-  now: string = nowIso(),
-): Promise<boolean> {
-  const row = await db
-    .selectFrom('password_reset_codes')
-    .select('id')
-    .where((eb) => freshVerification(eb, userId, now))
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 /**
- * Sets the new password if a fresh verification is still unused, using it up,
- * and signs the user out everywhere. False when there was none (or another
- * request used it first).
+ * Sets the new password with the code that otp-verify accepted for the address,
+ * within resetWindowMs of that, once; then signs the user out everywhere. The
+ * code must come along: knowing the address is not enough. A wrong code counts
+ * against the code's tries. False when no reset was made.
  */
 export async function completeReset(
   db: Db,
-  userId: number,
+  email: string,
+  code: string,
   passwordHash: string,
   now: string = nowIso(),
 ): Promise<boolean> {
+  const row = await matchingCode(db, email, code, 'verified', now);
+  if (!row) return false;
   return db.transaction().execute(async (trx) => {
     const used = await trx
       .updateTable('password_reset_codes')
-      .set({ used: 1 })
-      .where((eb) => freshVerification(eb, userId, now))
+      .set((eb) => ({ used: 1, attempts: eb('attempts', '-', 1) }))
+      .where('id', '=', row.id)
+      .where('used', '=', 0)
       .executeTakeFirst();
-    if (Number(used.numUpdatedRows) < 1) return false;
+    if (Number(used.numUpdatedRows) !== 1) return false;
     await trx
       .updateTable('users')
       .set({ password_hash: passwordHash, updated_at: now })
-      .where('id', '=', userId)
+      .where('id', '=', row.user_id)
       .execute();
-    await endAllTokens(trx, userId);
+    await endAllTokens(trx, row.user_id);
     return true;
   });
 }

@@ -2,13 +2,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { hashPassword } from '../auth/passwords.ts';
 import { emailAddress, newPassword } from '../accounts/fields.ts';
-import {
-  completeReset,
-  hasFreshVerification,
-  recoveryMail,
-  startReset,
-  verifyCode,
-} from '../accounts/passwordReset.ts';
+import { completeReset, recoveryMail, startReset, verifyCode } from '../accounts/passwordReset.ts';
 import { findUserByEmail } from '../accounts/users.ts';
 import { httpError } from '../errors.ts';
 import { createMailer } from '../mail/mailer.ts';
@@ -17,14 +11,13 @@ import { errorAnswers, messageOnly } from '../responses/common.ts';
 import { parseBody } from '../validation.ts';
 
 const forgetBody = z.object({ email: emailAddress });
-const verifyBody = z.object({
-  email: emailAddress,
-  otp: z
-    .string({ error: 'must be the 6-digit code from the e-mail' })
-    .trim()
-    .regex(/^\d{1,6}$/, 'must be the 6-digit code from the e-mail'),
-});
-const resetBody = z.object({ email: emailAddress, password: newPassword });
+const code = z
+  .string({ error: 'must be the 6-digit code from the e-mail' })
+  .trim()
+  .regex(/^\d{1,6}$/, 'must be the 6-digit code from the e-mail');
+const verifyBody = z.object({ email: emailAddress, otp: code });
+// The code that otp-verify accepted comes along: the address alone proves nothing.
+const resetBody = z.object({ email: emailAddress, password: newPassword, otp: code });
 
 // One answer for every address, so that asking does not tell who has an account.
 const codeSent = 'If an account uses this email address, a code has been sent to it';
@@ -103,12 +96,11 @@ export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app)
   app.post(
     '/auth/udate-password',
     { schema: { body: resetBody, response: answers } },
-    async (request) => {
-      const { email, password } = parseBody(request, resetBody);
-      const user = await findUserByEmail(app.db, email);
-      if (!user || !(await hasFreshVerification(app.db, user.id)))
-        throw httpError(403, notVerified);
-      const done = await completeReset(app.db, user.id, await hashPassword(password));
+    async (request, reply) => {
+      const { email, password, otp } = parseBody(request, resetBody);
+      // A reset carries a code, so its tries share the code checks' limit.
+      await verificationsPerClient.consume(request.ip, reply);
+      const done = await completeReset(app.db, email, otp, await hashPassword(password));
       if (!done) throw httpError(403, notVerified);
       return { message: 'Your password has been changed, please sign in' };
     },
