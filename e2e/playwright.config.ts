@@ -75,6 +75,9 @@ export default defineConfig({
       DEV_OUTBOX: 'true',
       WEB_DIR: path.join(repoRoot, 'app', 'dist'),
       LOG_LEVEL: 'warn',
+      // Every spec signs up its own users from this one loopback client.
+      REGISTER_LIMIT_PER_CLIENT: '1000',
+      JOIN_REQUEST_LIMIT_PER_USER: '1000',
     },
   },
 });
