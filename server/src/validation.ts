@@ -52,6 +52,32 @@ function article(expected: string): string {
   return /^[aeiou]/.test(expected) ? `an ${expected}` : `a ${expected}`;
 }
 
+// The fields a person fills in are named the way the app's screens name them, so that the
+// message reads well in a toast. Fields only the app itself fills (ids, paging, dates) keep
+// their wire names: no person can get those wrong.
+const personFields: Record<string, string> = {
+  email: 'Your e-mail address',
+  password: 'Your password',
+  confirmPassword: 'The repeated password',
+  username: 'Your name',
+  pronoune: 'Your pronoun',
+  otp: 'The code',
+  notes: 'The note',
+  users_feeling: 'The feeling',
+  userActivityIds: 'The chosen activities',
+  reason: 'The sign',
+  solution: 'The solution',
+  solutions: 'The solutions',
+  profile_image: 'The picture',
+};
+
+/** "<field> must be at least 8 characters long" as a person would say it. */
+export function personSentence(field: string, tail: string): string {
+  const subject = personFields[field];
+  if (subject === undefined) return `${field} ${tail}`;
+  return `${subject} ${tail.replace(/^must be at least (\d+) characters long$/, 'needs at least $1 characters')}`;
+}
+
 function sentence(location: Location, issue: z.core.$ZodIssue): string {
   if (issue.path.length === 0) {
     // A message of the schema's own about the whole value, or its type.
@@ -64,7 +90,7 @@ function sentence(location: Location, issue: z.core.$ZodIssue): string {
       typeof part === 'number' ? `[${part}]` : i === 0 ? String(part) : `.${String(part)}`,
     )
     .join('');
-  return `${field} ${issue.message}`;
+  return personSentence(field, issue.message);
 }
 
 /** Parses a value with a schema; a mismatch is a 400 whose "msg" names the field. */

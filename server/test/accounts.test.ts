@@ -105,31 +105,31 @@ describe('registration and sign-in', () => {
         'a password of 7 characters',
         registration('a@example.test', { password: '1234567', confirmPassword: '1234567' }),
         400,
-        'password must be at least 8 characters long',
+        'Your password needs at least 8 characters',
       ],
       [
         'a confirmation that differs',
         registration('a@example.test', { confirmPassword: 'long enougH' }),
         400,
-        'confirmPassword does not match password',
+        'The repeated password does not match your password',
       ],
       [
         'an empty user name',
         registration('a@example.test', { username: '   ' }),
         400,
-        'username must not be empty',
+        'Your name must not be empty',
       ],
       [
         'a user name of 51 characters',
         registration('a@example.test', { username: 'x'.repeat(51) }),
         400,
-        'username must be at most 50 characters long',
+        'Your name must be at most 50 characters long',
       ],
       [
         'an address without a domain',
         registration('someone@'),
         400,
-        'email must be a valid e-mail address',
+        'Your e-mail address must be a valid e-mail address',
       ],
       [
         'an unknown device type',
@@ -141,7 +141,7 @@ describe('registration and sign-in', () => {
         'no password',
         registration('a@example.test', { password: undefined }),
         400,
-        'password is required',
+        'Your password is required',
       ],
       [
         'a list as body',
@@ -288,9 +288,9 @@ describe('registration and sign-in', () => {
 
   test('login refuses malformed bodies with 400', async () => {
     const cases: [unknown, string][] = [
-      [{ password: 'x' }, 'email is required'],
-      [{ email: 'a@example.test', password: '' }, 'password must not be empty'],
-      [{ email: 'a@example.test', password: 12345678 }, 'password must be a text'],
+      [{ password: 'x' }, 'Your e-mail address is required'],
+      [{ email: 'a@example.test', password: '' }, 'Your password must not be empty'],
+      [{ email: 'a@example.test', password: 12345678 }, 'Your password must be a text'],
     ];
     for (const [json, msg] of cases) {
       const response = await t.request({ method: 'POST', url: '/api/auth/login', json });

@@ -184,7 +184,7 @@ describe('profile', () => {
           type: 'image/jpeg',
         },
         400,
-        'profile_image must be a JPEG, PNG or WebP picture',
+        'The picture must be a JPEG, PNG or WebP image',
       ],
       [
         'PNG magic bytes followed by garbage',
@@ -195,7 +195,7 @@ describe('profile', () => {
           type: 'image/png',
         },
         400,
-        'profile_image must be a JPEG, PNG or WebP picture',
+        'The picture must be a JPEG, PNG or WebP image',
       ],
       [
         'a GIF',
@@ -208,13 +208,13 @@ describe('profile', () => {
           type: 'image/gif',
         },
         400,
-        'profile_image must be a JPEG, PNG or WebP picture',
+        'The picture must be a JPEG, PNG or WebP image',
       ],
       [
         'more than 5 MB',
         { name: 'profile_image', file: bigPng, filename: 'big.png', type: 'image/png' },
         400,
-        'profile_image must be at most 5 MB',
+        'The picture must be at most 5 MB',
       ],
       [
         'a file in another field',
@@ -241,11 +241,11 @@ describe('profile', () => {
   test('update-profile checks its fields and its form', async () => {
     const user = await t.createUser();
     const missing = await update(user, [{ name: 'pronoune', value: 'she/her' }]);
-    assert.deepEqual([missing.statusCode, missing.json()], [400, errorOf('username is required')]);
+    assert.deepEqual([missing.statusCode, missing.json()], [400, errorOf('Your name is required')]);
     const long = await update(user, [{ name: 'username', value: 'x'.repeat(51) }]);
     assert.deepEqual(
       [long.statusCode, long.json()],
-      [400, errorOf('username must be at most 50 characters long')],
+      [400, errorOf('Your name must be at most 50 characters long')],
     );
     const json = await t.request({
       method: 'PUT',

@@ -71,13 +71,13 @@ describe('error bodies', () => {
       name: 'missing field',
       request: { method: 'POST', url: '/api/test/echo', json: { users_feeling: 'good' } },
       status: 400,
-      msg: 'notes is required',
+      msg: 'The note is required',
     },
     {
       name: 'wrong type',
       request: { method: 'POST', url: '/api/test/echo', json: { users_feeling: 'good', notes: 5 } },
       status: 400,
-      msg: 'notes must be a text',
+      msg: 'The note must be a text',
     },
     {
       name: 'unknown enum value',
@@ -87,7 +87,7 @@ describe('error bodies', () => {
         json: { users_feeling: 'great', notes: '' },
       },
       status: 400,
-      msg: 'users_feeling must be one of "good", "meh", "bad"',
+      msg: 'The feeling must be one of "good", "meh", "bad"',
     },
     {
       name: 'proto poisoning',

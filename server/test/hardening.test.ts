@@ -159,7 +159,7 @@ describe('hardening', () => {
       );
     const tooMany = await entry(ids);
     assert.equal(tooMany.statusCode, 400);
-    assert.deepEqual(tooMany.json(), errorOf('userActivityIds must hold at most 10 items'));
+    assert.deepEqual(tooMany.json(), errorOf('The chosen activities can be at most 10'));
     assert.equal((await entry(ids.slice(0, 10))).statusCode, 201);
   });
 
@@ -270,7 +270,7 @@ describe('hardening', () => {
       assert.deepEqual(
         response.json(),
         errorOf(
-          'password is one of the most common passwords and easy to guess. Please choose another one.',
+          'Your password is one of the most common passwords and easy to guess. Please choose another one.',
         ),
       );
     }

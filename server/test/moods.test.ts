@@ -132,17 +132,17 @@ describe('daily-mood create', () => {
     [
       'an unknown feeling',
       { users_feeling: 'happy', userActivityIds: [], notes: '' },
-      'users_feeling must be one of "good", "meh", "bad"',
+      'The feeling must be one of "good", "meh", "bad"',
     ],
     [
       'no feeling',
       { userActivityIds: [], notes: '' },
-      'users_feeling must be one of "good", "meh", "bad"',
+      'The feeling must be one of "good", "meh", "bad"',
     ],
     [
       'activity ids as text',
       { users_feeling: 'good', userActivityIds: '1,2', notes: '' },
-      'userActivityIds must be a list of activity ids',
+      'The chosen activities must be a list of activity ids',
     ],
     [
       'a negative activity id',
@@ -157,17 +157,17 @@ describe('daily-mood create', () => {
     [
       'an unknown activity id',
       { users_feeling: 'good', userActivityIds: [999999], notes: '' },
-      'userActivityIds holds an unknown activity id 999999',
+      'One of the chosen activities does not exist (id 999999)',
     ],
     [
       'a note that is not text',
       { users_feeling: 'good', userActivityIds: [], notes: 5 },
-      'notes must be a text',
+      'The note must be a text',
     ],
     [
       'a note that is too long',
       { users_feeling: 'good', userActivityIds: [], notes: 'x'.repeat(2001) },
-      'notes must be at most 2000 characters long',
+      'The note must be at most 2000 characters long',
     ],
     ['a list as body', [], 'The request body must be a JSON object'],
   ];

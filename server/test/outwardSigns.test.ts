@@ -151,7 +151,7 @@ describe('support plan', () => {
         'a feeling in capitals',
         () => add(owner, { users_feeling: 'Bad', reasons: ['x'] }),
         400,
-        'users_feeling must be one of "good", "meh", "bad"',
+        'The feeling must be one of "good", "meh", "bad"',
       ],
       [
         'reasons as one text',
@@ -187,13 +187,13 @@ describe('support plan', () => {
         'solutions that are not a list',
         () => add(owner, { users_feeling: 'bad', reasons: ['x'], solutions: 'x' }),
         400,
-        'solutions must be a list',
+        'The solutions must be a list',
       ],
       [
         'a removal without reason',
         () => remove(owner, signId, { solution: ' ' }),
         400,
-        'reason must be a text',
+        'The sign must be a text',
       ],
       [
         'a removal with id 0',

@@ -82,7 +82,10 @@ describe('password recovery', () => {
   test('forget-password refuses a malformed address', async () => {
     const response = await forget('not an address');
     assert.equal(response.statusCode, 400);
-    assert.deepEqual(response.json(), errorOf('email must be a valid e-mail address'));
+    assert.deepEqual(
+      response.json(),
+      errorOf('Your e-mail address must be a valid e-mail address'),
+    );
   });
 
   test('code, then new password: old sessions end, the new password signs in, the old does not', async () => {
@@ -241,28 +244,28 @@ describe('password recovery', () => {
       [
         '/api/auth/otp-verify',
         { email: 'a@example.test', otp: '12ab56' },
-        'otp must be the 6-digit code from the e-mail',
+        'The code must be the 6-digit code from the e-mail',
       ],
       [
         '/api/auth/otp-verify',
         { email: 'a@example.test', otp: 123456 },
-        'otp must be the 6-digit code from the e-mail',
+        'The code must be the 6-digit code from the e-mail',
       ],
       [
         '/api/auth/otp-verify',
         { email: 'a@example.test', otp: '1234567' },
-        'otp must be the 6-digit code from the e-mail',
+        'The code must be the 6-digit code from the e-mail',
       ],
       [
         '/api/auth/udate-password',
         { email: 'a@example.test', password: 'short' },
-        'password must be at least 8 characters long',
+        'Your password needs at least 8 characters',
       ],
-      ['/api/auth/udate-password', { password: 'long enough' }, 'email is required'],
+      ['/api/auth/udate-password', { password: 'long enough' }, 'Your e-mail address is required'],
       [
         '/api/auth/udate-password',
         { email: 'a@example.test', password: 'long enough' },
-        'otp must be the 6-digit code from the e-mail',
+        'The code must be the 6-digit code from the e-mail',
       ],
     ];
     for (const [url, json, msg] of cases) {

@@ -31,7 +31,7 @@ async function inTurn<T>(work: () => Promise<T>): Promise<T> {
 
 const tooManyPixels = 'The picture must be at most 4096 × 4096 pixels (16.7 megapixels)';
 
-const notAnImage = 'profile_image must be a JPEG, PNG or WebP picture';
+const notAnImage = 'The picture must be a JPEG, PNG or WebP image';
 
 /**
  * Decodes the upload and encodes it afresh as JPEG, which drops every piece of

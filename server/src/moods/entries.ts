@@ -36,7 +36,7 @@ export async function createSubmission(db: Db, input: NewSubmission): Promise<Cr
       const knownIds = new Set(known.map((row) => row.id));
       const unknown = activityIds.find((id) => !knownIds.has(id));
       if (unknown !== undefined)
-        throw httpError(400, `userActivityIds holds an unknown activity id ${unknown}`);
+        throw httpError(400, `One of the chosen activities does not exist (id ${unknown})`);
     }
     const now = nowIso();
     const submission = await trx

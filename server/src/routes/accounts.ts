@@ -34,7 +34,7 @@ const registerBody = z
   })
   .refine((b) => b.password === b.confirmPassword, {
     path: ['confirmPassword'],
-    message: 'does not match password',
+    message: 'does not match your password',
   });
 
 const loginBody = z.object({ email: signInAddress, password: givenPassword, ...deviceFields });

@@ -39,7 +39,7 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
           // A 400 rather than a 413: the app shows the message of a 400 but stays silent on a
           // 413, and would keep showing the picture as if it had been stored.
           if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-            throw httpError(400, 'profile_image must be at most 5 MB');
+            throw httpError(400, 'The picture must be at most 5 MB');
           }
           throw error;
         }

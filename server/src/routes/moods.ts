@@ -29,7 +29,7 @@ const createBody = z.object({
   users_feeling: feeling,
   userActivityIds: z
     .array(idNumber, { error: 'must be a list of activity ids' })
-    .max(maxActivitiesPerEntry, `must hold at most ${maxActivitiesPerEntry} items`)
+    .max(maxActivitiesPerEntry, `can be at most ${maxActivitiesPerEntry}`)
     .default([]),
   notes: plainText(maxNoteLength, { multiline: true }).default(''),
 });
