@@ -39,10 +39,7 @@ function addressOf(path: string, query: Record<string, QueryValue> = {}): string
   return baseUrl() + path + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
 }
 
-async function whenOnline<T>(
-  send: () => Promise<T>,
-  failureNote?: string,
-): Promise<T | undefined> {
+async function whenOnline<T>(send: () => Promise<T>, failureNote?: string): Promise<T | undefined> {
   if (!(await new NetworkInfo().isConnected)) {
     toast(OFFLINE);
     return undefined;
@@ -62,13 +59,14 @@ async function whenOnline<T>(
  * failure returns nothing and shows nothing.
  */
 export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> {
-  return whenOnline(() =>
-    platform().http.send({
-      method: request.method,
-      url: addressOf(request.path, request.query),
-      headers: request.headers,
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
-    }),
+  return whenOnline(
+    () =>
+      platform().http.send({
+        method: request.method,
+        url: addressOf(request.path, request.query),
+        headers: request.headers,
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      }),
     request.failureNote,
   );
 }

@@ -2,12 +2,11 @@ import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
 import { AppColors } from '@/core/utils/app_color';
+import type { FeelingWire } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 
 import BadFace from '../../../assets/svgs/bad-fluent.svg';
 import GoodFace from '../../../assets/svgs/good-fluent.svg';
 import MehFace from '../../../assets/svgs/normal-fluent.svg';
-
-export type FeelingWire = 'good' | 'meh' | 'bad';
 
 export interface Feeling {
   label: string;
