@@ -1,4 +1,5 @@
 import { type ControllerType, registry } from '@/core/registry/registry';
+import { MoodMonitoringController } from '@/presentation/moodMonitoring/mood_monitoring_controller';
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
 
 /** How a tab's controller is refreshed when its tab is selected. */
@@ -24,6 +25,11 @@ export function tabRefresh<T>(
  * then its tab refreshes nothing.
  */
 export const tabRefreshes: Partial<Record<number, TabRefresh>> = {
+  0: tabRefresh(
+    MoodMonitoringController,
+    (entry) => entry.isLoading,
+    (entry) => entry.loadData(),
+  ),
   3: tabRefresh(
     MyAccountController,
     (account) => account.isLoading,

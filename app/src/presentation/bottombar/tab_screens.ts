@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { MoodMonitoringScreen } from '../moodMonitoring/mood_monitoring_screen';
 import { MyAccountScreen } from '../myaccount/my_account_screen';
 
 import { tabPlaceholder } from './tab_placeholder';
@@ -9,7 +10,7 @@ import { tabPlaceholder } from './tab_placeholder';
  * 3 `MyAccountScreen`, 4 `MyKivoCenterScreen`. Each screen replaces its placeholder when it lands.
  */
 export const tabScreens: readonly ComponentType[] = [
-  tabPlaceholder('Mood Monitoring', { notification: true }),
+  MoodMonitoringScreen,
   tabPlaceholder('MyKivo Community'),
   tabPlaceholder('Mood Feed'),
   MyAccountScreen,

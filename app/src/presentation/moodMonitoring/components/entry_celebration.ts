@@ -1,0 +1,23 @@
+import { registry } from '@/core/registry/registry';
+import { debugLog } from '@/core/utils/debug_log';
+
+import type { EntryCelebration } from '../mood_monitoring_controller';
+
+import { ConfettiEffectController } from './confetti/confetti_effect_controller';
+
+/**
+ * The burst plays on the emitter the entry registered; the inform sheet (with its own drawing of
+ * the burst) is loaded only when an entry is first saved.
+ */
+export const entryCelebration: EntryCelebration = {
+  playConfetti() {
+    registry
+      .registerOrReuse(ConfettiEffectController, () => new ConfettiEffectController())
+      .controllerBottomCenter.play();
+  },
+  openInformSheet(moodId) {
+    import('./inform_sheet')
+      .then(({ showInformSheet }) => showInformSheet(moodId))
+      .catch((error: unknown) => debugLog('Inform sheet failed to load', error));
+  },
+};
