@@ -1,5 +1,7 @@
 // One flat config for the whole repository: typescript-eslint everywhere, Expo's rules for the app.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
@@ -7,6 +9,51 @@ const require = createRequire(import.meta.url);
 const expoConfig = require('eslint-config-expo/flat');
 
 const appFiles = ['app/**/*.{ts,tsx,js}'];
+
+// The app's floors, lowest first: core, data, theme, the interface kit, the tab shell, features,
+// then routes and startup. An import may only go down (or sideways inside one feature).
+const src = 'app/src';
+const features = fs
+  .readdirSync(path.join(src, 'presentation'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['commonWidgets', 'bottombar'].includes(entry.name))
+  .map((entry) => entry.name);
+const above = [`${src}/routes`, `${src}/startup`, `${src}/main.tsx`];
+const layering = [
+  {
+    target: `${src}/core`,
+    from: [`${src}/presentation`, `${src}/data`, `${src}/theme`, ...above],
+    message:
+      'core is the lowest floor: it imports nothing from data, theme, presentation, routes or startup.',
+  },
+  {
+    target: `${src}/data`,
+    from: [`${src}/presentation`, `${src}/theme`, ...above],
+    message: 'data imports only core.',
+  },
+  {
+    target: `${src}/theme`,
+    from: [`${src}/presentation`, `${src}/data`, ...above],
+    message: 'theme imports only core.',
+  },
+  {
+    target: `${src}/presentation/commonWidgets`,
+    from: [`${src}/presentation`, ...above],
+    except: ['./commonWidgets'],
+    message: 'the interface kit imports no feature and not the tab shell.',
+  },
+  {
+    target: `${src}/presentation/bottombar`,
+    from: [`${src}/presentation`, ...above],
+    except: ['./bottombar', './commonWidgets'],
+    message: 'the tab shell imports no feature: features register their tab with it.',
+  },
+  ...features.map((feature) => ({
+    target: `${src}/presentation/${feature}`,
+    from: [`${src}/presentation`, ...above],
+    except: [`./${feature}`, './commonWidgets', './bottombar'],
+    message: `a feature imports no other feature's files (${feature}).`,
+  })),
+];
 
 export default tseslint.config(
   {
@@ -29,6 +76,11 @@ export default tseslint.config(
       // Resolve the "@/..." alias the way TypeScript does.
       'import/resolver': { typescript: { project: 'app/tsconfig.json' } },
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layering }] },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs'],

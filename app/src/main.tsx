@@ -15,11 +15,6 @@ import { LifecycleEventHandler } from '@/startup/lifecycle_event_handler';
 import { MyApp } from '@/startup/my_app';
 import { UnsupportedDeviceApp } from '@/startup/unsupported_device_app';
 
-export { LazyBinding } from '@/startup/lazy_binding';
-export { LifecycleEventHandler } from '@/startup/lifecycle_event_handler';
-export { MyApp } from '@/startup/my_app';
-export { UnsupportedDevice } from '@/startup/unsupported_device';
-
 const TRACES_SAMPLE_RATE = 0.8;
 
 /** Brings the platform services up in a fixed order, then shows the app. */

@@ -35,6 +35,11 @@ for (const { name: size, viewport } of sizes) {
 
     test('register, log in, recover the password, log in with the new one', async ({ page }) => {
       const errors = collectPageErrors(page);
+      // The blocking overlay of each press once made the web build warn about the back button.
+      const backWarnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('BackHandler')) backWarnings.push(message.text());
+      });
       const email = `walker-${size}-${Date.now()}@example.com`;
 
       await page.goto('/');
@@ -87,7 +92,10 @@ for (const { name: size, viewport } of sizes) {
       await field(page, 'Password').fill('second-secret');
       await field(page, 'Confirm Password').fill('second-secret');
       await snap(page, `accounts-reset-password-${size}`);
+      const reset = page.waitForRequest((request) => request.url().endsWith('/udate-password'));
       await button(page, 'Send').click();
+      // The reset carries the code the server has just verified, as its proof.
+      expect((await reset).postDataJSON()).toEqual({ email, password: 'second-secret', otp: code });
       await expect(visible(page, 'login-screen')).toBeVisible();
       await expect(
         visibleText(page, 'Your password has been changed, please sign in'),
@@ -103,6 +111,7 @@ for (const { name: size, viewport } of sizes) {
       await expect(visible(page, 'welcome-screen')).toBeVisible();
 
       expect(errors).toEqual([]);
+      expect(backWarnings).toEqual([]);
     });
   });
 }

@@ -14,16 +14,21 @@ import { SplashScreen } from '@/presentation/splash/splash_screen';
 import { PremiumSuggestScreen } from '@/presentation/suggestion/premium_suggest_screen';
 import { WelcomeScreen } from '@/presentation/welcome/welcome_screen';
 import { MoodMonitoringScreen } from '@/presentation/moodMonitoring/mood_monitoring_screen';
-import { UnsupportedDevice } from '@/startup/unsupported_device';
+import { UnsupportedDevice } from '@/presentation/unsupported/unsupported_device';
 
 import { PlaceholderScreen } from './placeholder_screen';
-import { type RouteName, RouteNames } from './route_names';
+import { registerFeatureViews } from './feature_views';
+import { registerTabs } from './tabs';
+import { type RouteName, RouteNames } from '@/core/navigation/route_names';
 
 export interface RouteEntry {
   name: RouteName;
   /** Built each time the route is pushed; it registers or looks up its own controller. */
   screen: ComponentType;
 }
+
+registerTabs();
+registerFeatureViews();
 
 /** The named routes, in table order. */
 export const AppRoutes = {

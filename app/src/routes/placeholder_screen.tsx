@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 
 /** Stands in for a screen that is not built yet: shows its route name. */
@@ -21,5 +21,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.secondaryColor,
   },
-  name: { color: AppColors.white, fontSize: 18, fontFamily: fontOf(400) },
+  name: textStyle(400, { size: 18 }),
 });

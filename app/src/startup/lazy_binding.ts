@@ -1,6 +1,5 @@
 import { type ControllerType, registry } from '@/core/registry/registry';
 import { LoginController } from '@/presentation/auth/login_controller';
-import { entryCelebration } from '@/presentation/moodMonitoring/components/entry_celebration';
 import { MoodMonitoringController } from '@/presentation/moodMonitoring/mood_monitoring_controller';
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
 import { MyKivoCentreController } from '@/presentation/myKivoCentre/my_kivo_centre_controller';
@@ -20,10 +19,7 @@ export const lazyRegistrations: LazyRegistration[] = [
   { type: LoginController, create: () => new LoginController() },
   { type: MyAccountController, create: () => new MyAccountController() },
   { type: MyKivoCentreController, create: () => new MyKivoCentreController() },
-  {
-    type: MoodMonitoringController,
-    create: () => new MoodMonitoringController(entryCelebration),
-  },
+  { type: MoodMonitoringController, create: () => new MoodMonitoringController() },
 ];
 
 export const LazyBinding = {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AppTheme } from '@/core/themes/app_theme';
 
-import { UnsupportedDevice } from './unsupported_device';
+import { UnsupportedDevice } from '@/presentation/unsupported/unsupported_device';
 
 /** The fallback application: the unsupported-device screen and nothing else, no routes. */
 export function UnsupportedDeviceApp() {

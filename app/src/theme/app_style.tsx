@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
-import { GradientText } from '@/presentation/commonWidgets/gradient_text';
+import { GradientText } from './gradient_text';
 
 export type GradientTextAlign = 'left' | 'center' | 'right';
 

@@ -1,10 +1,10 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-
 import { debugLog } from '@/core/utils/debug_log';
 
 import { navigatorKey } from './navigator_key';
+import { type RouteArgumentOf, type RouteName } from './route_names';
 import {
+  type ArgumentScreen,
   type NavigateOptions,
   type RouteParams,
   rememberScreenObject,
@@ -20,24 +20,24 @@ function whenReady(action: () => void): void {
   else debugLog('Navigation before the navigator is ready was dropped');
 }
 
-function onlyRoute(name: string, options?: NavigateOptions) {
+function onlyRoute(name: RouteName, options?: NavigateOptions) {
   return CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(options) }] });
 }
 
 /** The named-route operations of the application, all through `navigatorKey`. */
 export const AppNavigation = {
   /** Push the route on top of the current one. */
-  push(name: string, options?: NavigateOptions): void {
+  push<N extends RouteName>(name: N, options?: NavigateOptions<RouteArgumentOf<N>>): void {
     whenReady(() => navigatorKey.dispatch(StackActions.push(name, paramsOf(options))));
   },
 
   /** Replace the current route by the new one. */
-  replace(name: string, options?: NavigateOptions): void {
+  replace<N extends RouteName>(name: N, options?: NavigateOptions<RouteArgumentOf<N>>): void {
     whenReady(() => navigatorKey.dispatch(StackActions.replace(name, paramsOf(options))));
   },
 
   /** Pop the current route, then push the new one (also when the current one is the only one). */
-  popAndPush(name: string, options?: NavigateOptions): void {
+  popAndPush<N extends RouteName>(name: N, options?: NavigateOptions<RouteArgumentOf<N>>): void {
     whenReady(() =>
       navigatorKey.dispatch((state) => {
         const below = state.routes
@@ -50,7 +50,7 @@ export const AppNavigation = {
   },
 
   /** Remove every route, then push the new one. */
-  clearAndPush(name: string, options?: NavigateOptions): void {
+  clearAndPush<N extends RouteName>(name: N, options?: NavigateOptions<RouteArgumentOf<N>>): void {
     whenReady(() => navigatorKey.dispatch(onlyRoute(name, options)));
   },
 
@@ -58,7 +58,7 @@ export const AppNavigation = {
    * Push the new one and remove every route below it. The stack ends as after clear-and-push;
    * the two names keep the callers' intent readable.
    */
-  pushAndClear(name: string, options?: NavigateOptions): void {
+  pushAndClear<N extends RouteName>(name: N, options?: NavigateOptions<RouteArgumentOf<N>>): void {
     whenReady(() => navigatorKey.dispatch(onlyRoute(name, options)));
   },
 
@@ -70,7 +70,7 @@ export const AppNavigation = {
   },
 
   /** Push a screen component that has no route name, with a route argument. */
-  pushScreen(screen: ComponentType, argument?: unknown): void {
+  pushScreen<A>(screen: ArgumentScreen<A>, argument: NoInfer<A>): void {
     whenReady(() => {
       const screenId = rememberScreenObject(screen);
       navigatorKey.dispatch(

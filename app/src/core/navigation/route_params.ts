@@ -8,9 +8,20 @@ export interface RouteParams {
   parameters?: Record<string, string>;
 }
 
-export interface NavigateOptions {
-  argument?: unknown;
+export interface NavigateOptions<A = unknown> {
+  argument?: A;
   parameters?: Record<string, string>;
+}
+
+/**
+ * A screen pushed as an object instead of by name, tagged with the type of the argument it
+ * reads, so that `AppNavigation.pushScreen(screen, argument)` is checked by the compiler.
+ */
+export type ArgumentScreen<A> = ComponentType & { readonly argumentType?: A };
+
+/** Tags `screen` with the argument type it reads from its route. */
+export function screenTaking<A>(screen: ComponentType): ArgumentScreen<A> {
+  return screen;
 }
 
 /** The hidden route that shows a screen object pushed directly instead of by name. */

@@ -3,7 +3,7 @@ import type { HttpResponse, MultipartResponse } from '@/core/platform/http_clien
 export type ApiResponse = HttpResponse | MultipartResponse;
 
 /** The decoded JSON body, or undefined when the body is not JSON. Never throws. */
-export function decodeJson(text: string): unknown {
+function decodeJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -29,6 +29,11 @@ export class DeviceSize {
   get isSmallPhone(): boolean {
     return this.deviceClass === DeviceType.smallPhone;
   }
+
+  /** The size, gap or flag for this device: `small` on a small phone, `other` elsewhere. */
+  pick<T>(small: T, other: T): T {
+    return this.isSmallPhone ? small : other;
+  }
 }
 
 export const Dsize = new DeviceSize();

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { FAILURE_TOAST, SUCCESS_TOAST } from '@/core/platform/adapters/toast_message_toaster';
-import { fontOf } from '@/core/themes/app_fonts';
+import { FAILURE_TOAST, SUCCESS_TOAST } from '@/core/platform/toaster';
+import { textStyle } from '@/core/themes/app_fonts';
 
 import { AppColors } from './app_color';
 
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
   },
-  text: { color: AppColors.white, fontSize: 16, fontFamily: fontOf(400) },
+  text: textStyle(400, { size: 16 }),
 });

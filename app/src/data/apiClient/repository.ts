@@ -1,6 +1,7 @@
 import { baseUrl } from '@/core/network/api_base';
 import { NetworkInfo } from '@/core/network/network_info';
-import { decodeJson } from '@/core/network/response_body';
+import { bodyOf } from '@/core/network/response_body';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import type {
   HttpMethod,
   HttpResponse,
@@ -23,6 +24,8 @@ export interface ApiRequest {
   body?: Record<string, unknown>;
   /** An extra debug-log line written when the request fails in transport. */
   failureNote?: string;
+  /** A transport failure also dismisses the toast on screen (an offline request never does). */
+  dismissToastOnFailure?: boolean;
 }
 
 export interface ApiMultipartRequest extends Omit<ApiRequest, 'body'> {
@@ -39,7 +42,10 @@ function addressOf(path: string, query: Record<string, QueryValue> = {}): string
   return baseUrl() + path + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
 }
 
-async function whenOnline<T>(send: () => Promise<T>, failureNote?: string): Promise<T | undefined> {
+async function whenOnline<T>(
+  send: () => Promise<T>,
+  { failureNote, dismissToastOnFailure }: Pick<ApiRequest, 'failureNote' | 'dismissToastOnFailure'>,
+): Promise<T | undefined> {
   if (!(await new NetworkInfo().isConnected)) {
     toast(OFFLINE);
     return undefined;
@@ -49,6 +55,7 @@ async function whenOnline<T>(send: () => Promise<T>, failureNote?: string): Prom
   } catch (error) {
     debugLog('Request failed', error);
     if (failureNote !== undefined) debugLog(failureNote);
+    if (dismissToastOnFailure === true) toast('');
     return undefined;
   }
 }
@@ -67,7 +74,7 @@ export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> 
         headers: request.headers,
         body: request.body === undefined ? undefined : JSON.stringify(request.body),
       }),
-    request.failureNote,
+    request,
   );
 }
 
@@ -75,13 +82,15 @@ export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> 
 export function callApiMultipart(
   request: ApiMultipartRequest,
 ): Promise<MultipartResponse | undefined> {
-  return whenOnline(() =>
-    platform().http.sendMultipart({
-      method: request.method,
-      url: addressOf(request.path, request.query),
-      headers: request.headers,
-      fields: request.fields,
-    }),
+  return whenOnline(
+    () =>
+      platform().http.sendMultipart({
+        method: request.method,
+        url: addressOf(request.path, request.query),
+        headers: request.headers,
+        fields: request.fields,
+      }),
+    request,
   );
 }
 
@@ -93,16 +102,14 @@ export function callApiMultipart(
 export async function callApiDecoded(request: ApiRequest): Promise<unknown> {
   const response = await callApi(request);
   if (response === undefined) return undefined;
-  const body = decodeJson(response.body);
-  if (body === undefined) {
+  if (bodyOf(response) === undefined) {
     debugLog('Answer is not JSON', response.status);
     return undefined;
   }
-  if (response.status === 200 || response.status === 201) return body;
-  debugLog('Request rejected', response.status, body);
-  if (response.status === 401 || response.status === 403) toast('Unauthorized');
-  else if (response.status === 400) toast('Bad request');
-  else if (response.status === 500) toast('Internal Server Error');
-  else toast('');
-  return undefined;
+  let decoded: unknown;
+  const accepted = handleResponse(ResponseProfiles.repositorySide, response, (body) => {
+    decoded = body;
+  });
+  if (!accepted) debugLog('Request rejected', response.status, bodyOf(response));
+  return decoded;
 }

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord, textOf } from './json_fields';
+import { z } from 'zod';
 
 /** The user of a login or registration answer. */
 export interface AccountUser {
@@ -16,20 +16,21 @@ export interface AccountData {
   user: AccountUser;
 }
 
-function userFromJson(json: unknown): AccountUser | undefined {
-  if (!isRecord(json)) return undefined;
-  const { id } = json;
-  if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id !== '')) {
-    return undefined;
-  }
-  return {
-    id,
-    username: textOf(json.username) ?? null,
-    email: textOf(json.email) ?? null,
-    profile_image: textOf(json.profile_image) ?? null,
-    is_admin: json.is_admin,
-  };
-}
+/** A text, or null when it is missing or not a text. */
+const textOrNull = z.unknown().transform((value) => (typeof value === 'string' ? value : null));
+
+const accountAnswer = z.object({
+  data: z.object({
+    token: z.string().min(1),
+    user: z.object({
+      id: z.union([z.number(), z.string().min(1)]),
+      username: textOrNull,
+      email: textOrNull,
+      profile_image: textOrNull,
+      is_admin: z.unknown(),
+    }),
+  }),
+});
 
 export const AccountResponse = {
   /**
@@ -37,14 +38,13 @@ export const AccountResponse = {
    * with an id: such an answer cannot start a session, whatever its status said.
    */
   fromJson(body: unknown): AccountData | undefined {
-    if (!isRecord(body) || !isRecord(body.data)) return undefined;
-    const token = textOf(body.data.token);
-    const user = userFromJson(body.data.user);
-    if (token === undefined || token === '' || user === undefined) return undefined;
-    return { token, user };
+    const parsed = accountAnswer.safeParse(body);
+    if (!parsed.success) return undefined;
+    const { token, user } = parsed.data.data;
+    return { token, user: { ...user, is_admin: user.is_admin } };
   },
 
-  toJson(data: AccountData): JsonRecord {
+  toJson(data: AccountData): Record<string, unknown> {
     return { data: { token: data.token, user: { ...data.user } } };
   },
 };

@@ -33,9 +33,9 @@ export class Datum {
     readonly contact?: string,
   ) {}
 
-  static fromJson(json: unknown): Datum | null {
+  static fromJson(json: unknown): Datum | undefined {
     const parsed = datumSchema.safeParse(json);
-    if (!parsed.success) return null;
+    if (!parsed.success) return undefined;
     const d = parsed.data;
     return new Datum(d.id, d.title, d.url, d.description, d.profile_image, d.userId, d.contact);
   }
@@ -63,16 +63,16 @@ export class AdditionalModel {
   ) {}
 
   /**
-   * Null when the page itself is malformed. An entry that is malformed is left out, so one bad
+   * Undefined when the page itself is malformed. An entry that is malformed is left out, so one bad
    * record does not hide the others.
    */
-  static fromJson(json: unknown): AdditionalModel | null {
+  static fromJson(json: unknown): AdditionalModel | undefined {
     const parsed = answerSchema.safeParse(json);
-    if (!parsed.success) return null;
+    if (!parsed.success) return undefined;
     const data: Datum[] = [];
     for (const entry of parsed.data.data) {
       const datum = Datum.fromJson(entry);
-      if (datum === null) debugLog('Support organisation left out: malformed entry');
+      if (datum === undefined) debugLog('Support organisation left out: malformed entry');
       else data.push(datum);
     }
     return new AdditionalModel(parsed.data.baseImageUrl, data);

@@ -1,12 +1,16 @@
-import { isRecord, textOf } from './json_fields';
+import { z } from 'zod';
+
+// A missing or non-text "message" reads as the empty text, which shows no toast.
+const messageAnswer = z.object({ message: z.string().catch('') });
 
 /** The success body of the password-recovery calls: one "message" for the user. */
 export class MessageModel {
   constructor(readonly message: string) {}
 
-  /** A missing or non-text "message" reads as the empty text, which shows no toast. */
-  static fromJson(body: unknown): MessageModel {
-    return new MessageModel(isRecord(body) ? (textOf(body.message) ?? '') : '');
+  /** Undefined when the body is not an object. */
+  static fromJson(body: unknown): MessageModel | undefined {
+    const parsed = messageAnswer.safeParse(body);
+    return parsed.success ? new MessageModel(parsed.data.message) : undefined;
   }
 
   toJson(): Record<string, unknown> {

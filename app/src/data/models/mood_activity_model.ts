@@ -10,9 +10,9 @@ export class Datum {
     readonly name: string,
   ) {}
 
-  static fromJson(json: unknown): Datum | null {
+  static fromJson(json: unknown): Datum | undefined {
     const parsed = datumSchema.safeParse(json);
-    return parsed.success ? new Datum(parsed.data.id, parsed.data.activity_name) : null;
+    return parsed.success ? new Datum(parsed.data.id, parsed.data.activity_name) : undefined;
   }
 
   toJson() {
@@ -24,9 +24,9 @@ export class Datum {
 export class MoodMonitorModel {
   constructor(readonly data: readonly Datum[]) {}
 
-  static fromJson(json: unknown): MoodMonitorModel | null {
+  static fromJson(json: unknown): MoodMonitorModel | undefined {
     const parsed = answerSchema.safeParse(json);
-    if (!parsed.success) return null;
+    if (!parsed.success) return undefined;
     return new MoodMonitorModel(parsed.data.data.map((d) => new Datum(d.id, d.activity_name)));
   }
 

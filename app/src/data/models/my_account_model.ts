@@ -27,10 +27,10 @@ export class MyAccountModel {
     readonly profileImage: string | null,
   ) {}
 
-  /** Null when the body does not have the expected shape. */
-  static fromJson(json: unknown): MyAccountModel | null {
+  /** Undefined when the body does not have the expected shape. */
+  static fromJson(json: unknown): MyAccountModel | undefined {
     const parsed = profileAnswer.safeParse(json);
-    if (!parsed.success) return null;
+    if (!parsed.success) return undefined;
     const { baseImageUrl, data } = parsed.data;
     return new MyAccountModel(baseImageUrl, data.username, data.pronoun, data.profile_image);
   }
@@ -51,9 +51,9 @@ export class UpdateProfileModel {
     readonly pronoun: string | null,
   ) {}
 
-  static fromJson(json: unknown): UpdateProfileModel | null {
+  static fromJson(json: unknown): UpdateProfileModel | undefined {
     const parsed = updateAnswer.safeParse(json);
-    if (!parsed.success) return null;
+    if (!parsed.success) return undefined;
     const { message, data } = parsed.data;
     return new UpdateProfileModel(message, data.user.username, data.user.pronoun);
   }

@@ -69,9 +69,9 @@ export class OutwardSign {
     return new OutwardSign(placeholderId, [], [], now);
   }
 
-  static fromJson(json: unknown): OutwardSign | null {
+  static fromJson(json: unknown): OutwardSign | undefined {
     const parsed = outwardSignSchema.safeParse(json);
-    return parsed.success ? OutwardSign.of(parsed.data) : null;
+    return parsed.success ? OutwardSign.of(parsed.data) : undefined;
   }
 
   static of(json: OutwardSignJson): OutwardSign {
@@ -104,9 +104,9 @@ export class KivoMember {
     readonly bad: OutwardSign | null,
   ) {}
 
-  static fromJson(json: unknown): KivoMember | null {
+  static fromJson(json: unknown): KivoMember | undefined {
     const parsed = kivoMemberSchema.safeParse(json);
-    return parsed.success ? KivoMember.of(parsed.data) : null;
+    return parsed.success ? KivoMember.of(parsed.data) : undefined;
   }
 
   static of(json: KivoMemberJson): KivoMember {
@@ -161,9 +161,9 @@ export class Datum {
     readonly kivoMembers: readonly KivoMember[],
   ) {}
 
-  static fromJson(json: unknown): Datum | null {
+  static fromJson(json: unknown): Datum | undefined {
     const parsed = datumSchema.safeParse(json);
-    return parsed.success ? Datum.of(parsed.data) : null;
+    return parsed.success ? Datum.of(parsed.data) : undefined;
   }
 
   static of(json: DatumJson): Datum {
@@ -214,9 +214,9 @@ export class MyKivoCentreModel {
     readonly data: readonly Datum[],
   ) {}
 
-  static fromJson(json: unknown): MyKivoCentreModel | null {
+  static fromJson(json: unknown): MyKivoCentreModel | undefined {
     const parsed = answerSchema.safeParse(json);
-    if (!parsed.success) return null;
+    if (!parsed.success) return undefined;
     return new MyKivoCentreModel(parsed.data.message, parsed.data.data.map(Datum.of));
   }
 

@@ -1,12 +1,11 @@
 import { AppNavigation } from '@/core/navigation/navigation';
-import { bodyOf } from '@/core/network/response_body';
-import { fixedCodesProfile } from '@/core/network/response_profiles';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import type { HttpResponse } from '@/core/platform/http_client';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { AccountResponse, type AccountData } from '@/data/models/account_model';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 const SERVER_ERROR = 'Oops Server Error!';
 
@@ -18,11 +17,9 @@ export async function startSessionFrom(
   response: HttpResponse | undefined,
   trackEvent: () => Promise<void>,
 ): Promise<void> {
-  let accepted = false;
   let account: AccountData | undefined;
-  fixedCodesProfile(response, (ok) => {
-    accepted = true;
-    account = AccountResponse.fromJson(bodyOf(ok));
+  const accepted = handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
+    account = AccountResponse.fromJson(body);
   });
   if (!accepted) return;
   if (account === undefined) {

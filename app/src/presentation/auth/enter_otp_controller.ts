@@ -1,15 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { bodyOf } from '@/core/network/response_body';
-import { fixedCodesProfile } from '@/core/network/response_profiles';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { ForgotPasswordRepo } from '@/data/apiClient/auth/forgot_password_repo';
 import { MessageModel } from '@/data/models/message_model';
 
 import { AuthMessages } from './auth_validation';
-import { behindLoadingOverlay } from './loading_request';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 import { ResetPasswordScreen } from './reset_password_screen';
 
 export const OTP_LENGTH = 6;
@@ -19,12 +18,13 @@ export class EnterOtpController {
   email = '';
   otp = '';
 
-  constructor(private readonly routeArgument: unknown) {
-    makeAutoObservable<EnterOtpController, 'routeArgument'>(this, { routeArgument: false });
+  /** `email` is the route argument: the address the code went to. */
+  constructor(private readonly routeEmail: string | undefined) {
+    makeAutoObservable<EnterOtpController, 'routeEmail'>(this, { routeEmail: false });
   }
 
   onInit(): void {
-    this.email = typeof this.routeArgument === 'string' ? this.routeArgument : '';
+    this.email = this.routeEmail ?? '';
   }
 
   setOtp(code: string): void {
@@ -38,12 +38,11 @@ export class EnterOtpController {
     }
     const { email, otp } = this;
     const response = await behindLoadingOverlay(() => ForgotPasswordRepo.verifyOTP(email, otp));
-    if (response === undefined) return;
-    const body = bodyOf(response);
-    debugLog('Code check answered', response.status, body);
-    fixedCodesProfile(response, () => {
-      toast(MessageModel.fromJson(body).message);
-      AppNavigation.pushScreen(ResetPasswordScreen, email);
+    if (response !== undefined) debugLog('Code check answered', response.status);
+    handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
+      toast(MessageModel.fromJson(body)?.message ?? '');
+      // The reset must show the server the code it has just accepted.
+      AppNavigation.pushScreen(ResetPasswordScreen, { email, otp });
     });
   }
 }

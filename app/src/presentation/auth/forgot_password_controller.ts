@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { bodyOf } from '@/core/network/response_body';
-import { fixedCodesProfile } from '@/core/network/response_profiles';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { ForgotPasswordRepo } from '@/data/apiClient/auth/forgot_password_repo';
@@ -10,7 +9,7 @@ import { MessageModel } from '@/data/models/message_model';
 
 import { AuthMessages, matchesEmailPattern } from './auth_validation';
 import { EnterOtpScreen } from './enter_otp_screen';
-import { behindLoadingOverlay } from './loading_request';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 /** Asks for a one-time code by e-mail address. */
 export class ForgotPasswordController {
@@ -36,12 +35,10 @@ export class ForgotPasswordController {
     if (!this.valid()) return;
     const email = this.email;
     const response = await behindLoadingOverlay(() => ForgotPasswordRepo.sendOTP(email));
-    if (response === undefined) return;
-    const body = bodyOf(response);
-    debugLog('Code request answered', response.status, body);
-    fixedCodesProfile(response, () => {
+    if (response !== undefined) debugLog('Code request answered', response.status);
+    handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
       AppNavigation.pushScreen(EnterOtpScreen, email);
-      toast(MessageModel.fromJson(body).message);
+      toast(MessageModel.fromJson(body)?.message ?? '');
     });
   }
 }

@@ -1,24 +1,25 @@
-import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 
 import { useController } from '@/core/registry/use_controller';
 import { Dsize } from '@/core/utils/dsize';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import { EmailField } from './components/account_fields';
 import { RecoveryFrame } from './components/recovery_frame';
 import { ForgotPasswordController } from './forgot_password_controller';
 
-export function ForgotPasswordScreen() {
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const controller = useController(ForgotPasswordController, () => new ForgotPasswordController());
   return (
     <RecoveryFrame title="Forgot Password" panelLayout="evenly" testID="forgot-password-screen">
       <EmailField
         hintText="Email"
-        errorText={{ get: () => controller.emailError }}
+        errorText={controller.emailError}
         onChange={(text) => controller.setEmail(text)}
         testID="forgot-email"
       />
-      <View style={{ height: Dsize.isSmallPhone ? 15 : 30 }} />
+      <Gap height={Dsize.pick(15, 30)} />
       <AppButton
         text="Send"
         onPressed={() => void controller.onForgotPassword()}
@@ -26,4 +27,4 @@ export function ForgotPasswordScreen() {
       />
     </RecoveryFrame>
   );
-}
+});

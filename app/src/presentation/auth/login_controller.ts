@@ -5,7 +5,7 @@ import { LoginRepo } from '@/data/apiClient/auth/login_repo';
 
 import { startSessionFrom } from './account_session';
 import { emailError, passwordError } from './auth_validation';
-import { behindLoadingOverlay } from './loading_request';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 /** The login form. Registered lazily, so it outlives its screen. */
 export class LoginController {

@@ -1,5 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { useController } from '@/core/registry/use_controller';
@@ -7,7 +8,8 @@ import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { Session } from '@/core/utils/session';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import { EmailField, PasswordField } from './components/account_fields';
 import { AuthHeading } from './components/auth_heading';
@@ -16,12 +18,11 @@ import { HierarchicalDecoration } from './components/hierarchical_decoration';
 import { TextLink } from './components/text_link';
 import { LoginController } from './login_controller';
 
-export function LoginScreen() {
+export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(LoginController, () => new LoginController());
   // Before the first render, so the field shows exactly what a login would send.
   useState(() => controller.startForm(Session.userEmail));
   const { height } = useWindowDimensions();
-  const small = Dsize.isSmallPhone;
   return (
     <ScrollView
       style={styles.page}
@@ -32,22 +33,22 @@ export function LoginScreen() {
       <HierarchicalDecoration />
       <AuthHeading
         title="Welcome To"
-        titleGap={small ? 10 : 20}
+        titleGap={Dsize.pick(10, 20)}
         logoGap={10}
-        bottomGap={small ? 20 : 45}
+        bottomGap={Dsize.pick(20, 45)}
       />
       <AuthPanel spread>
-        <View style={{ height: small ? 10 : 20 }} />
+        <Gap height={Dsize.pick(10, 20)} />
         <EmailField
           hintText="Email address"
           initialValue={controller.email}
-          errorText={{ get: () => controller.emailError }}
+          errorText={controller.emailError}
           onChange={(text) => controller.setEmail(text)}
           testID="login-email"
         />
         <PasswordField
           hintText="Password"
-          errorText={{ get: () => controller.passwordError }}
+          errorText={controller.passwordError}
           onChange={(text) => controller.setPassword(text)}
           autoComplete="current-password"
           onSubmitEditing={() => void controller.login()}
@@ -56,13 +57,13 @@ export function LoginScreen() {
         <TextLink
           text="Forgotten your password?"
           color={AppColors.cyanColor}
-          fontSize={small ? 16 : 18}
+          fontSize={Dsize.pick(16, 18)}
           onPress={() => AppNavigation.push(RouteNames.forgotPasswordScreen)}
           testID="login-forgot-link"
         />
-        <View style={{ height: small ? 15 : 30 }} />
+        <Gap height={Dsize.pick(15, 30)} />
         <AppButton text="Login" onPressed={() => void controller.login()} testID="login-button" />
-        <View style={{ height: small ? 10 : 20 }} />
+        <Gap height={Dsize.pick(10, 20)} />
         <TextLink
           text="Register"
           color={AppColors.white}
@@ -73,7 +74,7 @@ export function LoginScreen() {
       </AuthPanel>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.secondaryColor },

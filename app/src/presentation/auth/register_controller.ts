@@ -11,7 +11,7 @@ import {
   MIN_PASSWORD_LENGTH,
   passwordError,
 } from './auth_validation';
-import { behindLoadingOverlay } from './loading_request';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 function confirmPasswordError(confirmPassword: string, password: string): string {
   return lastFailing([

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import UserIcon from '../../../assets/svgs/user.svg';
 
@@ -21,7 +22,6 @@ import { RegisterController } from './register_controller';
 export const RegisterScreen = observer(function RegisterScreen() {
   const controller = useController(RegisterController, () => new RegisterController());
   const { height } = useWindowDimensions();
-  const small = Dsize.isSmallPhone;
   return (
     <ScrollView
       style={styles.page}
@@ -31,51 +31,51 @@ export const RegisterScreen = observer(function RegisterScreen() {
       testID="register-screen"
     >
       <View style={{ minHeight: height }}>
-        <View style={{ height: small ? 55 : 60 }} />
+        <Gap height={Dsize.pick(55, 60)} />
         <AuthHeading
           title="Register with"
           titleGap={5}
-          logoGap={small ? 5 : 10}
-          bottomGap={small ? 25 : 45}
+          logoGap={Dsize.pick(5, 10)}
+          bottomGap={Dsize.pick(25, 45)}
         />
         <AuthPanel spread>
-          <View style={{ height: small ? 10 : 20 }} />
+          <Gap height={Dsize.pick(10, 20)} />
           <AppTextField
             hintText="User Name"
             leadingIcon={UserIcon}
-            errorText={{ get: () => controller.usernameError }}
+            errorText={controller.usernameError}
             onChange={(text) => controller.setUsername(text)}
             autoComplete="username"
             testID="register-username"
           />
           <EmailField
             hintText="Email"
-            errorText={{ get: () => controller.emailError }}
+            errorText={controller.emailError}
             onChange={(text) => controller.setEmail(text)}
             testID="register-email"
           />
           <PasswordField
             hintText="Password"
-            errorText={{ get: () => controller.passwordError }}
+            errorText={controller.passwordError}
             onChange={(text) => controller.setPassword(text)}
             testID="register-password"
           />
           <PasswordField
             hintText="Confirm Password"
-            errorText={{ get: () => controller.confirmPasswordError }}
+            errorText={controller.confirmPasswordError}
             onChange={(text) => controller.setConfirmPassword(text)}
             testID="register-confirm-password"
           />
-          <View style={{ height: small ? 10 : 15 }} />
+          <Gap height={Dsize.pick(10, 15)} />
           <TermsRow accepted={controller.termsAccepted} onToggle={() => controller.toggleTerms()} />
-          <TermsMessage message={controller.termsError} gap={small ? 10 : 15} />
-          <View style={{ height: small ? 8 : 15 }} />
+          <TermsMessage message={controller.termsError} gap={Dsize.pick(10, 15)} />
+          <Gap height={Dsize.pick(8, 15)} />
           <AppButton
             text="Register"
             onPressed={() => void controller.register()}
             testID="register-button"
           />
-          <View style={{ height: small ? 10 : 20 }} />
+          <Gap height={Dsize.pick(10, 20)} />
           <TextLink
             text="Login"
             color={AppColors.white}

@@ -1,30 +1,37 @@
 import { makeAutoObservable } from 'mobx';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { bodyOf } from '@/core/network/response_body';
-import { fixedCodesProfile } from '@/core/network/response_profiles';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { toast } from '@/core/utils/global';
 import { ForgotPasswordRepo } from '@/data/apiClient/auth/forgot_password_repo';
 import { MessageModel } from '@/data/models/message_model';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 import { AuthMessages } from './auth_validation';
-import { behindLoadingOverlay } from './loading_request';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
-/** Sets the new password for the address the route carries. */
+/** The reset screen's route argument: the address being recovered and its verified code. */
+export interface PasswordResetArgument {
+  email: string;
+  otp: string;
+}
+
+/** Sets the new password for the address the route carries, proven by the verified code. */
 export class ResetPasswordController {
   email = '';
+  otp = '';
   password = '';
   passwordError = '';
   confirmPassword = '';
   confirmPasswordError = '';
 
-  constructor(private readonly routeArgument: unknown) {
+  constructor(private readonly routeArgument: PasswordResetArgument | undefined) {
     makeAutoObservable<ResetPasswordController, 'routeArgument'>(this, { routeArgument: false });
   }
 
   onInit(): void {
-    this.email = typeof this.routeArgument === 'string' ? this.routeArgument : '';
+    this.email = this.routeArgument?.email ?? '';
+    this.otp = this.routeArgument?.otp ?? '';
   }
 
   setPassword(text: string): void {
@@ -50,12 +57,12 @@ export class ResetPasswordController {
 
   async onResetPassword(): Promise<void> {
     if (!this.valid()) return;
-    const { email, password } = this;
+    const { email, password, otp } = this;
     const response = await behindLoadingOverlay(() =>
-      ForgotPasswordRepo.resetPassword(email, password),
+      ForgotPasswordRepo.resetPassword(email, password, otp),
     );
-    fixedCodesProfile(response, (ok) => {
-      toast(MessageModel.fromJson(bodyOf(ok)).message);
+    handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
+      toast(MessageModel.fromJson(body)?.message ?? '');
       AppNavigation.clearAndPush(RouteNames.loginScreen);
     });
   }

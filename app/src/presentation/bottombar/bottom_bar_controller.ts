@@ -1,16 +1,28 @@
 import * as Haptics from 'expo-haptics';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { debugLog } from '@/core/utils/debug_log';
 
-import { refreshTab, type TabRefresh, tabRefreshes } from './tab_refreshes';
+import { registry } from '@/core/registry/registry';
+
+import { MOOD_MONITORING_TAB, refreshTab } from './tab_registry';
 
 /** The inactive and the active icon of a bar tab, by asset name. */
 export type TabIconPair = readonly [inactive: string, active: string];
 
-export const MOOD_MONITORING_TAB = 0;
-export const KIVO_CENTRE_TAB = 4;
+// A tab asked for by `showTab` before the shell's controller exists (the shell was pushed and
+// has not been built yet); the controller takes it when it is created.
+let pendingTab: number | undefined;
+
+/**
+ * Selects a tab from outside the shell, without the tap's analytics event or refresh. When the
+ * shell has just been pushed, its controller takes the tab when it is created.
+ */
+export function showTab(index: number): void {
+  if (registry.isRegistered(BottomBarController)) registry.find(BottomBarController).showTab(index);
+  else pendingTab = index;
+}
 
 const tabEvents: Record<number, () => Promise<void>> = {
   0: AmplitudeAnalytics.trackMoodMonitoringScreen,
@@ -32,12 +44,18 @@ export class BottomBarController {
   ];
 
   /** `argument` is the route argument: a whole number selects the first tab. */
-  constructor(
-    argument?: unknown,
-    private readonly refreshes: Partial<Record<number, TabRefresh>> = tabRefreshes,
-  ) {
-    this.currentTab = Number.isInteger(argument) ? (argument as number) : MOOD_MONITORING_TAB;
-    makeObservable(this, { currentTab: observable });
+  constructor(argument?: boolean | number) {
+    const asked = pendingTab;
+    pendingTab = undefined;
+    this.currentTab =
+      asked ??
+      (typeof argument === 'number' && Number.isInteger(argument) ? argument : MOOD_MONITORING_TAB);
+    makeAutoObservable(this, { tabIcons: false });
+  }
+
+  /** Selects a tab without its analytics event or refresh (see `showTab`). */
+  showTab(index: number): void {
+    this.currentTab = index;
   }
 
   onInit(): void {
@@ -46,12 +64,10 @@ export class BottomBarController {
 
   /** Selects a tab and starts its refresh without waiting for it. */
   async onTap(index: number): Promise<void> {
-    runInAction(() => {
-      this.currentTab = index;
-    });
+    this.currentTab = index;
     const track = tabEvents[index];
     if (track === undefined) return;
-    refreshTab(index, this.refreshes);
+    refreshTab(index);
     if (index === MOOD_MONITORING_TAB) void AmplitudeAnalytics.setUserId();
     void track();
     try {

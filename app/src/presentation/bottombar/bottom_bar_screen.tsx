@@ -6,14 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/registry/use_controller';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 
 import FloatingIcon from '../../../assets/svgs/floatingicon.svg';
 import { PageStorage } from '../commonWidgets/page_storage';
 
-import { BottomBarController, KIVO_CENTRE_TAB, MOOD_MONITORING_TAB } from './bottom_bar_controller';
+import { BottomBarController } from './bottom_bar_controller';
 import { NotchedBarShape } from './notched_bar_shape';
 import { tabIconDrawings } from './tab_icons';
-import { tabScreens } from './tab_screens';
+import { KIVO_CENTRE_TAB, tabBody } from './tab_registry';
 import { useKeyboardOpen } from './use_keyboard_open';
 
 const TAB_LABELS = ['Mood Monitoring', 'Community', 'Mood Feed', 'My Account'] as const;
@@ -27,7 +28,7 @@ const BAR_HEIGHT = ICON_SIZE + 2 * ICON_PADDING + 20;
 
 /** The main screen: a tab's body over the bottom bar, with the kivo centre on the round button. */
 export const BottomBarScreen = observer(function BottomBarScreen() {
-  const controller = useController(
+  const controller = useController<BottomBarController, boolean | number>(
     BottomBarController,
     ({ argument }) => new BottomBarController(argument),
   );
@@ -35,7 +36,7 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
   const [barWidth, setBarWidth] = useState(0);
-  const Body = tabScreens[tab] ?? tabScreens[MOOD_MONITORING_TAB]!;
+  const Body = tabBody(tab);
   const background = tab === 0 || tab === 2 ? AppColors.secondaryColor : AppColors.primaryColor;
   const showFloating = !keyboardOpen || tab === KIVO_CENTRE_TAB;
   const barHeight = BAR_HEIGHT + insets.bottom;
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floatingFlat: { backgroundColor: '#877EA5' },
+  floatingFlat: { backgroundColor: UiColors.floatingButton },
 });

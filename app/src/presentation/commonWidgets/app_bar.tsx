@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { debugLog } from '@/core/utils/debug_log';
 import { Dsize } from '@/core/utils/dsize';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { Session } from '@/core/utils/session';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 import { BackSymbol, BellSymbol, SettingsSymbol } from './symbols';
 import { hitSlopFor } from './touch_area';
@@ -45,9 +45,8 @@ function AppBar({
   title: string;
 }) {
   const insets = useSafeAreaInsets();
-  const small = Dsize.isSmallPhone;
-  const leadingSize = small ? 36 : 40;
-  const actionSize = small ? 40 : 50;
+  const leadingSize = Dsize.pick(36, 40);
+  const actionSize = Dsize.pick(40, 50);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
@@ -68,13 +67,13 @@ function AppBar({
         >
           <View style={{ paddingLeft: 8 }}>
             <BackSymbol
-              size={small ? 20 : 25}
+              size={Dsize.pick(20, 25)}
               color={showBack ? AppColors.cyanColor : 'transparent'}
             />
           </View>
         </Pressable>
         <Pressable style={styles.titleBox} onPress={copyPushToken} accessibilityRole="header">
-          <Text style={[styles.title, { fontSize: small ? 16.25 : 20.25 }]} numberOfLines={1}>
+          <Text style={[styles.title, { fontSize: Dsize.pick(16.25, 20.25) }]} numberOfLines={1}>
             {title}
           </Text>
         </Pressable>
@@ -85,10 +84,10 @@ function AppBar({
               label="Settings"
               onPress={() => AppNavigation.push(RouteNames.settingsScreen)}
             >
-              <SettingsSymbol size={small ? 20 : 24} />
+              <SettingsSymbol size={Dsize.pick(20, 24)} />
             </RoundAction>
           ) : notification ? (
-            <NotificationBell size={actionSize} iconSize={small ? 20 : 24} />
+            <NotificationBell size={actionSize} iconSize={Dsize.pick(20, 24)} />
           ) : null}
         </View>
       </View>
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: AppColors.white, fontFamily: fontOf(500), textAlign: 'center' },
+  title: { ...textStyle(500), textAlign: 'center' },
   action: { marginLeft: 'auto', marginRight: 15, alignItems: 'flex-end' },
   round: {
     backgroundColor: AppColors.lightBlue,
@@ -181,6 +180,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.primaryColor, fontSize: 10, fontFamily: fontOf(500) },
+  badgeText: textStyle(500, { size: 10, color: AppColors.primaryColor }),
   strip: { height: 10 },
 });

@@ -1,15 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
-
-/** An observable text, such as a mobx `observable.box('')` or `computed(...)`. */
-export interface ObservableText {
-  get(): string;
-}
+import { UiColors } from '@/core/utils/ui_colors';
 
 export interface AppTextFieldProps extends Pick<
   TextInputProps,
@@ -20,7 +15,8 @@ export interface AppTextFieldProps extends Pick<
   | 'onSubmitEditing'
   | 'testID'
 > {
-  errorText: ObservableText;
+  /** The message under the field; empty for none. */
+  errorText: string;
   hintText: string;
   obscureText?: boolean;
   /** The text, when the owner keeps it; otherwise the field starts at `initialValue`. */
@@ -35,10 +31,10 @@ export interface AppTextFieldProps extends Pick<
 }
 
 /** The standard material red of the error line. */
-const ERROR_LINE_RED = '#F44336';
+const ERROR_LINE_RED = UiColors.errorLine;
 
-/** An input field with its error line underneath; follows `errorText`. */
-export const AppTextField = observer(function AppTextField({
+/** An input field with its error line underneath. */
+export function AppTextField({
   errorText,
   hintText,
   obscureText = false,
@@ -50,9 +46,7 @@ export const AppTextField = observer(function AppTextField({
   color,
   ...inputProps
 }: AppTextFieldProps) {
-  const error = errorText.get();
-  const hasError = error !== '';
-  const small = Dsize.isSmallPhone;
+  const hasError = errorText !== '';
   const multiline = maxLines >= 2;
   const sideColor = hasError ? AppColors.redColor : AppColors.secondaryColor;
   return (
@@ -72,8 +66,8 @@ export const AppTextField = observer(function AppTextField({
         {LeadingIcon && (
           <View style={styles.icon}>
             <LeadingIcon
-              height={small ? 15 : 20}
-              width={small ? 15 : 20}
+              height={Dsize.pick(15, 20)}
+              width={Dsize.pick(15, 20)}
               color={hasError ? AppColors.redColor : AppColors.cyanColor}
             />
           </View>
@@ -87,7 +81,7 @@ export const AppTextField = observer(function AppTextField({
           multiline={multiline}
           numberOfLines={multiline ? maxLines : undefined}
           placeholder={hintText}
-          placeholderTextColor={hasError ? 'rgba(255, 0, 0, 0.6)' : 'rgba(255, 255, 255, 0.54)'}
+          placeholderTextColor={hasError ? UiColors.errorPlaceholder : UiColors.placeholder}
           selectionColor={AppColors.cyanColor}
           cursorColor={AppColors.cyanColor}
           accessibilityLabel={hintText}
@@ -100,35 +94,30 @@ export const AppTextField = observer(function AppTextField({
       </View>
       {hasError ? (
         <Text style={styles.errorLine} accessibilityRole="alert">
-          {`*${error}`}
+          {`*${errorText}`}
         </Text>
       ) : (
-        <View style={{ height: small ? 10 : 15 }} testID="app-text-field-gap" />
+        <View style={{ height: Dsize.pick(10, 15) }} testID="app-text-field-gap" />
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   icon: { padding: 14 },
   input: {
+    ...textStyle(400, { size: 15 }),
     flex: 1,
     paddingVertical: 15,
-    paddingRight: 15,
-    color: AppColors.white,
-    fontSize: 15,
-    fontFamily: fontOf(400),
-    // The web draws its own focus ring; the outline colour already shows focus.
+    paddingRight: 15, // The web draws its own focus ring; the outline colour already shows focus.
     outlineStyle: 'none',
   } as object,
   errorLine: {
-    color: ERROR_LINE_RED,
+    ...textStyle(400, { size: 13, color: ERROR_LINE_RED }),
     textAlign: 'left',
     marginHorizontal: 10,
     marginTop: 5,
     marginBottom: 15,
-    fontSize: 13,
-    fontFamily: fontOf(400),
   },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/utils/app_color';
 import { PaddingValues } from '@/core/utils/padding';
+import { UiColors } from '@/core/utils/ui_colors';
 
 import { MoreSymbol, type SymbolComponent } from './symbols';
 import { hitSlopFor } from './touch_area';
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.lightBlue,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
+    borderColor: UiColors.outline,
   },
   pressed: { backgroundColor: AppColors.secondaryColor },
 });

@@ -3,8 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
+import { Gap } from './gap';
 
 export interface CommunityCardProps {
   title: string;
@@ -43,7 +45,7 @@ export function CommunityCardBody({
             <Text style={styles.badgeText}>NEW</Text>
           </View>
           <Text style={styles.title}>{title}</Text>
-          <View style={{ height: 10 }} />
+          <Gap height={10} />
           <Text style={[styles.description, { width: width * 0.6 }]}>{description}</Text>
         </View>
         <Image
@@ -69,11 +71,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondaryColor,
   },
   // The touch splash: gradient3 at 10 % laid over the surface colour.
-  pressed: { backgroundColor: '#3C295C' },
+  pressed: { backgroundColor: UiColors.cardPressed },
   column: { flexShrink: 1, alignItems: 'flex-start' },
-  badge: { backgroundColor: '#00A028', borderRadius: 8, padding: 5, marginBottom: 6 },
-  badgeText: { color: AppColors.white, fontSize: 12, fontFamily: fontOf(600) },
-  title: { color: AppColors.white, fontSize: 18, fontFamily: fontOf(600), textAlign: 'left' },
-  description: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 16, fontFamily: fontOf(400) },
+  badge: { backgroundColor: UiColors.cardBadge, borderRadius: 8, padding: 5, marginBottom: 6 },
+  badgeText: textStyle(600, { size: 12 }),
+  title: { ...textStyle(600, { size: 18 }), textAlign: 'left' },
+  description: textStyle(400, { size: 16, color: UiColors.cardText }),
   image: { width: 60, height: 60 },
 });

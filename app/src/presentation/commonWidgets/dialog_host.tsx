@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type DialogEntry, DialogStack } from './dialog_stack';
 
@@ -8,7 +8,9 @@ import { type DialogEntry, DialogStack } from './dialog_stack';
 export const DialogHost = observer(function DialogHost() {
   const open = DialogStack.entries.length > 0;
   useEffect(() => {
-    if (!open) return;
+    // Browsers have no system back button to intercept, and React Native for the web warns on
+    // every subscription; the browser's own back goes through the navigator instead.
+    if (!open || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = DialogStack.entries[DialogStack.entries.length - 1];
       if (top?.dismissible) DialogStack.closeTop();

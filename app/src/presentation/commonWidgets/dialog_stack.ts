@@ -13,6 +13,17 @@ export interface DialogEntry {
   closed: () => void;
 }
 
+export interface DialogOptions {
+  dismissible: boolean;
+  barrierColor: string;
+}
+
+export interface OpenedEntry {
+  id: number;
+  /** Completes when the entry is closed. */
+  closed: Promise<void>;
+}
+
 // Dialogs and the loading overlay sit above the current route like routes of their own: the
 // newest is on top, and going back closes the top one first.
 const entries = observable.array<DialogEntry>([], { deep: false });
@@ -24,15 +35,32 @@ export const DialogStack = {
   },
 
   /** Shows `content` on top; the promise completes when it is closed. */
-  open(
-    content: ReactElement,
-    { dismissible, barrierColor }: { dismissible: boolean; barrierColor: string },
-  ): Promise<void> {
-    return new Promise((resolve) => {
-      nextId += 1;
-      const entry = { id: nextId, content, dismissible, barrierColor, closed: resolve };
+  open(content: ReactElement, options: DialogOptions): Promise<void> {
+    return DialogStack.openEntry(content, options).closed;
+  },
+
+  /**
+   * Shows `content` on top and gives its id, so that the opener can later close this very entry
+   * with `close(id)` even when other dialogs were opened above it meanwhile.
+   */
+  openEntry(content: ReactElement, { dismissible, barrierColor }: DialogOptions): OpenedEntry {
+    nextId += 1;
+    const id = nextId;
+    const closed = new Promise<void>((resolve) => {
+      const entry = { id, content, dismissible, barrierColor, closed: resolve };
       runInAction(() => entries.push(entry));
     });
+    return { id, closed };
+  },
+
+  /** Closes the entry with this id wherever it is in the stack; false when it is not open. */
+  close(id: number): boolean {
+    const index = entries.findIndex((entry) => entry.id === id);
+    const entry = entries[index];
+    if (entry === undefined) return false;
+    runInAction(() => entries.splice(index, 1));
+    entry.closed();
+    return true;
   },
 
   /** Closes the top entry; false when nothing is open. */

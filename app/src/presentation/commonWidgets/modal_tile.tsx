@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
+import { UiColors } from '@/core/utils/ui_colors';
 
 /** One row of a bottom sheet, with a thin divider under it. */
 export function modalTile(icon: ReactNode, onTap: (() => void) | undefined, title: string) {
@@ -32,11 +32,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.05)' },
-  title: { color: AppColors.white, fontSize: 16, fontFamily: fontOf(400) },
+  pressed: { backgroundColor: UiColors.tilePressed },
+  title: textStyle(400, { size: 16 }),
   divider: {
     height: 0.5,
     marginHorizontal: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: UiColors.outline,
   },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
 import { PaddingValues } from '@/core/utils/padding';
 
 import { hitSlopFor, MIN_TOUCH_SIZE } from './touch_area';
@@ -28,5 +27,5 @@ export function pillTag(
 
 const styles = StyleSheet.create({
   pill: { ...PaddingValues.pAll06, borderRadius: 200, alignSelf: 'flex-start' },
-  text: { color: AppColors.white, fontFamily: fontOf(400) },
+  text: textStyle(400),
 });

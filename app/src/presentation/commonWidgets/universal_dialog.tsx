@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 
 import { closeDialog, DialogStack } from './dialog_stack';
 
@@ -12,7 +13,7 @@ import { closeDialog, DialogStack } from './dialog_stack';
 export function universalDialog(onYes: () => void, message: string, title: string): Promise<void> {
   return DialogStack.open(<UniversalDialog onYes={onYes} message={message} title={title} />, {
     dismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: UiColors.dialogBarrier,
   });
 }
 
@@ -59,13 +60,8 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     backgroundColor: AppColors.secondaryColor,
   },
-  title: { color: AppColors.white, fontSize: 20, fontFamily: fontOf(600), marginBottom: 14 },
-  message: {
-    color: 'rgba(255, 255, 255, 0.85)',
-    fontSize: 15,
-    fontFamily: fontOf(400),
-    lineHeight: 21,
-  },
+  title: { ...textStyle(600, { size: 20 }), marginBottom: 14 },
+  message: { ...textStyle(400, { size: 15, color: UiColors.dialogText }), lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
   button: {
     minWidth: 64,
@@ -75,6 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 22,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-  buttonText: { color: AppColors.white, fontSize: 15, fontFamily: fontOf(700) },
+  pressed: { backgroundColor: UiColors.buttonPressed },
+  buttonText: textStyle(700, { size: 15 }),
 });

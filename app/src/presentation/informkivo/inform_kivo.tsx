@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { Session } from '@/core/utils/session';
+import { UiColors } from '@/core/utils/ui_colors';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
@@ -15,7 +16,6 @@ import { KivoGroupHeading, MemberRow } from './components/member_row';
 import { informGroups } from './inform_groups';
 import type { InfoKivoController } from './inform_kivo_controller';
 
-const DIMMED_WHITE = AppColors.toCss(0x80ffffff);
 export const EMPTY_KIVO_TEXT =
   'There’s nobody in your Kivo yet! To invite people into your Kivo, click the ‘Invite to MyKivo’ button on your Account page.';
 
@@ -30,7 +30,6 @@ export interface InfoKivoProps {
 /** Asks whom of the user's kivos to inform about an entry, and informs them. */
 export const InfoKivo = observer(function InfoKivo({ moodId, controller, onClose }: InfoKivoProps) {
   const { height } = useWindowDimensions();
-  const small = Dsize.isSmallPhone;
 
   // The list is fresh every time the sheet is shown.
   useEffect(() => {
@@ -43,9 +42,9 @@ export const InfoKivo = observer(function InfoKivo({ moodId, controller, onClose
 
   return (
     <CustomBackDropFilter>
-      <View style={[styles.sheet, { height: height * (small ? 0.8 : 0.75) }]} testID="inform-kivo">
-        <Text style={[styles.title, { fontSize: small ? 20 : 25 }]}>Inform your Kivo ?</Text>
-        <Text style={[styles.question, { fontSize: small ? 14 : 16 }]}>
+      <View style={[styles.sheet, { height: height * Dsize.pick(0.8, 0.75) }]} testID="inform-kivo">
+        <Text style={[styles.title, { fontSize: Dsize.pick(20, 25) }]}>Inform your Kivo ?</Text>
+        <Text style={[styles.question, { fontSize: Dsize.pick(14, 16) }]}>
           {'Do you want to inform your Kivo of\nyour mood?'}
           <Text style={styles.invite}> If yes, select who below.</Text>
         </Text>
@@ -105,8 +104,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  title: { color: AppColors.white, fontFamily: fontOf(500) },
-  question: { color: DIMMED_WHITE, textAlign: 'center', fontFamily: fontOf(400) },
+  title: textStyle(500),
+  question: { ...textStyle(400, { color: UiColors.mutedText }), textAlign: 'center' },
   invite: { color: AppColors.cyanColor },
   box: {
     width: '100%',
@@ -116,7 +115,10 @@ const styles = StyleSheet.create({
   },
   list: { padding: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { color: DIMMED_WHITE, textAlign: 'center', fontSize: 16, fontFamily: fontOf(400) },
+  emptyText: {
+    ...textStyle(400, { size: 16, color: UiColors.mutedText }),
+    textAlign: 'center',
+  },
   buttons: { flexDirection: 'row', gap: 10, width: '100%' },
   button: { flex: 1 },
 });

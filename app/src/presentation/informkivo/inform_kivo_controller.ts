@@ -1,13 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { bodyOf, serverMessage } from '@/core/network/response_body';
-import { codeRangesProfile } from '@/core/network/response_profiles';
+import { serverMessage } from '@/core/network/response_body';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
-import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { ManageMyKivoRepo } from '@/data/apiClient/manageMyKivo/manage_my_kivo_repo';
-import { MyKivoCentreRepo } from '@/data/apiClient/mykivoCentre/my_kivo_centre_repo';
-import { type Datum, MyKivoCentreModel } from '@/data/models/my_kivo_centre_model';
+import { fetchKivoList } from '@/data/apiClient/mykivoCentre/kivo_list';
+import type { Datum } from '@/data/models/my_kivo_centre_model';
 
 /** The inform sheet: the user's kivos and the people ticked to hear about an entry. */
 export class InfoKivoController {
@@ -17,7 +16,7 @@ export class InfoKivoController {
   kivos: readonly Datum[] = [];
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this);
   }
 
   onInit(): void {
@@ -25,21 +24,10 @@ export class InfoKivoController {
   }
 
   async getUserKivos(): Promise<void> {
-    this.isLoading = true;
-    const response = await MyKivoCentreRepo.getUserKivos();
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    codeRangesProfile(response, (answer) => {
-      const model = MyKivoCentreModel.fromJson(bodyOf(answer));
-      if (model === null) {
-        debugLog('Kivo list answer has an unexpected shape');
-        return;
-      }
-      runInAction(() => {
-        this.kivos = model.data;
-      });
-    });
+    this.setLoading(true);
+    const kivos = await fetchKivoList();
+    this.setLoading(false);
+    if (kivos !== undefined) this.setKivos(kivos);
   }
 
   onTap(userId: number): void {
@@ -54,20 +42,27 @@ export class InfoKivoController {
 
   /**
    * Sends even with nobody ticked. True when the people were informed: the sheet then closes;
-   * on a failure it stays open with the ticks, so the user can try again.
+   * after a failure it stays open with the ticks, so the user can try again.
    */
   async onSubmit(moodId: number | undefined): Promise<boolean> {
     const informed = [...this.selectedUserIds];
     const response = await ManageMyKivoRepo.shareMood(moodId, informed);
-    let sent = false;
-    codeRangesProfile(response, (answer) => {
-      sent = true;
+    return handleResponse(ResponseProfiles.codeRanges, response, (body) => {
       void AmplitudeAnalytics.trackInformKivo(informed);
-      toast(serverMessage(bodyOf(answer)));
-      runInAction(() => {
-        this.selectedUserIds = [];
-      });
+      toast(serverMessage(body));
+      this.clearSelection();
     });
-    return sent;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  private setKivos(kivos: readonly Datum[]): void {
+    this.kivos = kivos;
+  }
+
+  private clearSelection(): void {
+    this.selectedUserIds = [];
   }
 }

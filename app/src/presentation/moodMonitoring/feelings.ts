@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 import type { FeelingWire } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 
 import BadFace from '../../../assets/svgs/bad-fluent.svg';
@@ -17,7 +18,7 @@ export interface Feeling {
 
 /** The faces of the entry, left to right; an index into this list is what a selection holds. */
 export const feelings: readonly Feeling[] = [
-  { label: 'Bad', Face: BadFace, wire: 'bad', labelColor: AppColors.toCss(0xffff7d7d) },
+  { label: 'Bad', Face: BadFace, wire: 'bad', labelColor: UiColors.badFeeling },
   { label: 'Meh', Face: MehFace, wire: 'meh', labelColor: AppColors.yellowColor },
   { label: 'Good', Face: GoodFace, wire: 'good', labelColor: AppColors.greenColor },
 ];

@@ -1,20 +1,38 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { bodyOf, errorText, serverMessage } from '@/core/network/response_body';
+import {
+  handleResponse,
+  type ResponseProfile,
+  ResponseProfiles,
+} from '@/core/network/response_profiles';
+import { CursorPager } from '@/core/paging/cursor_pager';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { CounterStorage } from '@/core/service/notification/counter_storage';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
-import { isRecord } from '@/data/models/json_fields';
 import { MoodMonitoringRepo } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
+import { CreatedMoodModel } from '@/data/models/created_mood_model';
 import { type Datum, MoodMonitorModel } from '@/data/models/mood_activity_model';
-import { behindLoadingOverlay } from '@/presentation/auth/loading_request';
-import { ScrollPosition } from '@/presentation/settings/additionalsupport/scroll_position';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
+import { entryCelebration, type EntryCelebration } from './components/entry_celebration';
 import { feelingOf, feelings } from './feelings';
 
 const PAGE_SIZE = '5';
 export const ENTRY_SAVED = 'Congratulations on your entry 🥳';
+
+// A failed activity page tells the backend's own message, or nothing without one.
+const activityPageProfile: ResponseProfile = [
+  { from: 400, to: 422, then: { do: 'toastMessageOr', text: '' } },
+  { from: 500, to: 503, then: { do: 'toastMessageOr', text: '' } },
+  ...ResponseProfiles.codeRanges,
+];
+
+// A server fault on a new entry says the fixed text, whatever message the body carries.
+const createEntryProfile: ResponseProfile = [
+  { from: 500, to: 503, then: { do: 'toast', text: 'Oops Server Error!' } },
+  ...ResponseProfiles.codeRanges,
+];
 
 export interface ChartSlice {
   face: string;
@@ -22,20 +40,15 @@ export interface ChartSlice {
   count: number;
 }
 
-/** What happens once an entry is saved: the burst and, with the new entry's id, the sheet. */
-export interface EntryCelebration {
-  playConfetti(): void;
-  openInformSheet(moodId: number): void;
-}
-
 /** The mood monitoring screen: the daily entry and the chart beside it. */
 export class MoodMonitoringController {
-  readonly scrollController = new ScrollPosition();
-  isLoading = false;
-  isLoadingMore = false;
-  activityList: readonly Datum[] = [];
-  /** The last activity held when the latest page request started. */
-  lastActivityId: number | null = null;
+  /** The activities, five at a time; a page that adds nothing ends paging until reload. */
+  readonly activities = new CursorPager<Datum>({
+    firstCursor: '0',
+    cursorOf: (activity) => String(activity.id),
+    stopAfterEmptyPage: true,
+    fetch: (cursor) => this.getCategory(cursor),
+  });
   selectedFeeling: number[] = [0];
   selectedActivityIds: number[] = [];
   note = '';
@@ -52,14 +65,25 @@ export class MoodMonitoringController {
     { face: 'assets/svgs/badface-fluent.svg', label: 'Bad', count: 0 },
   ];
 
-  private listening = false;
+  constructor(private readonly celebration: EntryCelebration = entryCelebration) {
+    makeAutoObservable<MoodMonitoringController, 'celebration' | 'getCategory'>(this, {
+      activities: false,
+      celebration: false,
+      getCategory: false,
+    });
+  }
 
-  constructor(private readonly celebration: EntryCelebration) {
-    makeAutoObservable<this, 'celebration' | 'listening'>(
-      this,
-      { scrollController: false, celebration: false, listening: false },
-      { autoBind: true },
-    );
+  get activityList(): readonly Datum[] {
+    return this.activities.items;
+  }
+
+  /** The first page of activities is on its way. */
+  get isLoading(): boolean {
+    return this.activities.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.activities.isLoadingMore;
   }
 
   onInit(): void {
@@ -67,63 +91,9 @@ export class MoodMonitoringController {
     void new CounterStorage().readCounter();
   }
 
-  /** Reloads the first page of activities; the selections and the note stay. */
+  /** Reloads the first page of activities; the face, the activities and the note stay. */
   loadData(): void {
-    void this.getCategoryList(true);
-    if (!this.listening) this.manageScrollController();
-  }
-
-  manageScrollController(): void {
-    this.listening = true;
-    this.scrollController.addListener(() => {
-      // Offsets are fractional on phones and in browsers: within a pixel of the end is the end.
-      const { offset, maxScrollExtent } = this.scrollController;
-      if (maxScrollExtent > 0 && offset >= maxScrollExtent - 1) this.isGetCategory();
-    });
-  }
-
-  /** At the strip's end: the next page, unless one is running or the last one added nothing. */
-  isGetCategory(): void {
-    const last = this.activityList[this.activityList.length - 1];
-    if (last === undefined) void this.getCategoryList(true);
-    else if (this.lastActivityId !== last.id) void this.getCategoryList(false);
-  }
-
-  async getCategoryList(firstPage: boolean): Promise<void> {
-    const held = this.activityList[this.activityList.length - 1];
-    if (held !== undefined) this.lastActivityId = held.id;
-    if (firstPage) {
-      this.activityList = [];
-      this.isLoading = true;
-    } else {
-      this.isLoadingMore = true;
-    }
-    const last = this.activityList[this.activityList.length - 1];
-    const response = await MoodMonitoringRepo.getCategory(
-      last === undefined ? '0' : String(last.id),
-      PAGE_SIZE,
-    );
-    runInAction(() => {
-      if (firstPage) this.isLoading = false;
-      else this.isLoadingMore = false;
-    });
-    if (response === undefined) return;
-    const { status } = response;
-    const body = bodyOf(response);
-    if (status === 200 || status === 201) {
-      const page = MoodMonitorModel.fromJson(body);
-      if (page === null) {
-        debugLog('Activity page has an unexpected shape');
-        return;
-      }
-      runInAction(() => {
-        this.activityList = [...this.activityList, ...page.data];
-      });
-    } else if (status >= 400 && status <= 422) {
-      toast(serverMessage(body));
-    } else if (status >= 500 && status <= 503) {
-      toast(serverMessage(body));
-    }
+    void this.activities.reload();
   }
 
   /** Selects a face; the selection always holds exactly one. */
@@ -147,37 +117,35 @@ export class MoodMonitoringController {
 
   /**
    * Saves the entry. The note and the activities are cleared only once it is saved: after a
-   * failure the user still has what they typed and chose, and can try again.
+   * failure the user still has what they typed and chose, and can send it again.
    */
   async createDailyMood(): Promise<void> {
     const feeling = feelingOf(this.selectedFeeling);
     const response = await behindLoadingOverlay(() =>
       MoodMonitoringRepo.createDailyMood(this.selectedActivityIds, this.note, feeling),
     );
-    if (response === undefined) return;
-    const { status } = response;
-    const body = bodyOf(response);
-    if (status === 200 || status === 201) {
+    handleResponse(createEntryProfile, response, (body) => {
       void AmplitudeAnalytics.trackDailyEntry(feeling);
-      runInAction(() => {
-        this.note = '';
-        this.selectedActivityIds = [];
-      });
-      const moodId = firstEntryId(body);
+      this.entrySaved();
+      const moodId = CreatedMoodModel.fromJson(body)?.firstId;
       if (moodId !== undefined) this.celebration.openInformSheet(moodId);
       this.celebration.playConfetti();
       toast(ENTRY_SAVED, { isSuccess: true });
-    } else if (status >= 400 && status <= 422) {
-      toast(errorText(body));
-    } else if (status >= 500 && status <= 503) {
-      toast('Oops Server Error!');
-    }
+    });
   }
-}
 
-/** "id" of the first created record, when the answer lists any. */
-function firstEntryId(body: unknown): number | undefined {
-  if (!isRecord(body) || !Array.isArray(body.data)) return undefined;
-  const first: unknown = body.data[0];
-  return isRecord(first) && typeof first.id === 'number' ? first.id : undefined;
+  private entrySaved(): void {
+    this.note = '';
+    this.selectedActivityIds = [];
+  }
+
+  private async getCategory(cursor: string): Promise<readonly Datum[] | undefined> {
+    const response = await MoodMonitoringRepo.getCategory(cursor, PAGE_SIZE);
+    let page: readonly Datum[] | undefined;
+    handleResponse(activityPageProfile, response, (body) => {
+      page = MoodMonitorModel.fromJson(body)?.data;
+      if (page === undefined) debugLog('Activity page has an unexpected shape');
+    });
+    return page;
+  }
 }

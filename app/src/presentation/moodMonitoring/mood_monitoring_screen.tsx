@@ -9,28 +9,25 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppDecoration } from '@/theme/app_decoration';
 
 import { DailyEntry } from './components/daily_entry';
-import { entryCelebration } from './components/entry_celebration';
 import { MoodMonitoringController } from './mood_monitoring_controller';
 
 const SWITCH_MS = 100;
-const DIMMED_WHITE = AppColors.toCss(0x80ffffff);
-const CYAN_GLOW = `0px 5px 10px 1px ${AppColors.toCss(0x664deeec)}`;
+const CYAN_GLOW = `0px 5px 10px 1px ${UiColors.tabGlow}`;
 
 /** Tab 0: the daily entry and, beside it, the chart. */
 export const MoodMonitoringScreen = observer(function MoodMonitoringScreen() {
-  const controller = useController(
-    MoodMonitoringController,
-    () => new MoodMonitoringController(entryCelebration),
-    { permanent: true },
-  );
-  const buttonHeight = Dsize.isSmallPhone ? 35 : 40;
+  const controller = useController(MoodMonitoringController, () => new MoodMonitoringController(), {
+    permanent: true,
+  });
+  const buttonHeight = Dsize.pick(35, 40);
   return (
     <View style={styles.page} testID="mood-monitoring-screen">
       {appBar(false, 'Mood Monitoring', { notification: true })}
@@ -40,7 +37,11 @@ export const MoodMonitoringScreen = observer(function MoodMonitoringScreen() {
           contentContainerStyle={[styles.content, { paddingTop: buttonHeight / 2 + 10 }]}
           keyboardShouldPersistTaps="handled"
         >
-          {controller.selectedTab === 0 ? <DailyEntry /> : <View testID="mood-chart" />}
+          {controller.selectedTab === 0 ? (
+            <DailyEntry controller={controller} />
+          ) : (
+            <View testID="mood-chart" />
+          )}
         </ScrollView>
         <View
           style={[styles.switcher, { top: -(buttonHeight / 2 + 4) }]}
@@ -80,7 +81,7 @@ function TabButton({
     backgroundColor: interpolateColor(chosen.value, [0, 1], ['transparent', AppColors.cyanColor]),
   }));
   const text = useAnimatedStyle(() => ({
-    color: interpolateColor(chosen.value, [0, 1], [DIMMED_WHITE, AppColors.buttonTextColor]),
+    color: interpolateColor(chosen.value, [0, 1], [UiColors.mutedText, AppColors.buttonTextColor]),
   }));
   return (
     <Pressable
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   tabFill: { borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   glow: { boxShadow: CYAN_GLOW },
-  tabText: { fontSize: 16, fontFamily: fontOf(600) },
+  tabText: textStyle(600, { size: 16 }),
 });

@@ -1,12 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { type ApiResponse, bodyOf } from '@/core/network/response_body';
-import { codeRangesProfile } from '@/core/network/response_profiles';
-import { debugLog } from '@/core/utils/debug_log';
+import type { ApiResponse } from '@/core/network/response_body';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { toast } from '@/core/utils/global';
+import { fetchKivoList } from '@/data/apiClient/mykivoCentre/kivo_list';
 import { MyKivoCentreRepo } from '@/data/apiClient/mykivoCentre/my_kivo_centre_repo';
-import { type Datum, type KivoMember, MyKivoCentreModel } from '@/data/models/my_kivo_centre_model';
-import { behindLoadingOverlay } from '@/presentation/auth/loading_request';
+import type { Datum, KivoMember } from '@/data/models/my_kivo_centre_model';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 /** The user's own kivo, the kivos the user joined or asked to join, and the membership actions. */
 export class MyKivoCentreController {
@@ -19,7 +19,7 @@ export class MyKivoCentreController {
   joinedKivos: readonly Datum[] = [];
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this);
   }
 
   onInit(): void {
@@ -27,20 +27,10 @@ export class MyKivoCentreController {
   }
 
   async getUserKivos(): Promise<void> {
-    this.isLoading = true;
-    const response = await MyKivoCentreRepo.getUserKivos();
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    codeRangesProfile(response, (answer) => {
-      const model = MyKivoCentreModel.fromJson(bodyOf(answer));
-      // A broken answer keeps what is on screen rather than half of a list.
-      if (model === null) {
-        debugLog('Kivo list answer has an unexpected shape');
-        return;
-      }
-      runInAction(() => this.apply(model));
-    });
+    this.setLoading(true);
+    const kivos = await fetchKivoList();
+    this.setLoading(false);
+    if (kivos !== undefined) this.apply(kivos);
   }
 
   requestToJoinKivo(kivoId: number): Promise<void> {
@@ -59,8 +49,12 @@ export class MyKivoCentreController {
     return this.act(() => MyKivoCentreRepo.deleteMembership(membershipId), 'Success');
   }
 
-  private apply(model: MyKivoCentreModel): void {
-    const [own, ...joined] = model.data;
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  private apply(kivos: readonly Datum[]): void {
+    const [own, ...joined] = kivos;
     this.ownKivoId = own === undefined ? '' : String(own.kivoId);
     this.ownKivoMembers = own?.kivoMembers ?? [];
     this.ownKivo = own === undefined ? [] : [own];
@@ -77,6 +71,8 @@ export class MyKivoCentreController {
       void this.getUserKivos();
       return answer;
     });
-    codeRangesProfile(response, () => toast(successText, { isSuccess: true }));
+    handleResponse(ResponseProfiles.codeRanges, response, () =>
+      toast(successText, { isSuccess: true }),
+    );
   }
 }

@@ -1,7 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { decodeJson } from '@/core/network/response_body';
-import { fixedCodesProfile } from '@/core/network/response_profiles';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/debug_log';
@@ -9,10 +8,10 @@ import { toast } from '@/core/utils/global';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { MyAccountRepo, type ProfileImagePart } from '@/data/apiClient/myaccount/my_account_repo';
 import { MyAccountModel, UpdateProfileModel } from '@/data/models/my_account_model';
-import { LoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
+import { TextFieldController } from '@/presentation/commonWidgets/text_field_controller';
 
 import { showSourceSheet } from './components/source_sheet';
-import { TextFieldController } from './text_field_controller';
 
 const NO_FILE: Pick<PickedImage, 'path'> = { path: '' };
 
@@ -25,16 +24,17 @@ export class MyAccountController {
   profileImage: Pick<PickedImage, 'path'> = NO_FILE;
   readonly nameField = new TextFieldController();
   readonly pronounField = new TextFieldController();
-  readonly nameError = observable.box('');
-  readonly pronounError = observable.box('');
+  nameError = '';
+  pronounError = '';
   /** Kept after a failed upload, so the next "Update Account" sends the picture again. */
   pendingImage: ProfileImagePart | undefined;
 
   constructor() {
-    makeObservable(this, {
-      isLoading: observable,
-      profileImageUrl: observable,
+    makeAutoObservable(this, {
       profileImage: observableRef,
+      nameField: false,
+      pronounField: false,
+      pendingImage: false,
     });
   }
 
@@ -43,16 +43,14 @@ export class MyAccountController {
   }
 
   async getProfile(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
+    this.isLoading = true;
     const response = await MyAccountRepo.getMyAcc();
     runInAction(() => {
       this.isLoading = false;
     });
-    fixedCodesProfile(response, ({ body }) => {
-      const profile = MyAccountModel.fromJson(decodeJson(body));
-      if (profile === null) {
+    handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
+      const profile = MyAccountModel.fromJson(body);
+      if (profile === undefined) {
         debugLog('Profile answer has an unexpected shape');
         return;
       }
@@ -67,28 +65,19 @@ export class MyAccountController {
   }
 
   valid(): boolean {
-    runInAction(() => this.nameError.set(''));
-    if (this.nameField.text === '') {
-      runInAction(() => this.nameError.set('Please enter username'));
-      return false;
-    }
-    return true;
+    this.nameError = this.nameField.text === '' ? 'Please enter username' : '';
+    return this.nameError === '';
   }
 
   async updateProfile(): Promise<void> {
-    const overlay = LoadingOverlay.of();
-    overlay.show();
-    const response = await MyAccountRepo.updateMyAcc(
-      this.pendingImage,
-      this.pronounField.text,
-      this.nameField.text,
+    const response = await behindLoadingOverlay(() =>
+      MyAccountRepo.updateMyAcc(this.pendingImage, this.pronounField.text, this.nameField.text),
     );
-    overlay.hide();
-    fixedCodesProfile(response, ({ data }) => {
+    handleResponse(ResponseProfiles.fixedCodes, response, (data) => {
       this.pendingImage = undefined;
       void this.getProfile();
       const updated = UpdateProfileModel.fromJson(data);
-      if (updated === null) {
+      if (updated === undefined) {
         debugLog('Profile update answer has an unexpected shape');
         return;
       }

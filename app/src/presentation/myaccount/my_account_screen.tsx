@@ -1,15 +1,11 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { registry } from '@/core/registry/registry';
 import { useController } from '@/core/registry/use_controller';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
-import {
-  BottomBarController,
-  KIVO_CENTRE_TAB,
-} from '@/presentation/bottombar/bottom_bar_controller';
+import { showTab } from '@/presentation/bottombar/bottom_bar_controller';
+import { KIVO_CENTRE_TAB } from '@/presentation/bottombar/tab_registry';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
@@ -36,7 +32,6 @@ const AccountContent = observer(function AccountContent({
 }: {
   controller: MyAccountController;
 }) {
-  const small = Dsize.isSmallPhone;
   return (
     <ScrollView
       style={styles.page}
@@ -46,7 +41,7 @@ const AccountContent = observer(function AccountContent({
       keyboardShouldPersistTaps="handled"
     >
       <View>
-        <View style={[styles.panel, { paddingTop: small ? 100 : 150 }]}>
+        <View style={[styles.panel, { paddingTop: Dsize.pick(100, 150) }]}>
           <View style={styles.card}>
             <AppTextField
               errorText={controller.nameError}
@@ -90,11 +85,7 @@ const AccountContent = observer(function AccountContent({
 
 /** "Manage MyKivo": straight to the kivo centre tab, without the tab's own tap handling. */
 function openKivoCentre(controller: MyAccountController): void {
-  if (!controller.valid() || !registry.isRegistered(BottomBarController)) return;
-  const bottomBar = registry.find(BottomBarController);
-  runInAction(() => {
-    bottomBar.currentTab = KIVO_CENTRE_TAB;
-  });
+  if (controller.valid()) showTab(KIVO_CENTRE_TAB);
 }
 
 const styles = StyleSheet.create({

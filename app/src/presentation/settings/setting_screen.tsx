@@ -1,13 +1,15 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
-import { GradientText } from '@/presentation/commonWidgets/gradient_text';
+import { Gap } from '@/presentation/commonWidgets/gap';
+import { GradientText } from '@/theme/gradient_text';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 import { AppStyle } from '@/theme/app_style';
 
 import SignOutIcon from '../../../assets/svgs/signout.svg';
@@ -20,7 +22,7 @@ const SIGN_OUT_COLORS = [AppColors.cyanColor, AppColors.cyanColor, AppColors.yel
 
 /** One menu row: the whole row reacts to a tap. */
 function menu(title: string, action: () => void) {
-  const size = Dsize.isSmallPhone ? 18 : 20;
+  const size = Dsize.pick(18, 20);
   return (
     <Pressable
       key={title}
@@ -41,14 +43,12 @@ function dialog(onYes: () => void, message: string, title: string): Promise<void
 }
 
 /** The settings menu: information pages, the store page and the two account actions. */
-export function SettingScreen() {
+export const SettingScreen = observer(function SettingScreen() {
   const controller = useController(SettingScreenController, () => new SettingScreenController());
   const { width } = useWindowDimensions();
   const small = Dsize.isSmallPhone;
-  const gap = (smallSize: number, size: number) => (
-    <View style={{ height: small ? smallSize : size }} />
-  );
-  const signOutSize = small ? 13 : 18;
+  const gap = (smallSize: number, size: number) => <Gap height={small ? smallSize : size} />;
+  const signOutSize = Dsize.pick(13, 18);
 
   return (
     <InfoPage title="Settings" testID="settings-screen">
@@ -105,7 +105,7 @@ export function SettingScreen() {
       </ScrollView>
     </InfoPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20 },
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   pressed: { opacity: 0.7 },
-  rowTitle: { color: AppColors.white, fontFamily: fontOf(400) },
+  rowTitle: textStyle(400),
   signOut: {
     flexDirection: 'row',
     alignSelf: 'center',

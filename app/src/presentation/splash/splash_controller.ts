@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { afterFrameDrawn } from '@/core/utils/after_frame';
 import { LocalStorage } from '@/core/utils/local_storage';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 /** Decides, once the first frame is on screen, where the session starts. */
 export class SplashController {

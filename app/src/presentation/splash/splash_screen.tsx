@@ -1,9 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import kivoImage from '../../../assets/images/kivo.png';
 import Hierarchical from '../../../assets/svgs/hierarchical.svg';
@@ -14,27 +16,26 @@ import { SplashController } from './splash_controller';
 const DECORATION_HEIGHT = 700;
 
 /** Shown until the first frame is drawn; the controller then moves on. */
-export function SplashScreen() {
+export const SplashScreen = observer(function SplashScreen() {
   const size = useWindowDimensions();
   Dsize.init({ width: size.width, height: size.height });
   useController(SplashController, () => new SplashController());
-  const small = Dsize.isSmallPhone;
-  const logoHeight = small ? 25 : 35;
+  const logoHeight = Dsize.pick(25, 35);
   return (
     <View style={styles.page} testID="splash-screen">
       {/* Sunk below the bottom edge so that only its upper rings show. */}
-      <View style={[styles.decoration, { bottom: -(small ? 480 : 450) }]} pointerEvents="none">
+      <View style={[styles.decoration, { bottom: -Dsize.pick(480, 450) }]} pointerEvents="none">
         <Hierarchical height={DECORATION_HEIGHT} width={(DECORATION_HEIGHT * 400) / 700} />
       </View>
       <View style={styles.column}>
-        <Image source={kivoImage} style={{ height: small ? 110 : 150, aspectRatio: 1 }} />
-        <View style={{ height: 20 }} />
+        <Image source={kivoImage} style={{ height: Dsize.pick(110, 150), aspectRatio: 1 }} />
+        <Gap height={20} />
         <Logo height={logoHeight} width={(logoHeight * 204) / 50} accessibilityLabel="MyKivo" />
-        <View style={{ height: size.height * 0.2 }} />
+        <Gap height={size.height * 0.2} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

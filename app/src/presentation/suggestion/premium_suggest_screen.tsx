@@ -1,23 +1,21 @@
+import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
-import { BottomBarController } from '@/presentation/bottombar/bottom_bar_controller';
+import { UiColors } from '@/core/utils/ui_colors';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import suggestImage from '../../../assets/images/suggest.png';
 import { inviteToMyKivo, skipToTabShell } from './kivo_centre_invite';
 
 /** The one-time hint after login: where to invite people into one's kivo. */
-export function PremiumSuggestScreen() {
-  // The tab shell pushed from here reuses this controller, which is how it opens on tab 4.
-  useController(BottomBarController, ({ argument }) => new BottomBarController(argument));
-  const small = Dsize.isSmallPhone;
-  const hintSize = small ? 12 : 14;
+export const PremiumSuggestScreen = observer(function PremiumSuggestScreen() {
+  const hintSize = Dsize.pick(12, 14);
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="premium-suggest-screen">
       <Pressable
@@ -26,26 +24,26 @@ export function PremiumSuggestScreen() {
         style={styles.skip}
         hitSlop={12}
       >
-        <Text style={[styles.skipText, { fontSize: small ? 13 : 18 }]}>Skip</Text>
+        <Text style={[styles.skipText, { fontSize: Dsize.pick(13, 18) }]}>Skip</Text>
       </Pressable>
       <View style={styles.panel}>
         <Text style={[styles.hint, { fontSize: hintSize }]}>
           {'To invite people into your Kivo,\ngo to your'}
           <Text style={styles.accent}> My Account tab.</Text>
         </Text>
-        <View style={{ height: 15 }} />
+        <Gap height={15} />
         <Image source={suggestImage} style={styles.picture} contentFit="contain" />
         <Text style={[styles.then, { fontSize: hintSize }]}>
           {'Then click the\n‘Invite to MyKivo’ button.'}
         </Text>
-        <View style={{ height: small ? 20 : 50 }} />
+        <Gap height={Dsize.pick(20, 50)} />
         <View style={styles.button}>
           <AppButton text="Invite to MyKivo" onPressed={() => void inviteToMyKivo()} />
         </View>
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'space-between', backgroundColor: AppColors.primaryColor },
@@ -56,7 +54,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  skipText: { color: AppColors.white, fontFamily: fontOf(500) },
+  skipText: textStyle(500),
   panel: {
     paddingHorizontal: 20,
     paddingTop: 50,
@@ -65,9 +63,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
   },
-  hint: { color: AppColors.white, fontFamily: fontOf(500), textAlign: 'center', lineHeight: 22 },
-  accent: { color: AppColors.cyanColor, fontFamily: fontOf(500) },
+  hint: { ...textStyle(500), textAlign: 'center', lineHeight: 22 },
+  accent: textStyle(500, { color: AppColors.cyanColor }),
   picture: { width: '100%', aspectRatio: 600 / 520, maxHeight: 300 },
-  then: { color: 'rgba(255, 255, 255, 0.5)', fontFamily: fontOf(400), textAlign: 'center' },
+  then: { ...textStyle(400, { color: UiColors.mutedText }), textAlign: 'center' },
   button: { paddingHorizontal: 20 },
 });

@@ -1,5 +1,5 @@
 import { AppNavigation } from '@/core/navigation/navigation';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 export const WELCOME_MS = 2000;
 

@@ -1,11 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { Session } from '@/core/utils/session';
+import { UiColors } from '@/core/utils/ui_colors';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import backgroundImage from '../../../assets/images/bg.png';
 import kivoImage from '../../../assets/images/kivo.png';
@@ -17,23 +20,22 @@ import { WelcomeController } from './welcome_controller';
 const LOGO_RATIO = 204 / 50;
 
 /** Greets a user who has just logged in or registered. */
-export function WelcomeScreen() {
+export const WelcomeScreen = observer(function WelcomeScreen() {
   useController(WelcomeController, () => new WelcomeController());
   const { height } = useWindowDimensions();
-  const small = Dsize.isSmallPhone;
-  const logoHeight = small ? 25 : 35;
+  const logoHeight = Dsize.pick(25, 35);
   return (
     <View style={styles.page} testID="welcome-screen">
       <Image source={backgroundImage} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <View style={[styles.column, { marginTop: small ? 90 : 140 }]}>
+      <View style={[styles.column, { marginTop: Dsize.pick(90, 140) }]}>
         <Text style={styles.greeting}>
           <Text style={styles.hello}>Hello</Text> {Session.userName}
         </Text>
-        <View style={{ height: height * 0.1 }} />
-        <Text style={[styles.welcome, { fontSize: small ? 30 : 40 }]}>Welcome To</Text>
-        <View style={{ height: height * 0.02 }} />
+        <Gap height={height * 0.1} />
+        <Text style={[styles.welcome, { fontSize: Dsize.pick(30, 40) }]}>Welcome To</Text>
+        <Gap height={height * 0.02} />
         <Logo height={logoHeight} width={logoHeight * LOGO_RATIO} accessibilityLabel="MyKivo" />
-        <View style={{ height: height * 0.08 }} />
+        <Gap height={height * 0.08} />
         <Image
           source={kivoImage}
           style={{ height: height * 0.18, aspectRatio: 1 }}
@@ -43,12 +45,12 @@ export function WelcomeScreen() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.secondaryColor },
   column: { alignItems: 'center' },
-  greeting: { color: AppColors.white, fontSize: 18, fontFamily: fontOf(400) },
-  hello: { color: 'rgba(255, 255, 255, 0.5)' },
-  welcome: { color: AppColors.white, fontFamily: fontOf(500) },
+  greeting: textStyle(400, { size: 18 }),
+  hello: { color: UiColors.mutedText },
+  welcome: textStyle(500),
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { navigatorKey } from '@/core/navigation/navigator_key';
+import type { RouteName } from '@/core/navigation/route_names';
 import { registry } from '@/core/registry/registry';
 import { useController } from '@/core/registry/use_controller';
 import { LoadingOverlay, LoadingOverlayHost } from '@/presentation/commonWidgets/loading_overlay';
@@ -54,6 +55,9 @@ async function startAt(initialRouteName: string) {
   );
 }
 
+// A route only this test has; any route's argument type will do for it.
+const DETAILS = '/details' as RouteName;
+
 const go = (operation: () => void) => act(async () => operation());
 
 beforeEach(() => {
@@ -98,7 +102,7 @@ it.each(['clearAndPush', 'pushAndClear'] as const)(
   async (operation) => {
     await startAt('/loginscreen');
     await go(() => AppNavigation.push('/registerScreen'));
-    await go(() => AppNavigation[operation]('/settingsScreen', { argument: 4 }));
+    await go(() => AppNavigation[operation]('/settingsScreen' as RouteName, { argument: 4 }));
     expect(routeNames()).toEqual(['/settingsScreen']);
     expect(AppNavigation.argument).toBe(4);
     expect(navigatorKey.canGoBack()).toBe(false);
@@ -107,14 +111,14 @@ it.each(['clearAndPush', 'pushAndClear'] as const)(
 
 it('hands the route argument and parameters to the new screen controller', async () => {
   await startAt('/loginscreen');
-  await go(() => AppNavigation.push('/details', { argument: true, parameters: { id: '12' } }));
+  await go(() => AppNavigation.push(DETAILS, { argument: true, parameters: { id: '12' } }));
   expect(screen.getByText('details [true,{"id":"12"}]')).toBeOnTheScreen();
   expect(AppNavigation.parameters).toEqual({ id: '12' });
 });
 
 it('deletes a controller registered by a route when the route is popped', async () => {
   await startAt('/loginscreen');
-  await go(() => AppNavigation.push('/details'));
+  await go(() => AppNavigation.push(DETAILS));
   const controller = registry.find(DetailsController);
   await go(() => AppNavigation.back());
   expect(registry.isRegistered(DetailsController)).toBe(false);

@@ -1,4 +1,4 @@
-import { showRoot } from '@/startup/root_host';
+import { showRoot } from '@/core/platform/root_host';
 
 import type { AppRunner } from '../app_runner';
 

@@ -1,9 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import type { Toaster } from '../toaster';
-
-export const SUCCESS_TOAST = 'mykivoSuccess';
-export const FAILURE_TOAST = 'mykivoFailure';
+import { FAILURE_TOAST, SUCCESS_TOAST, type Toaster } from '../toaster';
 
 /** The platform's short duration. */
 export const TOAST_DURATION_MS = 4000;

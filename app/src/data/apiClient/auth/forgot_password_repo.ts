@@ -5,7 +5,7 @@ import { callApi } from '@/data/apiClient/repository';
 const post = (path: string, body: Record<string, string>) =>
   callApi({ method: 'POST', path, headers: publicJsonHeaders(), body });
 
-/** The three steps of password recovery; the e-mail address is what ties them together. */
+/** The three steps of password recovery; the e-mail address and the verified code tie them together. */
 export class ForgotPasswordRepo {
   static sendOTP(email: string): Promise<HttpResponse | undefined> {
     return post('auth/forget-password', { email });
@@ -15,7 +15,12 @@ export class ForgotPasswordRepo {
     return post('auth/otp-verify', { email, otp });
   }
 
-  static resetPassword(email: string, password: string): Promise<HttpResponse | undefined> {
-    return post('auth/udate-password', { email, password });
+  /** `otp` is the code that "otp-verify" accepted: the server resets only with it. */
+  static resetPassword(
+    email: string,
+    password: string,
+    otp: string,
+  ): Promise<HttpResponse | undefined> {
+    return post('auth/udate-password', { email, password, otp });
   }
 }

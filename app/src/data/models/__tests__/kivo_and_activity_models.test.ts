@@ -57,14 +57,14 @@ describe('the kivo list answer', () => {
     ['a member whose "username" is null', ['data', 0, 'kivoMembers', 1, 'username'], null],
     ['a record without "reasons"', ['data', 0, 'kivoMembers', 1, 'bad'], { outwardSignId: 1 }],
   ])('refuses an answer with %s', (_label, path, value) => {
-    expect(MyKivoCentreModel.fromJson(withKey(path, value))).toBeNull();
+    expect(MyKivoCentreModel.fromJson(withKey(path, value))).toBeUndefined();
   });
 
   it('accepts the keys that may be null or absent', () => {
     const member = { ...memberJson(friend), pronoun: 'they', profileImage: 'u/2.png' };
     delete (member as Partial<typeof member>).bad;
     const json = withKey(['data', 0, 'kivoMembers', 1], member);
-    expect(MyKivoCentreModel.fromJson(withKey(['data', 0, 'deletedAt'], 'x'))).not.toBeNull();
+    expect(MyKivoCentreModel.fromJson(withKey(['data', 0, 'deletedAt'], 'x'))).not.toBeUndefined();
     expect(MyKivoCentreModel.fromJson(json)?.data[0]!.kivoMembers[1]!.profileImage).toBe('u/2.png');
   });
 
@@ -98,7 +98,7 @@ describe('the activity page', () => {
     ['not an object', 'oops', null],
   ])('reads %s', (_label, json, ids) => {
     const model = MoodMonitorModel.fromJson(json);
-    expect(model === null ? null : model.data.map((a) => a.id)).toEqual(ids);
+    expect(model === undefined ? null : model.data.map((a) => a.id)).toEqual(ids);
   });
 
   it('names each activity after "activity_name" and writes the same keys back', () => {

@@ -9,7 +9,7 @@ import { registry } from '@/core/registry/registry';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { Session } from '@/core/utils/session';
 import { AppRoutes } from '@/routes/app_routes';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 import { LazyBinding } from '@/startup/lazy_binding';
 
 import type { Fakes } from '../../../../test/fakes/fake_platform';

@@ -1,7 +1,7 @@
 import { AppNavigation } from '@/core/navigation/navigation';
 import { Session } from '@/core/utils/session';
 import { DialogStack } from '@/presentation/commonWidgets/dialog_stack';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
 import { EnterOtpController } from '../enter_otp_controller';
@@ -43,7 +43,7 @@ const actions = {
     return c.onEnterOtp();
   },
   resetPassword: () => {
-    const c = new ResetPasswordController(EMAIL);
+    const c = new ResetPasswordController({ email: EMAIL, otp: '123456' });
     c.onInit();
     c.setPassword('new-secret');
     c.setConfirmPassword('new-secret');
@@ -129,7 +129,27 @@ describe.each(['login', 'register'] as const)('%s, a success that cannot sign in
   });
 });
 
+const sentBody = () => {
+  const request = fakes.http.requests[0];
+  return JSON.parse(String(request && 'body' in request ? request.body : '')) as unknown;
+};
+
 describe('request bodies', () => {
+  it.each([
+    ['a code request', actions.sendCode, 'auth/forget-password', { email: EMAIL }],
+    ['a code check', actions.verifyCode, 'auth/otp-verify', { email: EMAIL, otp: '123456' }],
+    [
+      'a reset, with the verified code as proof',
+      actions.resetPassword,
+      'auth/udate-password',
+      { email: EMAIL, password: 'new-secret', otp: '123456' },
+    ],
+  ])('%s sends its address and keys', async (_case, action, path, body) => {
+    await action();
+    expect(fakes.http.requests[0]?.url).toBe(`http://127.0.0.1:8080/api/${path}`);
+    expect(sentBody()).toEqual(body);
+  });
+
   it('login sends the address as typed and the device values of the session', async () => {
     const c = new LoginController();
     c.setEmail('  Ana@Example.com ');
@@ -196,10 +216,13 @@ describe('success paths', () => {
     expect(fakes.toaster.messages).toEqual(['Code sent']);
   });
 
-  it('a verified code toasts the message and pushes the reset screen with the address', async () => {
+  it('a verified code pushes the reset screen with the address and that code', async () => {
     fakes.http.answer = async () => ({ status: 201, body: '{}' });
     await actions.verifyCode();
-    expect(navigations[1]).toHaveBeenCalledWith(ResetPasswordScreen, EMAIL);
+    expect(navigations[1]).toHaveBeenCalledWith(ResetPasswordScreen, {
+      email: EMAIL,
+      otp: '123456',
+    });
     // No "message" shows no toast.
     expect(fakes.toaster.messages).toEqual([]);
   });

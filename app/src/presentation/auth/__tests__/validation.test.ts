@@ -143,7 +143,7 @@ describe('reset form', () => {
     // No minimum length for the new password.
     ['a', 'a', '', ''],
   ])('%p / %p gives %p and %p', (password, confirm, passwordError, confirmError) => {
-    const controller = new ResetPasswordController('ana@example.com');
+    const controller = new ResetPasswordController({ email: 'ana@example.com', otp: '123456' });
     controller.setPassword(password);
     controller.setConfirmPassword(confirm);
     expect(controller.valid()).toBe(passwordError === '' && confirmError === '');
@@ -154,7 +154,7 @@ describe('reset form', () => {
   });
 
   it('clears "doesn\'t match" once corrected, before the request goes out', async () => {
-    const controller = new ResetPasswordController('ana@example.com');
+    const controller = new ResetPasswordController({ email: 'ana@example.com', otp: '123456' });
     controller.onInit();
     controller.setPassword('new-secret');
     controller.setConfirmPassword('new-secreT');
@@ -172,6 +172,7 @@ describe('reset form', () => {
     expect(sentBody()).toEqual({
       email: 'ana@example.com',
       password: 'new-secret',
+      otp: '123456',
     });
   });
 });

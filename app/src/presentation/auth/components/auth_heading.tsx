@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
 import { Dsize } from '@/core/utils/dsize';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 import kivoImage from '../../../../assets/images/kivo.png';
 import Logo from '../../../../assets/svgs/logo.svg';
@@ -23,28 +23,27 @@ export interface AuthHeadingProps {
 
 /** The kivo picture, the screen's title and the logo, stacked and centred. */
 export function AuthHeading({ title, titleGap, logoGap, bottomGap }: AuthHeadingProps) {
-  const small = Dsize.isSmallPhone;
-  const logoHeight = small ? 25 : 35;
+  const logoHeight = Dsize.pick(25, 35);
   return (
     <View style={styles.column}>
       <Image
         source={kivoImage}
-        style={{ height: small ? 70 : 120, aspectRatio: 1 }}
+        style={{ height: Dsize.pick(70, 120), aspectRatio: 1 }}
         contentFit="contain"
         accessibilityIgnoresInvertColors
       />
-      <View style={{ height: titleGap }} />
-      <Text style={[styles.title, { fontSize: small ? 30 : 40 }]} accessibilityRole="header">
+      <Gap height={titleGap} />
+      <Text style={[styles.title, { fontSize: Dsize.pick(30, 40) }]} accessibilityRole="header">
         {title}
       </Text>
-      <View style={{ height: logoGap }} />
+      <Gap height={logoGap} />
       <Logo height={logoHeight} width={logoHeight * LOGO_RATIO} accessibilityLabel="MyKivo" />
-      <View style={{ height: bottomGap }} />
+      <Gap height={bottomGap} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  title: { color: AppColors.white, fontFamily: fontOf(500) },
+  title: textStyle(500),
 });

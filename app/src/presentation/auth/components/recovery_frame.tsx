@@ -20,7 +20,6 @@ export interface RecoveryFrameProps {
 /** The frame the three password-recovery screens share. */
 export function RecoveryFrame({ title, panelLayout, children, testID }: RecoveryFrameProps) {
   const { height } = useWindowDimensions();
-  const small = Dsize.isSmallPhone;
   const panelStyle: ViewStyle = {
     height: height / 2,
     padding: 20,
@@ -37,9 +36,9 @@ export function RecoveryFrame({ title, panelLayout, children, testID }: Recovery
         <HierarchicalDecoration />
         <AuthHeading
           title={title}
-          titleGap={small ? 10 : 20}
+          titleGap={Dsize.pick(10, 20)}
           logoGap={10}
-          bottomGap={small ? 20 : 45}
+          bottomGap={Dsize.pick(20, 45)}
         />
         <AuthPanel style={panelStyle}>{children}</AuthPanel>
       </ScrollView>

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
+import { Gap } from '@/presentation/commonWidgets/gap';
 
 export const TERMS_TEXT =
   'By clicking Register, you agree to the MyKivo Terms. Learn about how we use and protect your data in our Privacy Policy.';
@@ -45,7 +47,7 @@ export function TermsRow({ accepted, onToggle }: TermsRowProps) {
 
 /** Under the terms row: the message in red, or a plain gap when there is none. */
 export function TermsMessage({ message, gap }: { message: string; gap: number }) {
-  if (message === '') return <View style={{ height: gap }} />;
+  if (message === '') return <Gap height={gap} />;
   return (
     <Text style={styles.message} accessibilityRole="alert">
       {message}
@@ -65,13 +67,11 @@ const styles = StyleSheet.create({
     transform: [{ scale: 1.2 }],
   },
   ticked: { backgroundColor: AppColors.yellowColor },
-  unticked: { borderWidth: 2, borderColor: 'rgba(255, 255, 255, 0.7)' },
-  text: { flex: 1, color: AppColors.white, fontSize: 12, fontFamily: fontOf(400) },
+  unticked: { borderWidth: 2, borderColor: UiColors.faintText },
+  text: { ...textStyle(400, { size: 12 }), flex: 1 },
   message: {
-    color: AppColors.redColor,
+    ...textStyle(400, { size: 13, color: AppColors.redColor }),
     textAlign: 'left',
     paddingHorizontal: 5,
-    fontSize: 13,
-    fontFamily: fontOf(400),
   },
 });

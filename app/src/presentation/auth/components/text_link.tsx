@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 
 export interface TextLinkProps {
   text: string;
@@ -27,5 +27,5 @@ export function TextLink({ text, color, fontSize, onPress, testID }: TextLinkPro
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'center' },
-  text: { fontFamily: fontOf(500) },
+  text: textStyle(500),
 });

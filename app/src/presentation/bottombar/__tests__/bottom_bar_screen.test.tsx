@@ -6,11 +6,11 @@ import { Keyboard, Text } from 'react-native';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { registry } from '@/core/registry/registry';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
 import { BottomBarScreen } from '../bottom_bar_screen';
-import { tabRefresh, tabRefreshes } from '../tab_refreshes';
+import { ACCOUNT_TAB, registerTab, tabBody, unregisterTab } from '../tab_registry';
 
 /** Stands in for the account tab's controller: a profile load that stays pending. */
 class AccountController {
@@ -40,9 +40,8 @@ beforeEach(() => {
   jest.spyOn(Haptics, 'selectionAsync').mockResolvedValue();
 });
 
-const accountRefresh = tabRefreshes[3];
 afterEach(() => {
-  tabRefreshes[3] = accountRefresh;
+  unregisterTab(ACCOUNT_TAB);
   jest.restoreAllMocks();
 });
 
@@ -51,7 +50,7 @@ function Start() {
 }
 
 /** Opens the tab shell the way the app does: clear-and-push with an optional argument. */
-async function openShell(argument?: unknown) {
+async function openShell(argument?: boolean | number) {
   await render(
     <AppNavigator
       pages={[
@@ -98,11 +97,14 @@ it('sets the analytics user id again on every tap on tab 0', async () => {
 
 it('starts no second profile load while the first is running, but sends the event again', async () => {
   registry.lazyPut(AccountController, () => new AccountController());
-  tabRefreshes[3] = tabRefresh(
-    AccountController,
-    (account) => account.isProfileLoading,
-    (account) => account.getProfile(),
-  );
+  registerTab(ACCOUNT_TAB, {
+    body: tabBody(ACCOUNT_TAB),
+    refresh: {
+      type: AccountController,
+      isLoading: (account) => account.isProfileLoading,
+      load: (account) => account.getProfile(),
+    },
+  });
   await openShell();
   await fireEvent.press(tab('My Account'));
   await fireEvent.press(tab('My Account'));

@@ -1,11 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 
 import { AppTextField } from '../app_text_field';
 
+const errorText = observable.box('');
+
+/** The field inside an observer screen that reads the message from its controller. */
+const EmailForm = observer(function EmailForm() {
+  return <AppTextField errorText={errorText.get()} hintText="Email" testID="email" />;
+});
+
 it('shows "*" and the error under the field, and a plain gap without one', async () => {
-  const errorText = observable.box('');
-  await render(<AppTextField errorText={errorText} hintText="Email" testID="email" />);
+  runInAction(() => errorText.set(''));
+  await render(<EmailForm />);
   expect(screen.queryByText(/^\*/)).toBeNull();
   expect(screen.getByTestId('app-text-field-gap')).toBeOnTheScreen();
 
@@ -22,13 +30,6 @@ it.each([
   [1, 50],
   [4, 10],
 ])('a field of %i lines has corners of radius %i', async (maxLines, radius) => {
-  await render(
-    <AppTextField
-      errorText={observable.box('')}
-      hintText="Note"
-      maxLines={maxLines}
-      testID="note"
-    />,
-  );
+  await render(<AppTextField errorText="" hintText="Note" maxLines={maxLines} testID="note" />);
   expect(screen.getByTestId('note-box')).toHaveStyle({ borderRadius: radius });
 });

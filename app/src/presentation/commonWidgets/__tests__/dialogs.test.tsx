@@ -4,11 +4,12 @@ import { Text } from 'react-native';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { navigatorKey } from '@/core/navigation/navigator_key';
+import type { RouteName } from '@/core/navigation/route_names';
 import { registry } from '@/core/registry/registry';
 
 import { installFakePlatform } from '../../../../test/fakes/fake_platform';
 import { closeDialog } from '../dialog_stack';
-import { LoadingOverlay, LoadingOverlayHost } from '../loading_overlay';
+import { behindLoadingOverlay, LoadingOverlay, LoadingOverlayHost } from '../loading_overlay';
 import { universalDialog } from '../universal_dialog';
 
 const plain = (name: string) =>
@@ -31,7 +32,7 @@ beforeEach(async () => {
       <LoadingOverlayHost />
     </>,
   );
-  await act(async () => AppNavigation.push('/b'));
+  await act(async () => AppNavigation.push('/b' as RouteName));
 });
 
 it('"No" closes the dialog and completes it; "Yes" runs its action, which closes it', async () => {
@@ -74,4 +75,30 @@ it('a loading overlay shown over a dialog closes first; a hide without a show go
   expect(routeNames()).toEqual(['/a', '/b']);
   await act(async () => overlay.hide());
   expect(routeNames()).toEqual(['/a']);
+});
+
+it('a request behind the overlay closes its own overlay, not a dialog opened above it', async () => {
+  let finish: () => void = () => undefined;
+  let pending: Promise<void> = Promise.resolve();
+  await act(async () => {
+    pending = behindLoadingOverlay(() => new Promise<void>((resolve) => (finish = resolve)));
+  });
+  await act(async () => void universalDialog(closeDialog, 'Opened meanwhile', 'Later'));
+  await act(async () => {
+    finish();
+    await pending;
+  });
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByText('Opened meanwhile')).toBeOnTheScreen();
+  expect(routeNames()).toEqual(['/a', '/b']);
+});
+
+it('a request that throws still lifts its overlay', async () => {
+  await act(async () => {
+    await expect(behindLoadingOverlay(() => Promise.reject(new Error('boom')))).rejects.toThrow(
+      'boom',
+    );
+  });
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(routeNames()).toEqual(['/a', '/b']);
 });

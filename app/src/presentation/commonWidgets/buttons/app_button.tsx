@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { AppStyle } from '@/theme/app_style';
@@ -20,8 +20,7 @@ export interface AppButtonProps {
 
 /** The full-width gradient button. */
 export function AppButton({ onPressed, text, icon, disabled, testID }: AppButtonProps) {
-  const small = Dsize.isSmallPhone;
-  const height = small ? 40 : 50;
+  const height = Dsize.pick(40, 50);
   return (
     <Pressable
       onPress={onPressed}
@@ -36,7 +35,7 @@ export function AppButton({ onPressed, text, icon, disabled, testID }: AppButton
       <LinearGradient {...AppStyle.buttonGradient} style={[styles.fill, { height }]}>
         <View style={styles.row}>
           {icon}
-          <Text style={[styles.text, { fontSize: small ? 14 : 16 }]}>{text}</Text>
+          <Text style={[styles.text, { fontSize: Dsize.pick(14, 16) }]}>{text}</Text>
         </View>
       </LinearGradient>
     </Pressable>
@@ -48,5 +47,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   fill: { width: '100%', borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  text: { color: AppColors.buttonTextColor, fontFamily: fontOf(700) },
+  text: textStyle(700, { color: AppColors.buttonTextColor }),
 });

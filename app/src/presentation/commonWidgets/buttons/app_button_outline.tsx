@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 
@@ -22,7 +22,7 @@ export function AppButtonOutline({
       accessibilityLabel={text}
       style={({ pressed }) => [
         styles.frame,
-        { paddingVertical: Dsize.isSmallPhone ? 10 : 15 },
+        { paddingVertical: Dsize.pick(10, 15) },
         pressed && styles.pressed,
       ]}
     >
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  text: { color: AppColors.cyanColor, fontSize: 16, fontFamily: fontOf(500) },
+  text: textStyle(500, { size: 16, color: AppColors.cyanColor }),
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { AppStyle } from '@/theme/app_style';
 
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1, borderColor: AppColors.white, paddingHorizontal: 12 },
   fill: { minHeight: HEIGHT, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 30 },
   pressed: { opacity: 0.85 },
-  text: { fontSize: 14.22, fontFamily: fontOf(700), textAlign: 'center' },
+  text: { ...textStyle(700, { size: 14.22 }), textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 
-import { GradientText } from '../gradient_text';
+import { GradientText } from '@/theme/gradient_text';
 import { ClosingLine, ExpansionArrow, ExpansionBody } from './expansion_parts';
 import { useExpansion } from './use_expansion';
 
@@ -49,7 +49,6 @@ export function ExpandableTile({
   storageKey,
 }: ExpandableTileProps) {
   const { isExpanded, bodyPresent, progress, toggle } = useExpansion(storageKey, initiallyExpanded);
-  const small = Dsize.isSmallPhone;
   return (
     <View style={[styles.tile, isExpanded && styles.openTile]}>
       {/* Controls in the header sit beside the tappable title, never inside it. */}
@@ -64,11 +63,11 @@ export function ExpandableTile({
             <GradientText
               text={title}
               colors={OPEN_TITLE_COLORS}
-              fontSize={small ? 13 : 18}
+              fontSize={Dsize.pick(13, 18)}
               fontWeight={700}
             />
           ) : (
-            <Text style={[styles.closedTitle, { fontSize: small ? 15 : 18 }]} numberOfLines={1}>
+            <Text style={[styles.closedTitle, { fontSize: Dsize.pick(15, 18) }]} numberOfLines={1}>
               {title}
             </Text>
           )}
@@ -107,7 +106,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 40,
   },
   texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8 },
-  closedTitle: { color: AppColors.white, fontFamily: fontOf(700) },
+  closedTitle: textStyle(700),
   end: { flexDirection: 'row', alignItems: 'center', gap: 15, marginLeft: 8 },
   body: { paddingBottom: 10 },
 });

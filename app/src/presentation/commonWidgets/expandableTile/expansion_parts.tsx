@@ -4,6 +4,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 
 import { ArrowDownSymbol } from '../symbols';
 import { hitSlopFor } from '../touch_area';
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   measured: { position: 'absolute', left: 0, right: 0, top: 0 },
   hidden: { opacity: 0 },
-  closedLine: { height: 1, marginHorizontal: 20, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  closedLine: { height: 1, marginHorizontal: 20, backgroundColor: UiColors.divider },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 
-import { GradientText } from '../gradient_text';
+import { UiColors } from '@/core/utils/ui_colors';
+import { GradientText } from '@/theme/gradient_text';
 import { ClosingLine, ExpansionArrow, ExpansionBody } from './expansion_parts';
 import { useExpansion } from './use_expansion';
 
@@ -29,7 +30,6 @@ const TITLE_COLORS = [
 /** A question-and-answer tile; starts closed and drops its answer while closed. */
 export function FAQsTile({ leading, title, children, tilePadding, storageKey }: FAQsTileProps) {
   const { isExpanded, bodyPresent, progress, toggle } = useExpansion(storageKey, false);
-  const small = Dsize.isSmallPhone;
   return (
     <View style={isExpanded && styles.openTile}>
       <View style={[styles.header, tilePadding]}>
@@ -45,12 +45,12 @@ export function FAQsTile({ leading, title, children, tilePadding, storageKey }: 
               <GradientText
                 text={title}
                 colors={TITLE_COLORS}
-                fontSize={small ? 13 : 18}
+                fontSize={Dsize.pick(13, 18)}
                 fontWeight={700}
                 multiline
               />
             ) : (
-              <Text style={[styles.closedTitle, { fontSize: small ? 15 : 18 }]}>{title}</Text>
+              <Text style={[styles.closedTitle, { fontSize: Dsize.pick(15, 18) }]}>{title}</Text>
             )}
           </View>
         </Pressable>
@@ -72,7 +72,7 @@ export function FAQsTile({ leading, title, children, tilePadding, storageKey }: 
 }
 
 const styles = StyleSheet.create({
-  openTile: { backgroundColor: 'rgba(77, 238, 236, 0.1)' },
+  openTile: { backgroundColor: UiColors.openTile },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   title: { flex: 1 },
-  closedTitle: { color: 'rgba(255, 255, 255, 0.5)', fontFamily: fontOf(700) },
+  closedTitle: textStyle(700, { color: UiColors.mutedText }),
   body: { paddingHorizontal: 20, paddingBottom: 10 },
 });

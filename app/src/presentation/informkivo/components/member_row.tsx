@@ -1,14 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
 import { TickSymbol } from '@/presentation/commonWidgets/symbols';
 
 import ProfileCircle from '../../../../assets/svgs/profile_circle.svg';
-
-const DIMMED_WHITE = AppColors.toCss(0x80ffffff);
-const DIVIDER = AppColors.toCss(0x33ffffff);
 
 export interface MemberRowProps {
   username: string;
@@ -18,9 +16,9 @@ export interface MemberRowProps {
 
 /** One person who can be informed; a tap anywhere on the row ticks or unticks them. */
 export function MemberRow({ username, isTicked, onTap }: MemberRowProps) {
-  const small = Dsize.isSmallPhone;
-  const outer = small ? 14 : 15;
-  const inner = small ? 13 : 14;
+  const outer = Dsize.pick(14, 15);
+  const inner = Dsize.pick(13, 14);
+  const picture = Dsize.pick(33, 35);
   return (
     <Pressable
       onPress={onTap}
@@ -30,11 +28,11 @@ export function MemberRow({ username, isTicked, onTap }: MemberRowProps) {
       aria-checked={isTicked}
       style={styles.row}
     >
-      <ProfileCircle height={small ? 33 : 35} width={small ? 33 : 35} />
+      <ProfileCircle height={picture} width={picture} />
       <Text
         style={[
           styles.name,
-          { fontSize: small ? 16 : 18, color: isTicked ? AppColors.white : DIMMED_WHITE },
+          { fontSize: Dsize.pick(16, 18), color: isTicked ? AppColors.white : UiColors.mutedText },
         ]}
         numberOfLines={1}
       >
@@ -88,15 +86,13 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: DIVIDER,
+    borderBottomColor: UiColors.rowDivider,
   },
-  name: { flex: 1, fontFamily: fontOf(400) },
+  name: { ...textStyle(400), flex: 1 },
   ring: { alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   heading: {
-    color: AppColors.white,
-    fontSize: 18,
-    fontFamily: fontOf(700),
+    ...textStyle(700, { size: 18 }),
     marginTop: 10,
     marginBottom: 4,
   },

@@ -25,12 +25,15 @@ const pageRequests = () =>
     .filter((r) => r.url.includes('user-activity'))
     .map((r) => new URL(r.url).search);
 const scrollToEnd = (c: MoodMonitoringController, short = 0) =>
-  c.scrollController.update(400 - short, 400);
+  c.activities.onScroll(400 - short, 400);
 
-/** Answers activity pages from a list of pages, one per request; empty after the last. */
-function servePages(...pages: number[][]) {
+/** Answers activity pages in turn (a number is a failed status); empty after the last. */
+function servePages(...pages: (number[] | number)[]) {
   const queue = [...pages];
-  fakes.http.answer = async () => json(200, activities(...(queue.shift() ?? [])));
+  fakes.http.answer = async () => {
+    const next = queue.shift() ?? [];
+    return typeof next === 'number' ? json(next, {}) : json(200, activities(...next));
+  };
 }
 
 function startedController() {
@@ -53,10 +56,10 @@ describe('paging the activity strip', () => {
     expect([controller.isLoading, controller.isLoadingMore]).toEqual([false, false]);
   });
 
-  it.each<[string, number[][], (c: MoodMonitoringController) => void, string[]]>([
+  it.each<[string, (number[] | number)[], (c: MoodMonitoringController) => void, string[]]>([
     [
-      'an empty list loads the first page at the end',
-      [[], [1, 2]],
+      'after a failed first page, the end asks for the first page again',
+      [500, [1, 2]],
       (c) => scrollToEnd(c),
       ['?id=0&limit=5', '?id=0&limit=5'],
     ],

@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 
 const CHANGE_MS = 200;
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     backgroundColor: AppColors.secondaryColor,
   },
-  text: { fontSize: 16, fontFamily: fontOf(400) },
+  text: textStyle(400, { size: 16 }),
 });

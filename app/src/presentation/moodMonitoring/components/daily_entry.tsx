@@ -3,13 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/registry/registry';
-import { useFoundController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
 import { communityCardContent } from '@/presentation/commonWidgets/community_invite';
 import { NewFeatureCard } from '@/presentation/commonWidgets/newFeatureCard/new_feature_card';
 
-import { MoodMonitoringController } from '../mood_monitoring_controller';
+import type { MoodMonitoringController } from '../mood_monitoring_controller';
 
 import { ActivityStrip } from './activity_strip';
 import { ConfettiEffectController } from './confetti/confetti_effect_controller';
@@ -17,8 +15,11 @@ import { EmojiBar } from './emoji_bar';
 import { TypeNote } from './type_note';
 
 /** The entry tab: the face, the activities, the note and "Submit". */
-export const DailyEntry = observer(function DailyEntry() {
-  const controller = useFoundController(MoodMonitoringController);
+export const DailyEntry = observer(function DailyEntry({
+  controller,
+}: {
+  controller: MoodMonitoringController;
+}) {
   // The burst's emitter lives beside the entry; the sheet that shows it finds it there.
   useState(() =>
     registry.registerOrReuse(ConfettiEffectController, () => new ConfettiEffectController()),
@@ -33,7 +34,7 @@ export const DailyEntry = observer(function DailyEntry() {
         <EmojiBar
           feelings={controller.feelings}
           selected={controller.selectedFeeling}
-          onTap={controller.onTap}
+          onTap={(index) => controller.onTap(index)}
         />
       </View>
       <Text style={[styles.question, styles.activitiesQuestion]}>What are you up to?</Text>
@@ -42,13 +43,13 @@ export const DailyEntry = observer(function DailyEntry() {
         selectedIds={controller.selectedActivityIds}
         isLoading={controller.isLoading}
         isLoadingMore={controller.isLoadingMore}
-        onSelectedTap={controller.onSelectedTap}
-        onScroll={(offset, max) => controller.scrollController.update(offset, max)}
+        onSelectedTap={(id) => controller.onSelectedTap(id)}
+        onScroll={(offset, max) => controller.activities.onScroll(offset, max)}
       />
       <View style={styles.spacer} />
       <TypeNote
         note={controller.note}
-        onChange={controller.setNote}
+        onChange={(text) => controller.setNote(text)}
         onSubmit={() => void controller.createDailyMood()}
       />
     </View>
@@ -59,9 +60,7 @@ const styles = StyleSheet.create({
   entry: { flexGrow: 1 },
   card: { margin: 20, marginTop: 35 },
   question: {
-    color: AppColors.white,
-    fontSize: 18,
-    fontFamily: fontOf(600),
+    ...textStyle(600, { size: 18 }),
     marginHorizontal: 20,
     marginBottom: 10,
   },

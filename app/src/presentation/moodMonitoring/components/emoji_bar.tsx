@@ -7,15 +7,14 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
+import { UiColors } from '@/core/utils/ui_colors';
 
 import type { Feeling } from '../feelings';
 
 const CHANGE_MS = 200;
-const TRACK_COLOR = AppColors.toCss(0xff2d315f);
 // The selected face glows yellow whatever its feeling.
-const GLOW = `-5px 10px 20px 0.1px ${AppColors.toCss(0x80f7e584)}`;
+const GLOW = `-5px 10px 20px 0.1px ${UiColors.faceGlow}`;
 
 export interface EmojiBarProps {
   feelings: readonly Feeling[];
@@ -91,12 +90,12 @@ const styles = StyleSheet.create({
     right: 0,
     height: 8,
     borderRadius: 20,
-    backgroundColor: TRACK_COLOR,
+    backgroundColor: UiColors.faceTrack,
   },
   faces: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center', height: 80, width: 80 },
   face: { borderRadius: 40 },
   glow: { boxShadow: GLOW },
   // The label hangs below the face without moving it.
-  label: { position: 'absolute', top: 80 + 25 - 20, fontFamily: fontOf(500) },
+  label: { ...textStyle(500), position: 'absolute', top: 80 + 25 - 20 },
 });

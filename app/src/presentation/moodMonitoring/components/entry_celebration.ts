@@ -1,9 +1,13 @@
 import { registry } from '@/core/registry/registry';
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { EntryCelebration } from '../mood_monitoring_controller';
-
 import { ConfettiEffectController } from './confetti/confetti_effect_controller';
+
+/** What happens once an entry is saved: the burst and, with the new entry's id, the sheet. */
+export interface EntryCelebration {
+  playConfetti(): void;
+  openInformSheet(moodId: number): void;
+}
 
 /**
  * The burst plays on the emitter the entry registered; the inform sheet (with its own drawing of

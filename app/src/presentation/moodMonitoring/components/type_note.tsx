@@ -1,11 +1,11 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
 const LINE_HEIGHT = 24;
-const HINT_COLOR = AppColors.toCss(0x3dffffff);
 
 export interface TypeNoteProps {
   note: string;
@@ -21,7 +21,7 @@ export function TypeNote({ note, onChange, onSubmit }: TypeNoteProps) {
         value={note}
         onChangeText={onChange}
         placeholder="Add a note here..."
-        placeholderTextColor={HINT_COLOR}
+        placeholderTextColor={UiColors.notePlaceholder}
         multiline
         numberOfLines={4}
         returnKeyType="done"
@@ -47,10 +47,8 @@ const styles = StyleSheet.create({
     gap: 20,
   },
   field: {
-    color: AppColors.white,
-    fontSize: 18,
+    ...textStyle(500, { size: 18 }),
     lineHeight: LINE_HEIGHT,
-    fontFamily: fontOf(500),
     // Grows with the text up to four lines, then scrolls.
     minHeight: LINE_HEIGHT,
     maxHeight: LINE_HEIGHT * 4,

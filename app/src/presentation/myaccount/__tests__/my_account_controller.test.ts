@@ -86,10 +86,10 @@ describe('updating', () => {
     const controller = await loadedController();
     controller.nameField.setText('');
     expect(controller.valid()).toBe(false);
-    expect(controller.nameError.get()).toBe('Please enter username');
+    expect(controller.nameError).toBe('Please enter username');
     controller.nameField.setText('Ada');
     expect(controller.valid()).toBe(true);
-    expect(controller.nameError.get()).toBe('');
+    expect(controller.nameError).toBe('');
   });
 
   it('sends the fields as a multipart form behind the overlay and shows the answer', async () => {

@@ -16,11 +16,10 @@ export const ProfileAvatar = observer(function ProfileAvatar({
 }: {
   controller: MyAccountController;
 }) {
-  const small = Dsize.isSmallPhone;
-  const radius = small ? 60 : 80;
-  const innerRadius = small ? 40 : 60;
-  const ring = small ? 23 : 25;
-  const badge = small ? 20 : 22;
+  const radius = Dsize.pick(60, 80);
+  const innerRadius = Dsize.pick(40, 60);
+  const ring = Dsize.pick(23, 25);
+  const badge = Dsize.pick(20, 22);
   const localPath = controller.profileImage.path;
   const storedUrl = controller.profileImageUrl;
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };

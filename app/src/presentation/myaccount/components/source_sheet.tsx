@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
 import { DialogStack } from '@/presentation/commonWidgets/dialog_stack';
 import { modalTile } from '@/presentation/commonWidgets/modal_tile';
@@ -18,7 +19,7 @@ export function showSourceSheet(onChoose: (fromGallery: boolean) => void): Promi
   };
   return DialogStack.open(<SourceSheet onChoose={choose} />, {
     dismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: UiColors.dialogBarrier,
   });
 }
 

@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
 import { FAQsTile } from '@/presentation/commonWidgets/expandableTile/faqs_tile';
 import { PageStorage } from '@/presentation/commonWidgets/page_storage';
 
@@ -11,7 +11,7 @@ import { FAQsController } from './faqs_controller';
 
 const TILE_PADDING = { paddingLeft: 20, paddingRight: 20, paddingTop: 10 };
 
-export function FAQSScreen() {
+export const FAQSScreen = observer(function FAQSScreen() {
   const controller = useController(FAQsController, () => new FAQsController());
   return (
     <InfoPage title="FAQs" testID="faqs-screen">
@@ -29,9 +29,9 @@ export function FAQSScreen() {
       </PageStorage>
     </InfoPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 30 },
-  answer: { color: AppColors.white, fontSize: 15, lineHeight: 21, fontFamily: fontOf(400) },
+  answer: { ...textStyle(400, { size: 15 }), lineHeight: 21 },
 });

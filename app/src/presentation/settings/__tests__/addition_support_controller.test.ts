@@ -46,7 +46,7 @@ async function started(): Promise<AdditionSupportController> {
 }
 
 const scrollToEnd = (controller: AdditionSupportController) =>
-  act(async () => controller.scrollController.update(500, 500));
+  act(async () => controller.pager.onScroll(500, 500));
 
 beforeEach(() => {
   fakes = installFakePlatform();
@@ -64,7 +64,7 @@ it('asks from "0", then from the last id at each arrival at the end, and stops g
     /api\/community\/charity\?id=0&limit=10$/,
   );
 
-  await act(async () => controller.scrollController.update(120, 500));
+  await act(async () => controller.pager.onScroll(120, 500));
   expect(markers()).toEqual(['0']);
 
   await scrollToEnd(controller);

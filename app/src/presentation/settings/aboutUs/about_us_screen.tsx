@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle } from '@/core/themes/app_fonts';
+import { Gap } from '@/presentation/commonWidgets/gap';
 import { AppStyle } from '@/theme/app_style';
 
 import { InfoPage } from '../components/info_page';
@@ -14,24 +15,24 @@ const ABOUT_TEXT = [
   'Our aim is to raise awareness of mental health, to make asking for help feel ordinary, and to give support networks everywhere a platform of their own.',
 ].join('\n\n');
 
-export function AboutUsScreen() {
+export const AboutUsScreen = observer(function AboutUsScreen() {
   return (
     <InfoPage title="About Us" panelStyle={styles.panel} testID="about-us-screen">
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={{ height: 35 }} />
+        <Gap height={35} />
         <Text style={styles.about}>{ABOUT_TEXT}</Text>
-        <View style={{ height: 40 }} />
+        <Gap height={40} />
         <Text style={styles.signature}>With love, Sam Whitfield</Text>
-        <View style={{ height: 10 }} />
+        <Gap height={10} />
         {AppStyle.gradientText('Founder of MyKivo', 'left', { textSize: 16 })}
       </ScrollView>
     </InfoPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { marginTop: 10 },
   column: { padding: 15 },
-  about: { color: AppColors.white, fontSize: 14, lineHeight: 20, fontFamily: fontOf(400) },
-  signature: { color: AppColors.white, fontSize: 17, fontFamily: fontOf(500) },
+  about: { ...textStyle(400, { size: 14 }), lineHeight: 20 },
+  signature: textStyle(500, { size: 17 }),
 });

@@ -1,75 +1,59 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { bodyOf, errorText } from '@/core/network/response_body';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
+import { CursorPager } from '@/core/paging/cursor_pager';
 import { debugLog } from '@/core/utils/debug_log';
-import { toast } from '@/core/utils/global';
 import { AdditionalSupportRepo } from '@/data/apiClient/settings/additionalSupport/additional_support_repo';
 import { AdditionalModel, type Datum } from '@/data/models/additional_model';
 
-import { ScrollPosition } from './scroll_position';
-
 /** The support organisations, loaded ten at a time as the list reaches its end. */
 export class AdditionSupportController {
-  supportList: Datum[] = [];
-  readonly scrollController = new ScrollPosition();
-  isLoading = false;
-  isLoadingMore = false;
   imageBaseUrl = '';
+  // The backend may list more organisations later, so every arrival at the end asks again.
+  readonly pager = new CursorPager<Datum>({
+    firstCursor: '0',
+    cursorOf: (entry) => String(entry.id),
+    stopAfterEmptyPage: false,
+    fetch: (marker) => this.fetchPage(marker),
+  });
 
   constructor() {
-    makeObservable(this, {
-      supportList: observableRef,
-      isLoading: observable,
-      isLoadingMore: observable,
-      imageBaseUrl: observable,
+    makeAutoObservable<AdditionSupportController, 'fetchPage'>(this, {
+      pager: false,
+      fetchPage: false,
     });
+  }
+
+  get supportList(): readonly Datum[] {
+    return this.pager.items;
+  }
+
+  get isLoading(): boolean {
+    return this.pager.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pager.isLoadingMore;
   }
 
   onInit(): void {
-    void this.getAdditionalList(true);
-    this.manageScrollController();
+    void this.pager.reload();
   }
 
-  manageScrollController(): void {
-    this.scrollController.addListener(() => {
-      if (this.scrollController.isAtEnd) void this.getAdditionalList(false);
-    });
-  }
-
-  async getAdditionalList(firstLoad: boolean): Promise<void> {
-    // Two requests from the same last id would append the same organisations twice.
-    if (!firstLoad && (this.isLoading || this.isLoadingMore)) return;
-    runInAction(() => {
-      if (firstLoad) {
-        this.supportList = [];
-        this.isLoading = true;
-      } else {
-        this.isLoadingMore = true;
-      }
-    });
-    const last = this.supportList[this.supportList.length - 1];
-    const marker = last === undefined ? '0' : String(last.id);
+  private async fetchPage(marker: string): Promise<readonly Datum[] | undefined> {
     const response = await AdditionalSupportRepo.getAdditionalSupport(marker);
-    runInAction(() => {
-      if (firstLoad) this.isLoading = false;
-      else this.isLoadingMore = false;
-    });
-    if (response === undefined) return;
-    const { status } = response;
-    if (status === 200 || status === 201) {
-      const page = AdditionalModel.fromJson(bodyOf(response));
-      if (page === null) {
+    let entries: readonly Datum[] | undefined;
+    handleResponse(ResponseProfiles.accountAction, response, (body) => {
+      const page = AdditionalModel.fromJson(body);
+      if (page === undefined) {
         debugLog('Support organisations answer has an unexpected shape');
         return;
       }
       runInAction(() => {
         this.imageBaseUrl = page.baseImageUrl;
-        this.supportList = [...this.supportList, ...page.data];
       });
-    } else if (status >= 400 && status <= 422) {
-      toast(errorText(bodyOf(response)));
-    } else {
-      toast('Oops Server Error!');
-    }
+      entries = page.data;
+    });
+    return entries;
   }
 }

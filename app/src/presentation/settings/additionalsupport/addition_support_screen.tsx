@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import type { Datum } from '@/data/models/additional_model';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { FAQsTile } from '@/presentation/commonWidgets/expandableTile/faqs_tile';
+import { Gap } from '@/presentation/commonWidgets/gap';
 import { PageStorage } from '@/presentation/commonWidgets/page_storage';
 
 import { InfoPage } from '../components/info_page';
@@ -35,7 +36,7 @@ export const AdditionSupportScreen = observer(function AdditionSupportScreen() {
             contentContainerStyle={styles.list}
             scrollEventThrottle={16}
             onScroll={({ nativeEvent }) =>
-              controller.scrollController.update(
+              controller.pager.onScroll(
                 nativeEvent.contentOffset.y,
                 nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
               )
@@ -75,23 +76,23 @@ function SupportTile({ entry, imageBaseUrl }: { entry: Datum; imageBaseUrl: stri
         </View>
       }
     >
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <Text style={styles.description}>{entry.description}</Text>
-      <View style={{ height: 6 }} />
+      <Gap height={6} />
       <View style={styles.detail}>
         <LinkSymbol />
-        <View style={{ width: 6 }} />
+        <Gap width={6} />
         <Text style={styles.detailText}>{entry.url}</Text>
       </View>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       {entry.contact !== undefined && (
         <View style={styles.detail} testID="support-contact">
           <ContactCardSymbol />
-          <View style={{ width: 6 }} />
+          <Gap width={6} />
           <Text style={styles.detailText}>{entry.contact}</Text>
         </View>
       )}
-      <View style={{ width: 6 }} />
+      <Gap width={6} />
     </FAQsTile>
   );
 }
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   pictureImage: { width: 50, height: 50 },
-  description: { color: AppColors.white, fontSize: 15, lineHeight: 21, fontFamily: fontOf(400) },
+  description: { ...textStyle(400, { size: 15 }), lineHeight: 21 },
   detail: { flexDirection: 'row', alignItems: 'center' },
-  detailText: { flex: 1, color: AppColors.white, fontSize: 16, fontFamily: fontOf(400) },
+  detailText: { ...textStyle(400, { size: 16 }), flex: 1 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 
 /** One block of a legal page, in reading order. */
 export type LegalBlock =
@@ -127,35 +128,17 @@ export function renderLegalBlock(block: LegalBlock, key: number, dotRadius: numb
 }
 
 const styles = StyleSheet.create({
-  normalHeading: {
-    color: AppColors.white,
-    fontSize: 16,
-    fontFamily: fontOf(400),
-    marginBottom: 10,
-  },
+  normalHeading: { ...textStyle(400, { size: 16 }), marginBottom: 10 },
   sectionHeading: {
-    color: AppColors.white,
-    fontSize: 22,
+    ...textStyle(600, { size: 22 }),
     lineHeight: 30,
-    fontFamily: fontOf(600),
     marginTop: 5,
     marginBottom: 10,
   },
-  boldHeading: { color: AppColors.white, fontSize: 19, fontFamily: fontOf(700), marginBottom: 10 },
-  semiboldHeading: {
-    color: AppColors.white,
-    fontSize: 18,
-    fontFamily: fontOf(600),
-    marginTop: 5,
-    marginBottom: 10,
-  },
-  desc: {
-    color: 'rgba(255, 255, 255, 0.7)',
-    fontSize: 14,
-    lineHeight: 20,
-    fontFamily: fontOf(400),
-  },
-  bold: { color: AppColors.white, fontFamily: fontOf(700) },
+  boldHeading: { ...textStyle(700, { size: 19 }), marginBottom: 10 },
+  semiboldHeading: { ...textStyle(600, { size: 18 }), marginTop: 5, marginBottom: 10 },
+  desc: { ...textStyle(400, { size: 14, color: UiColors.faintText }), lineHeight: 20 },
+  bold: textStyle(700),
   point: { flexDirection: 'row' },
   dotBox: { height: 14, justifyContent: 'center', marginTop: 3, marginRight: 10 },
   pointText: { flex: 1 },

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Gap } from '@/presentation/commonWidgets/gap';
 import { AppDecoration } from '@/theme/app_decoration';
 
 import { InfoPage } from './info_page';
@@ -20,7 +21,7 @@ export function LegalPage({
   return (
     <InfoPage title={title} panelStyle={styles.panel} testID={testID}>
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={{ height: 50 }} />
+        <Gap height={50} />
         {blocks.map((block, index) => renderLegalBlock(block, index, dotRadius))}
       </ScrollView>
     </InfoPage>

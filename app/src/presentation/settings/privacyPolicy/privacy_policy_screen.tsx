@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { appConfig } from '@/core/config/app_config';
@@ -5,7 +6,7 @@ import { appConfig } from '@/core/config/app_config';
 import { LegalPage } from '../components/legal_page';
 import { privacyPolicyBlocks } from './privacy_policy_blocks';
 
-export function PrivacyPolicyScreen() {
+export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   const [blocks] = useState(() => privacyPolicyBlocks(appConfig().supportEmail));
   return (
     <LegalPage
@@ -15,4 +16,4 @@ export function PrivacyPolicyScreen() {
       testID="privacy-policy-screen"
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 import { AppNavigation } from '@/core/navigation/navigation';
 import { LocalStorage } from '@/core/utils/local_storage';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 import { installFakePlatform } from '../../../../test/fakes/fake_platform';
 import { SplashController } from '../splash_controller';

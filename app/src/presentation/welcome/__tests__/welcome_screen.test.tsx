@@ -5,7 +5,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { navigatorKey } from '@/core/navigation/navigator_key';
 import { registry } from '@/core/registry/registry';
 import { Session } from '@/core/utils/session';
-import { RouteNames } from '@/routes/route_names';
+import { RouteNames } from '@/core/navigation/route_names';
 
 import { installFakePlatform } from '../../../../test/fakes/fake_platform';
 import { WelcomeScreen } from '../welcome_screen';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useFoundController } from '@/core/registry/use_controller';
+import { registry } from '@/core/registry/registry';
 
 import type { ConfettiAnimationController } from './confetti_animation';
 import { ConfettiEffectController } from './confetti_effect_controller';
@@ -104,8 +104,13 @@ const styles = StyleSheet.create({
   piece: { position: 'absolute', left: 0, top: 0, borderWidth: 0 },
 });
 
-/** The entry's burst: the emitter of the registered `ConfettiEffectController`. */
+/**
+ * The entry's burst: the emitter of the registered `ConfettiEffectController`. It is drawn in a
+ * sheet above the routes, so it takes the controller from the registry, not through a route.
+ */
 export function ConfettiEffect() {
-  const confetti = useFoundController(ConfettiEffectController);
+  const [confetti] = useState(() =>
+    registry.registerOrReuse(ConfettiEffectController, () => new ConfettiEffectController()),
+  );
   return <ConfettiBurst emitter={confetti.controllerBottomCenter} />;
 }

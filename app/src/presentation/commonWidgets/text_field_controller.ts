@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** The text of an editable field, observable so the field follows changes made in code. */
 export class TextFieldController {
@@ -6,12 +6,10 @@ export class TextFieldController {
 
   constructor(text = '') {
     this.text = text;
-    makeObservable(this, { text: observable });
+    makeAutoObservable(this);
   }
 
   setText(text: string): void {
-    runInAction(() => {
-      this.text = text;
-    });
+    this.text = text;
   }
 }

@@ -2,13 +2,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appConfig } from '@/core/config/app_config';
-import { fontOf } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
 
-import Logo from '../../assets/svgs/logo.svg';
+import Logo from '../../../assets/svgs/logo.svg';
 
-const AMBER = '#FFC107';
+const AMBER = UiColors.warning;
 
 function WarningIcon({ size }: { size: number }) {
   return (
@@ -20,7 +21,7 @@ function WarningIcon({ size }: { size: number }) {
 
 /** Shown instead of the app when the link service cannot run on this device. */
 export function UnsupportedDevice() {
-  const logoHeight = Dsize.isSmallPhone ? 25 : 35;
+  const logoHeight = Dsize.pick(25, 35);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="unsupported-device">
       <Logo height={logoHeight} width={(logoHeight * 204) / 50} accessibilityLabel="MyKivo" />
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondaryColor,
   },
   spacer: { height: 24 },
-  text: { color: AppColors.white, fontSize: 18, padding: 20, fontFamily: fontOf(400) },
+  text: { ...textStyle(400, { size: 18 }), padding: 20 },
 });

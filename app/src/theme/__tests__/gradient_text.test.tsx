@@ -1,7 +1,7 @@
 import { DeviceType, Dsize } from '@/core/utils/dsize';
 import { AppStyle } from '@/theme/app_style';
 
-import { wrapToEms } from '../gradient_text';
+import { wrapToEms } from '@/theme/gradient_text';
 
 const longQuestion =
   'Why don’t you have an open newsfeed for me to post on the MyKivo Community page?';

@@ -1,0 +1,110 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { isAtListEnd } from './list_end';
+
+/** One page's entries, or `undefined` when the request failed (the caller has told the user). */
+export type PageFetch<T, K> = (key: K) => Promise<readonly T[] | undefined>;
+
+export interface PagerOptions<T, K> {
+  fetch: PageFetch<T, K>;
+  /**
+   * Whether a page that adds nothing ends paging until the next `reload()`. Off, every arrival
+   * at the end asks again (for lists whose backend may grow while they are open).
+   */
+  stopAfterEmptyPage: boolean;
+}
+
+/** What a screen and its controller use of a paged list, whichever way its pages are keyed. */
+export interface ListPager<T> {
+  readonly items: readonly T[];
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly ended: boolean;
+  reload(): Promise<void>;
+  loadMore(): Promise<void>;
+  onScroll(offset: number, maxScrollExtent: number): void;
+}
+
+/**
+ * A list loaded page by page: `reload()` for the first page, `loadMore()` (or `onScroll` at the
+ * end of the list) for the next. One request at a time: an arrival at the end while any page is
+ * on its way asks for nothing, so the same page is never appended twice. Subclasses say which
+ * key asks for the page after the entries held.
+ */
+export abstract class Pager<T, K> implements ListPager<T> {
+  items: readonly T[] = [];
+  /** The first page is on its way. */
+  isLoading = false;
+  /** A further page is on its way. */
+  isLoadingMore = false;
+  /** A page added nothing and `stopAfterEmptyPage` is on: no further page until reload. */
+  ended = false;
+  // Bumped by every reload, so that a page asked for before it is dropped when it arrives.
+  private generation = 0;
+
+  protected constructor(private readonly options: PagerOptions<T, K>) {
+    makeObservable<Pager<T, K>, 'finish'>(this, {
+      items: observableRef,
+      isLoading: observable,
+      isLoadingMore: observable,
+      ended: observable,
+      finish: action,
+    });
+  }
+
+  /** The key of the page after `items` (the first page's key when `items` is empty). */
+  protected abstract nextKey(items: readonly T[]): K;
+
+  /** Called after a page that added entries, before the next key is asked for. */
+  protected pageAdded(): void {}
+
+  /** Called when the list starts again from its first page. */
+  protected restarted(): void {}
+
+  /** Empties the list and loads its first page. */
+  async reload(): Promise<void> {
+    const generation = ++this.generation;
+    runInAction(() => {
+      this.items = [];
+      this.ended = false;
+      this.isLoading = true;
+      this.isLoadingMore = false;
+      this.restarted();
+    });
+    const page = await this.options.fetch(this.nextKey([]));
+    this.finish(page, 'first', generation);
+  }
+
+  /** Loads the page after the entries held, unless a page is on its way or paging has ended. */
+  async loadMore(): Promise<void> {
+    if (this.isLoading || this.isLoadingMore || this.ended) return;
+    const generation = this.generation;
+    runInAction(() => {
+      this.isLoadingMore = true;
+    });
+    const page = await this.options.fetch(this.nextKey(this.items));
+    this.finish(page, 'more', generation);
+  }
+
+  /** For the list's scroll events: arriving at the end asks for the next page. */
+  onScroll(offset: number, maxScrollExtent: number): void {
+    if (isAtListEnd(offset, maxScrollExtent)) void this.loadMore();
+  }
+
+  private finish(
+    page: readonly T[] | undefined,
+    which: 'first' | 'more',
+    generation: number,
+  ): void {
+    if (generation !== this.generation) return;
+    if (which === 'first') this.isLoading = false;
+    else this.isLoadingMore = false;
+    if (page === undefined) return;
+    if (page.length === 0) {
+      if (this.options.stopAfterEmptyPage) this.ended = true;
+      return;
+    }
+    this.items = [...this.items, ...page];
+    this.pageAdded();
+  }
+}

@@ -1,0 +1,52 @@
+/**
+ * The interface's colours beyond the palette, named by what they are for. Translucent whites
+ * are text and lines over the dark panels; the barriers dim the routes under a dialog.
+ */
+export const UiColors = {
+  /** Behind a yes/no dialog or a bottom sheet. */
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** Secondary text: greetings, hints, closed tile titles. */
+  mutedText: 'rgba(255, 255, 255, 0.5)',
+  /** Body text of a card. */
+  cardText: 'rgba(255, 255, 255, 0.6)',
+  /** Legal fine print and the outline of an unticked box. */
+  faintText: 'rgba(255, 255, 255, 0.7)',
+  /** The message of a dialog. */
+  dialogText: 'rgba(255, 255, 255, 0.85)',
+  /** A placeholder inside a text field. */
+  placeholder: 'rgba(255, 255, 255, 0.54)',
+  /** A placeholder inside a text field that shows an error. */
+  errorPlaceholder: 'rgba(255, 0, 0, 0.6)',
+  /** The line under a field's error message. */
+  errorLine: '#F44336',
+  /** A hairline between closed tiles. */
+  divider: 'rgba(255, 255, 255, 0.1)',
+  /** The outline of a round button and the handle of a sheet. */
+  outline: 'rgba(255, 255, 255, 0.3)',
+  /** A tile of a sheet while pressed. */
+  tilePressed: 'rgba(255, 255, 255, 0.05)',
+  /** A dialog button while pressed. */
+  buttonPressed: 'rgba(255, 255, 255, 0.08)',
+  /** An open FAQ tile. */
+  openTile: 'rgba(77, 238, 236, 0.1)',
+  /** A community card while pressed. */
+  cardPressed: '#3C295C',
+  /** The badge of a community card. */
+  cardBadge: '#00A028',
+  /** The round kivo-centre button while its tab is not selected. */
+  floatingButton: '#877EA5',
+  /** The warning sign of the unsupported-device screen. */
+  warning: '#FFC107',
+  /** The "Bad" feeling: its label, its face's chart section. */
+  badFeeling: '#FF7D7D',
+  /** The track behind the entry's faces. */
+  faceTrack: '#2D315F',
+  /** The glow around the chosen face, whatever its feeling. */
+  faceGlow: 'rgba(247, 229, 132, 0.5)',
+  /** The glow under the chosen tab of a switcher. */
+  tabGlow: 'rgba(77, 238, 236, 0.4)',
+  /** The hint of the entry's note field. */
+  notePlaceholder: 'rgba(255, 255, 255, 0.24)',
+  /** The line between the people of a list. */
+  rowDivider: 'rgba(255, 255, 255, 0.2)',
+} as const;

@@ -1,0 +1,78 @@
+import type { ComponentType } from 'react';
+
+import { type ControllerType, registry } from '@/core/registry/registry';
+
+import { tabPlaceholder } from './tab_placeholder';
+
+export const MOOD_MONITORING_TAB = 0;
+export const COMMUNITY_TAB = 1;
+export const MOOD_FEED_TAB = 2;
+export const ACCOUNT_TAB = 3;
+export const KIVO_CENTRE_TAB = 4;
+
+/** How a tab's controller is refreshed when its tab is selected. */
+export interface TabRefresh<T = unknown> {
+  type: ControllerType<T>;
+  /** The controller's first-page (or profile) loading flag. */
+  isLoading(controller: T): boolean;
+  load(controller: T): void;
+  /** What a caller outside the shell runs to reload the tab (the kivo-centre invitation). */
+  reload?(controller: T): Promise<void>;
+}
+
+/** What a tab feature gives the shell: its body and, once it has a controller, its refresh. */
+export interface TabRegistration<T = unknown> {
+  body: ComponentType;
+  refresh?: TabRefresh<T>;
+}
+
+// Until a feature registers its tab, the tab shows its app bar over an empty panel.
+const placeholders: Record<number, ComponentType> = {
+  [MOOD_MONITORING_TAB]: tabPlaceholder('Mood Monitoring', { notification: true }),
+  [COMMUNITY_TAB]: tabPlaceholder('MyKivo Community'),
+  [MOOD_FEED_TAB]: tabPlaceholder('Mood Feed'),
+  [ACCOUNT_TAB]: tabPlaceholder('My Account'),
+  [KIVO_CENTRE_TAB]: tabPlaceholder('MyKivo Centre'),
+};
+
+const registrations = new Map<number, TabRegistration>();
+
+/**
+ * Called once by each tab feature (its `<feature>_tab.ts`, imported by the route table), so
+ * that the shell imports no feature. A second registration of a tab replaces the first.
+ */
+export function registerTab<T>(index: number, registration: TabRegistration<T>): void {
+  registrations.set(index, registration as TabRegistration);
+}
+
+/** Forgets a tab's registration; for tests that register a stand-in. */
+export function unregisterTab(index: number): void {
+  registrations.delete(index);
+}
+
+export function tabBody(index: number): ComponentType {
+  return registrations.get(index)?.body ?? placeholders[index] ?? placeholders[0]!;
+}
+
+/** The registered controller of a tab's refresh, or undefined while there is none. */
+function registeredController(index: number): [TabRefresh, unknown] | undefined {
+  const refresh = registrations.get(index)?.refresh;
+  if (refresh === undefined || !registry.isRegistered(refresh.type)) return undefined;
+  return [refresh, registry.find(refresh.type)];
+}
+
+/** Starts the tab's refresh unless its controller is missing or already loading. */
+export function refreshTab(index: number): void {
+  const found = registeredController(index);
+  if (found === undefined) return;
+  const [refresh, controller] = found;
+  if (!refresh.isLoading(controller)) refresh.load(controller);
+}
+
+/** Runs the tab's reload for callers outside the shell, when its controller exists. */
+export async function reloadTab(index: number): Promise<void> {
+  const found = registeredController(index);
+  if (found === undefined) return;
+  const [refresh, controller] = found;
+  await refresh.reload?.(controller);
+}
