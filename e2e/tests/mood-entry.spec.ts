@@ -50,6 +50,14 @@ test('an entry is saved, celebrated and shared with a member of the kivo', async
   await expect(chip(page, first!.activity_name)).toBeVisible();
   await snap(page, 'mood-entry-before');
 
+  // Scrolled to its end, the strip asks for the next five activities.
+  const strip = visible(page, 'activity-strip');
+  await expect(strip.getByRole('checkbox')).toHaveCount(5);
+  await strip.hover();
+  await page.mouse.wheel(600, 0);
+  await expect(strip.getByRole('checkbox')).toHaveCount(10);
+  await page.mouse.wheel(-2000, 0);
+
   await face(page, 'Meh').click();
   await chip(page, first!.activity_name).click();
   await chip(page, second!.activity_name).click();
@@ -57,6 +65,7 @@ test('an entry is saved, celebrated and shared with a member of the kivo', async
   await note.fill('A long walk by the river');
   await expect(face(page, 'Meh')).toHaveAttribute('aria-checked', 'true');
   await expect(chip(page, second!.activity_name)).toHaveAttribute('aria-checked', 'true');
+  await snap(page, 'mood-entry-filled');
   await button(page, 'Submit').click();
 
   // The burst plays for five seconds: the picture is taken while it flies.
