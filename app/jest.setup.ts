@@ -2,6 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 import '@shopify/flash-list/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-worklets/src/runLoop/uiRuntime/mockedRequestAnimationFrame', () =>
+  require('./test/animation_frames'),
+);
+afterAll(() => require('./test/animation_frames').cancelPendingFrames());
 require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

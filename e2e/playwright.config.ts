@@ -4,18 +4,35 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/lib/chromium.mjs';
+import { assertPortFree, freePort } from '../scripts/lib/ports.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
-const port = Number(process.env.E2E_PORT ?? 8181);
-// Each run gets an empty database, so tests see the app as a new user would.
-const dataDir = mkdtempSync(path.join(tmpdir(), 'mykivo-e2e-'));
+
+// The runner loads this file, and each worker loads it again with the runner's environment: the
+// first load chooses the port and the run's data folder, and later loads find them there.
+if (!process.env.MYKIVO_E2E_DATA_DIR) {
+  if (process.env.E2E_PORT) {
+    await assertPortFree(
+      Number(process.env.E2E_PORT),
+      'Stop what holds it, or leave E2E_PORT unset to run on a free port.',
+    );
+  } else {
+    process.env.E2E_PORT = String(await freePort());
+  }
+  // Each run gets an empty database, so tests see the app as a new user would; the global
+  // teardown deletes it.
+  process.env.MYKIVO_E2E_DATA_DIR = mkdtempSync(path.join(tmpdir(), 'mykivo-e2e-'));
+}
+const port = Number(process.env.E2E_PORT);
+const dataDir = process.env.MYKIVO_E2E_DATA_DIR;
 const chromium = process.env.CHROMIUM_PATH ?? findChromium();
 
 export const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: './tests',
+  globalTeardown: './removeRunData.ts',
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },

@@ -34,16 +34,19 @@ async function jest() {
   record('app tests (Jest)', passed, failed);
 }
 
-async function serverTests(label, extraEnv) {
-  console.log(`\n== server tests (${label})`);
-  const { code, output } = await run('npm', ['run', '-s', '-w', 'server', 'test'], {
-    cwd: repoRoot,
-    env: extraEnv,
-    capture: true,
-  });
+/** Runs a node:test suite and records the counts from its closing lines. */
+async function nodeTests(name, command, args, { cwd = repoRoot, env } = {}) {
+  console.log(`\n== ${name}`);
+  const { code, output } = await run(command, args, { cwd, env, capture: true });
   const passed = lastNumber(output, /^[ℹ#] pass (\d+)/gm);
   const failed = lastNumber(output, /^[ℹ#] fail (\d+)/gm);
-  record(`server tests (${label})`, passed, failed + (code !== 0 && failed === 0 ? 1 : 0));
+  record(name, passed, failed + (code !== 0 && failed === 0 ? 1 : 0));
+}
+
+function serverTests(label, extraEnv) {
+  return nodeTests(`server tests (${label})`, 'npm', ['run', '-s', '-w', 'server', 'test'], {
+    env: extraEnv,
+  });
 }
 
 async function browserTests() {
@@ -51,9 +54,14 @@ async function browserTests() {
   console.log(`\n== ${name}`);
   const chromium = findChromium();
   if (!chromium) {
+    const setting = process.env.CHROMIUM_PATH;
     console.error(
-      'No Chromium found. Install it (Debian: `sudo apt-get install -y chromium`) or set ' +
-        'CHROMIUM_PATH to a Chromium or Chrome executable, then run `npm test` again.',
+      setting
+        ? `CHROMIUM_PATH is ${setting}, which is not an executable file. Point it at a Chromium ` +
+            'or Chrome executable, or unset it to use the first chromium on PATH, then run ' +
+            '`npm test` again.'
+        : 'No Chromium found. Install it (Debian: `sudo apt-get install -y chromium`) or set ' +
+            'CHROMIUM_PATH to a Chromium or Chrome executable, then run `npm test` again.',
     );
     record(name, 0, 1);
     return;
@@ -96,6 +104,12 @@ if (process.env.TEST_DATABASE_URL) {
   );
 }
 await browserTests();
+// The repository's own commands, run as a user runs them: builds, `npm start`, browser-test runs.
+await nodeTests('repository commands (node:test)', 'node', [
+  '--test',
+  '--test-concurrency=1',
+  'scripts/tests/*.test.mjs',
+]);
 
 rmSync(reports, { recursive: true, force: true });
 const passed = results.reduce((sum, r) => sum + r.passed, 0);

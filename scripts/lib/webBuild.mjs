@@ -1,7 +1,7 @@
 // Builds the web app only when its inputs changed since the last build, so `npm start` and
 // `npm test` stay quick on a second run but never serve a stale bundle.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { appDir, webDist } from './paths.mjs';
 import { run } from './run.mjs';
@@ -55,11 +55,18 @@ export async function ensureWebBuild() {
     console.log('Web build is up to date.');
     return;
   }
+  await buildWeb(wanted);
+}
+
+/** Builds the web app into app/dist and stamps it with the hash of the inputs it was built from. */
+export async function buildWeb(stamp = inputsHash()) {
+  // A build that fails halfway must not leave the old stamp on a broken folder.
+  rmSync(stampFile, { force: true });
   console.log('Building the web app…');
   const { code } = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: appDir,
     env: { EXPO_OFFLINE: '1', CI: '1' },
   });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
-  writeFileSync(stampFile, wanted);
+  writeFileSync(stampFile, stamp);
 }

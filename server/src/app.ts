@@ -4,13 +4,15 @@ import Fastify from 'fastify';
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { requireUser } from './auth/requireUser.ts';
+import { BackgroundTasks } from './background.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { createPushSender } from './push/createPushSender.ts';
-import { errorHandler } from './errors.ts';
+import { errorHandler, httpError } from './errors.ts';
+import { maxJsonDepth, nestsDeeperThan } from './jsonDepth.ts';
 import { createLogger } from './logger.ts';
-import { registerRateLimit } from './rateLimit.ts';
+import { registerSchemas } from './openapi.ts';
 import { apiRoutes } from './routes/index.ts';
 import { linkPageRoutes } from './routes/links.ts';
 import type { Settings } from './settings.ts';
@@ -25,6 +27,8 @@ export type BuildOptions = {
   logDestination?: DestinationStream;
   /** Told of every route as it is added, before any plugin runs (tests list them with it). */
   onRoute?: (route: RouteOptions) => void;
+  /** Fail any answer that breaks its response schema (tests); otherwise it is only logged. */
+  strictResponses?: boolean;
 };
 
 /** The whole server, ready for app.listen() or app.inject(); migrations have run. */
@@ -36,6 +40,12 @@ export async function buildApp(
     loggerInstance: createLogger(settings.logLevel, options.logDestination),
     bodyLimit: maxJsonBytes,
     routerOptions: { ignoreTrailingSlash: true },
+    // Each form is one of Fastify's own; the union alone does not pick an overload.
+    trustProxy: settings.trustProxy as boolean,
+    // A client that sends its request slowly (or never finishes it) is cut off
+    // rather than holding a connection open for ever.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: 2 * settings.requestTimeoutMs,
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
@@ -48,7 +58,10 @@ export async function buildApp(
     await database.close();
     throw error;
   }
+  const background = new BackgroundTasks(app.log);
+  app.decorate('background', background);
   app.addHook('onClose', async () => {
+    await background.settled();
     await database.close();
   });
   app.decorate('settings', settings);
@@ -65,6 +78,7 @@ export async function buildApp(
   app.decorateRequest('user', null);
 
   app.setErrorHandler(errorHandler);
+  await registerSchemas(app, { strict: options.strictResponses ?? false });
 
   // The app sends "Content-Type: application/json" even on requests without a
   // body (DELETE, GET), which Fastify would reject; an empty body is simply absent.
@@ -74,6 +88,12 @@ export async function buildApp(
     const text = body.toString();
     if (text.trim() === '') {
       done(null, undefined);
+      return;
+    }
+    if (nestsDeeperThan(text, maxJsonDepth)) {
+      done(
+        httpError(400, `The request body is nested too deeply (at most ${maxJsonDepth} levels)`),
+      );
       return;
     }
     parseJson(request, text, done);
@@ -104,7 +124,6 @@ export async function buildApp(
     },
   });
 
-  await registerRateLimit(app);
   await app.register(
     async (api) => {
       for (const routes of apiRoutes) await api.register(routes);

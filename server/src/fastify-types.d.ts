@@ -1,4 +1,5 @@
 import type { AuthUser } from './auth/tokens.ts';
+import type { BackgroundTasks } from './background.ts';
 import type { Db, DialectName } from './db/database.ts';
 import type { Settings } from './settings.ts';
 import type { requireUser } from './auth/requireUser.ts';
@@ -15,6 +16,8 @@ declare module 'fastify' {
     outbox: Outbox;
     /** Delivers push messages: FCM/APNs when configured, else the outbox. */
     push: PushSender;
+    /** Work started by a request that its answer does not wait for. */
+    background: BackgroundTasks;
   }
   interface FastifyRequest {
     /** Set by requireUser; null on routes that do not use it. */

@@ -35,6 +35,11 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 
   await app.listen({ port: settings.port, host: settings.host });
+  if (settings.devOutbox) {
+    app.log.warn(
+      'DEV_OUTBOX is on: GET /api/dev/outbox shows every mail and push message not delivered, reset codes included, to clients on this machine. Turn it off outside development.',
+    );
+  }
   console.log(
     `MyKivo is running: open ${settings.publicUrl}/ in a browser (listening on ${settings.host}:${settings.port})`,
   );

@@ -1,28 +1,23 @@
-import fastifyRateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { sql } from 'kysely';
+import type { Db } from './db/database.ts';
 import { httpError } from './errors.ts';
-import { hourMs, minuteMs } from './time.ts';
+import { addMs, dayMs, hourMs, minuteMs, nowIso } from './time.ts';
 
 /** How long each limit counts tries before it starts afresh. */
 export const rateLimitWindows = {
   login: 15 * minuteMs,
   forgotPassword: hourMs,
+  forgotPasswordDaily: dayMs,
+  otpVerify: hourMs,
+  register: hourMs,
+  joinRequests: hourMs,
   links: hourMs,
 } as const;
 
-/** Registers the limiter plugin; nothing is limited until a route asks for it. */
-export async function registerRateLimit(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyRateLimit, { global: false });
-}
-
-export type Limiter = {
-  /** Counts one try for the key; throws a 429 when the tries are used up. */
-  consume(request: FastifyRequest, reply: FastifyReply, key: string): Promise<void>;
-  /** Gives a try back, for limits that count only failures. */
-  refund(request: FastifyRequest, key: string): Promise<void>;
-};
-
-export type LimiterOptions = {
+export type LimitOptions = {
+  /** Keeps the counters of different limits apart. */
+  name: string;
   max: number;
   windowMs: number;
   /** The sentence of the 429 answer, given the minutes until the next try. */
@@ -30,32 +25,98 @@ export type LimiterOptions = {
 };
 
 /**
- * A limit on tries per key (an address, a client, a user). The caller names the
- * key, so one route can check several limits (per address and per client).
+ * A limit on tries per key (an address, a client, a user, or a pair of them).
+ * The counters live in the database, so they survive a restart and every
+ * server process behind one load balancer shares them. A try that is refused
+ * is never counted.
  */
-export function createLimiter(app: FastifyInstance, options: LimiterOptions): Limiter {
-  // The plugin takes the key from the request; each call hands it over here.
-  const keys = new WeakMap<FastifyRequest, string>();
-  const check = app.createRateLimit({
-    max: options.max,
-    timeWindow: options.windowMs,
-    keyGenerator: (request) => keys.get(request) ?? '',
-  });
+export type Limiter = {
+  /** Counts one try for the key, or refuses with a 429 when the tries are used up. */
+  consume(key: string, reply: FastifyReply): Promise<void>;
+  /** Refuses with a 429 when the tries are used up; counts nothing. */
+  check(key: string, reply: FastifyReply): Promise<void>;
+  /** Counts a try that has already happened (a failure found after `check`). */
+  count(key: string): Promise<void>;
+  /** Forgets the key's tries. */
+  clear(key: string): Promise<void>;
+};
+
+type Counter = { count: number; resets_at: string };
+
+export function createLimiter(db: Db, options: LimitOptions): Limiter {
+  const keyOf = (key: string) => `${options.name}:${key}`;
+
+  function refuse(reply: FastifyReply, resetsAt: string, now: string): never {
+    const seconds = Math.max(1, Math.ceil((Date.parse(resetsAt) - Date.parse(now)) / 1000));
+    void reply.header('retry-after', String(seconds));
+    throw httpError(429, options.sentence(Math.ceil(seconds / 60)));
+  }
+
+  /** One statement, so that concurrent tries cannot both take the last one. */
+  async function add(key: string, onlyBelowMax: boolean): Promise<Counter | undefined> {
+    const now = nowIso();
+    sweepNowAndThen(db, now);
+    const expired = sql<boolean>`rate_limit_counters.resets_at <= ${now}`;
+    return db
+      .insertInto('rate_limit_counters')
+      .values({ key: keyOf(key), count: 1, resets_at: addMs(now, options.windowMs) })
+      .onConflict((oc) => {
+        const update = oc.column('key').doUpdateSet({
+          count: sql`case when ${expired} then 1 else rate_limit_counters.count + 1 end`,
+          resets_at: sql`case when ${expired} then excluded.resets_at else rate_limit_counters.resets_at end`,
+        });
+        return onlyBelowMax
+          ? update.where(sql<boolean>`${expired} or rate_limit_counters.count < ${options.max}`)
+          : update;
+      })
+      .returning(['count', 'resets_at'])
+      .executeTakeFirst();
+  }
+
+  async function current(key: string, now: string): Promise<Counter | undefined> {
+    return db
+      .selectFrom('rate_limit_counters')
+      .select(['count', 'resets_at'])
+      .where('key', '=', keyOf(key))
+      .where('resets_at', '>', now)
+      .executeTakeFirst();
+  }
+
   return {
-    async consume(request, reply, key) {
-      keys.set(request, key);
-      const result = await check(request);
-      if (!result.isAllowed && result.isExceeded) {
-        const seconds = Math.max(1, result.ttlInSeconds);
-        void reply.header('retry-after', String(seconds));
-        throw httpError(429, options.sentence(Math.ceil(seconds / 60)));
-      }
+    async consume(key, reply) {
+      if (await add(key, true)) return;
+      const now = nowIso();
+      const counter = await current(key, now);
+      // The window ended between the two statements: the next try starts it afresh.
+      refuse(reply, counter?.resets_at ?? addMs(now, 1000), now);
     },
-    async refund(request, key) {
-      keys.set(request, key);
-      await check(request, { refund: true });
+    async check(key, reply) {
+      const now = nowIso();
+      const counter = await current(key, now);
+      if (counter && counter.count >= options.max) refuse(reply, counter.resets_at, now);
+    },
+    async count(key) {
+      await add(key, false);
+    },
+    async clear(key) {
+      await db.deleteFrom('rate_limit_counters').where('key', '=', keyOf(key)).execute();
     },
   };
+}
+
+// Counters whose window has ended are dead weight; each process removes them about once a minute.
+const lastSweep = new WeakMap<Db, number>();
+
+function sweepNowAndThen(db: Db, now: string): void {
+  const at = Date.parse(now);
+  if (at - (lastSweep.get(db) ?? 0) < minuteMs) return;
+  lastSweep.set(db, at);
+  db.deleteFrom('rate_limit_counters')
+    .where('resets_at', '<=', now)
+    .execute()
+    .catch(() => {
+      // A failed sweep only leaves expired rows for the next one.
+    });
 }
 
 /** "1 minute", "15 minutes". */

@@ -75,10 +75,40 @@ const envSchema = z.object({
   APNS_PRODUCTION: flag.default(false),
   // Accounts: sender address of mails, and how many tries the rate limits allow.
   MAIL_FROM: z.string().trim().min(3, 'must be an address').default('MyKivo <no-reply@localhost>'),
-  LOGIN_LIMIT_PER_ADDRESS: count.default(10),
+  // Sign-in limits count failed sign-ins only.
+  LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT: count.default(10),
+  LOGIN_LIMIT_PER_ADDRESS: count.default(30),
   LOGIN_LIMIT_PER_CLIENT: count.default(50),
   FORGOT_PASSWORD_LIMIT_PER_ADDRESS: count.default(5),
+  FORGOT_PASSWORD_LIMIT_PER_ADDRESS_PER_DAY: count.default(10),
+  FORGOT_PASSWORD_LIMIT_PER_CLIENT: count.default(20),
+  OTP_VERIFY_LIMIT_PER_CLIENT: count.default(30),
+  REGISTER_LIMIT_PER_CLIENT: count.default(20),
+  JOIN_REQUEST_LIMIT_PER_USER: count.default(30),
   LINK_LIMIT_PER_USER: count.default(100),
+  SESSION_MAX_AGE_DAYS: count.default(365),
+  REQUEST_TIMEOUT_SECONDS: count.default(30),
+  // Behind a reverse proxy: whom to believe about the client's address (X-Forwarded-For).
+  TRUST_PROXY: z
+    .string()
+    .trim()
+    .transform((v): boolean | number | string => {
+      const lower = v.toLowerCase();
+      if (['', '0', 'false', 'no', 'off'].includes(lower)) return false;
+      if (['1', 'true', 'yes', 'on'].includes(lower)) return true;
+      if (/^\d{1,2}$/.test(v)) return Number(v);
+      return v;
+    })
+    .refine(
+      (v) =>
+        typeof v !== 'string' ||
+        v.split(',').every((part) => /^[0-9A-Fa-f:.]+(\/\d{1,3})?$/.test(part.trim())),
+      {
+        message:
+          'must be off, on, a number of proxy hops, or proxy addresses (CIDR) separated by commas',
+      },
+    )
+    .default(false),
   // Invitation and post links: the phone apps and their stores.
   IOS_BUNDLE_ID: appId.default('app.mykivo'),
   IOS_TEAM_ID: optionalText.refine((v) => v === undefined || /^[A-Z0-9]{10}$/.test(v), {
@@ -133,13 +163,25 @@ export type Settings = {
   mailFrom: string;
   rateLimits: RateLimitSettings;
   links: LinkSettings;
+  /** Fastify's trustProxy: false, true, a number of hops, or proxy addresses. */
+  trustProxy: boolean | number | string;
+  /** A session ends this long after sign-in, however often it is used. */
+  sessionMaxAgeMs: number;
+  /** A request (headers and body) must arrive within this time. */
+  requestTimeoutMs: number;
 };
 
 /** How many tries each limit allows within its window (see rateLimit.ts). */
 export type RateLimitSettings = {
+  loginPerAddressAndClient: number;
   loginPerAddress: number;
   loginPerClient: number;
   forgotPasswordPerAddress: number;
+  forgotPasswordPerAddressPerDay: number;
+  forgotPasswordPerClient: number;
+  otpVerifyPerClient: number;
+  registerPerClient: number;
+  joinRequestsPerUser: number;
   linksPerUser: number;
 };
 
@@ -226,11 +268,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: v.LOG_LEVEL,
     mailFrom: v.MAIL_FROM,
     rateLimits: {
+      loginPerAddressAndClient: v.LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT,
       loginPerAddress: v.LOGIN_LIMIT_PER_ADDRESS,
       loginPerClient: v.LOGIN_LIMIT_PER_CLIENT,
       forgotPasswordPerAddress: v.FORGOT_PASSWORD_LIMIT_PER_ADDRESS,
+      forgotPasswordPerAddressPerDay: v.FORGOT_PASSWORD_LIMIT_PER_ADDRESS_PER_DAY,
+      forgotPasswordPerClient: v.FORGOT_PASSWORD_LIMIT_PER_CLIENT,
+      otpVerifyPerClient: v.OTP_VERIFY_LIMIT_PER_CLIENT,
+      registerPerClient: v.REGISTER_LIMIT_PER_CLIENT,
+      joinRequestsPerUser: v.JOIN_REQUEST_LIMIT_PER_USER,
       linksPerUser: v.LINK_LIMIT_PER_USER,
     },
+    trustProxy: v.TRUST_PROXY,
+    sessionMaxAgeMs: v.SESSION_MAX_AGE_DAYS * 24 * 60 * 60 * 1000,
+    requestTimeoutMs: v.REQUEST_TIMEOUT_SECONDS * 1000,
     links: {
       iosBundleId: v.IOS_BUNDLE_ID,
       iosTeamId: v.IOS_TEAM_ID,

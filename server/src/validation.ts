@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { feelings } from './domain.ts';
 import { httpError } from './errors.ts';
 
 type Location = 'body' | 'query' | 'params';
@@ -132,6 +133,31 @@ export const numberedPageFields = {
   limit: limitText.default(defaultPageSize),
 };
 
+// Stored texts refuse control characters: a NUL cuts a text short on the way
+// through some drivers, and none of them has a use in a name, a tag or a note.
+const controlCharacters = /[\u0000-\u001f\u007f-\u009f]/;
+// Notes may break lines and indent.
+const controlCharactersButLineBreaks = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
+/** True when a text holds a control character (line breaks and tabs allowed when `multiline`). */
+export function hasControlCharacters(text: string, multiline = false): boolean {
+  return (multiline ? controlCharactersButLineBreaks : controlCharacters).test(text);
+}
+
+/** A stored text of at most `max` characters, without control characters. */
+export function plainText(max: number, options: { multiline?: boolean } = {}) {
+  const multiline = options.multiline ?? false;
+  return z
+    .string({ error: 'must be a text' })
+    .max(max, `must be at most ${max} characters long`)
+    .refine(
+      (v) => !hasControlCharacters(v, multiline),
+      multiline
+        ? 'must not contain control characters other than line breaks and tabs'
+        : 'must not contain control characters',
+    );
+}
+
 /** A record id in a JSON body. */
 export const idNumber = z
   .number({ error: 'must be a whole number of at least 1' })
@@ -139,8 +165,9 @@ export const idNumber = z
   .min(1, 'must be a whole number of at least 1')
   .max(maxId, 'must be a whole number of at least 1');
 
-export const feelings = ['good', 'meh', 'bad'] as const;
-export type Feeling = (typeof feelings)[number];
+// The mood modules that still import the values from here get them from the domain module.
+export { feelings } from './domain.ts';
+export type { Feeling } from './domain.ts';
 export const feeling = z.enum(feelings, { error: 'must be one of "good", "meh", "bad"' });
 
 /** A calendar day written "yyyy-MM-dd". */

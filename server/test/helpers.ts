@@ -58,6 +58,8 @@ export type TestAppOptions = {
   beforeReady?: (app: FastifyInstance) => void | Promise<void>;
   /** Told of every route the app registers. */
   onRoute?: BuildOptions['onRoute'];
+  /** Fail answers that break their response schema; on unless a test says otherwise. */
+  strictResponses?: boolean;
 };
 
 /** The same PostgreSQL server address with another database name. */
@@ -131,6 +133,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     app = await buildApp(settings, {
       ...(options.captureLogs ? { logDestination } : {}),
       onRoute: options.onRoute,
+      // Every answer a test causes is checked against its route's response schema.
+      strictResponses: options.strictResponses ?? true,
     });
     await options.beforeReady?.(app);
     await app.ready();

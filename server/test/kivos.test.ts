@@ -64,7 +64,8 @@ function member(
     membershipId: id,
     userId: user.id,
     username: user.username,
-    email: user.email,
+    // Members' addresses are never handed out.
+    email: '',
     pronoun: null,
     membershipRole: role,
     membershipStatus: status,
@@ -659,7 +660,8 @@ describe('manage my kivo', () => {
       user: {
         id: user.id,
         username: user.username,
-        email: user.email,
+        // Members' addresses are never handed out.
+        email: '',
         profile_image: null,
         pronoun: null,
       },
@@ -676,7 +678,8 @@ describe('manage my kivo', () => {
           user: {
             id: owner.id,
             username: 'Jo',
-            email: owner.email,
+            // Members' addresses are never handed out.
+            email: '',
             profile_image: null,
             pronoun: null,
           },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { MembershipStatus } from '../src/db/schema.ts';
+import type { MembershipStatus } from '../src/domain.ts';
 import { nowIso } from '../src/time.ts';
 import { startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';

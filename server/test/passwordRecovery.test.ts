@@ -11,20 +11,30 @@ const notVerified = errorOf('Please verify the code from the e-mail first');
 describe('password recovery', () => {
   let t: TestApp;
   before(async () => {
-    t = await startTestApp({ captureLogs: true, env: { FORGOT_PASSWORD_LIMIT_PER_ADDRESS: '50' } });
+    t = await startTestApp({
+      captureLogs: true,
+      env: {
+        // One client asks for many codes here; the limits have tests of their own.
+        FORGOT_PASSWORD_LIMIT_PER_ADDRESS: '50',
+        FORGOT_PASSWORD_LIMIT_PER_ADDRESS_PER_DAY: '50',
+        FORGOT_PASSWORD_LIMIT_PER_CLIENT: '500',
+        OTP_VERIFY_LIMIT_PER_CLIENT: '500',
+      },
+    });
   });
   after(() => t.close());
 
   const post = (url: string, json: unknown) => t.request({ method: 'POST', url, json });
   const forget = (email: string) => post('/api/auth/forget-password', { email });
   const verify = (email: string, otp: string) => post('/api/auth/otp-verify', { email, otp });
-  const reset = (email: string, password: string) =>
-    post('/api/auth/udate-password', { email, password });
+  const reset = (email: string, password: string, otp: string) =>
+    post('/api/auth/udate-password', { email, password, otp });
 
   /** Asks for a code and reads it from the mail in the outbox. */
   async function codeFor(user: TestUser): Promise<string> {
     const response = await forget(user.email);
     assert.equal(response.statusCode, 200);
+    await t.app.background.settled();
     const mail = t.app.outbox
       .list()
       .filter((m) => m.kind === 'mail' && m.to === user.email)
@@ -44,6 +54,7 @@ describe('password recovery', () => {
     const mailsBefore = t.app.outbox.list().length;
     const known = await forget(` ${user.email.toUpperCase()} `);
     const unknown = await forget('nobody-here@example.test');
+    await t.app.background.settled();
     for (const response of [known, unknown]) {
       assert.equal(response.statusCode, 200);
       assert.deepEqual(response.json(), { message: codeSent });
@@ -81,7 +92,7 @@ describe('password recovery', () => {
     assert.equal(verified.statusCode, 200);
     assert.deepEqual(verified.json(), { message: 'Code verified, please choose a new password' });
 
-    const changed = await reset(user.email, 'new password');
+    const changed = await reset(user.email, 'new password', code);
     assert.equal(changed.statusCode, 200);
     assert.deepEqual(changed.json(), { message: 'Your password has been changed, please sign in' });
 
@@ -132,7 +143,7 @@ describe('password recovery', () => {
     const sixth = await verify(user.email, code);
     assert.equal(sixth.statusCode, 400);
     assert.deepEqual(sixth.json(), badCode);
-    assert.equal((await reset(user.email, 'new password')).statusCode, 403);
+    assert.equal((await reset(user.email, 'new password', code)).statusCode, 403);
   });
 
   test('a code works once, and a verification allows one reset', async () => {
@@ -140,10 +151,48 @@ describe('password recovery', () => {
     const code = await codeFor(user);
     assert.equal((await verify(user.email, code)).statusCode, 200);
     assert.deepEqual((await verify(user.email, code)).json(), badCode);
-    assert.equal((await reset(user.email, 'first new password')).statusCode, 200);
-    const again = await reset(user.email, 'second new password');
+    assert.equal((await reset(user.email, 'first new password', code)).statusCode, 200);
+    const again = await reset(user.email, 'second new password', code);
     assert.equal(again.statusCode, 403);
     assert.deepEqual(again.json(), notVerified);
+  });
+
+  test('knowing the address is not enough to set the password after the owner verified a code', async () => {
+    const victim = await t.createUser({ password: 'kept password' });
+    const code = await codeFor(victim);
+    assert.equal((await verify(victim.email, code)).statusCode, 200);
+    // The taker has the address, not the code.
+    const withoutCode = await post('/api/auth/udate-password', {
+      email: victim.email,
+      password: 'taken over',
+    });
+    assert.equal(withoutCode.statusCode, 400);
+    const guessed = await reset(victim.email, 'taken over', wrongCodeFor(code));
+    assert.deepEqual([guessed.statusCode, guessed.json()], [403, notVerified]);
+    const row = await t.db
+      .selectFrom('password_reset_codes')
+      .select('attempts')
+      .where('user_id', '=', victim.id)
+      .executeTakeFirstOrThrow();
+    assert.equal(row.attempts, 1, 'the wrong code counts against the code');
+    // The owner's own reset still goes through, once.
+    assert.equal((await reset(victim.email, 'my new password', code)).statusCode, 200);
+    assert.equal((await reset(victim.email, 'taken over', code)).statusCode, 403);
+    const login = await post('/api/auth/login', {
+      email: victim.email,
+      password: 'my new password',
+    });
+    assert.equal(login.statusCode, 200);
+  });
+
+  test('wrong codes at the reset use up the code: after five, the right one is refused', async () => {
+    const user = await t.createUser();
+    const code = await codeFor(user);
+    assert.equal((await verify(user.email, code)).statusCode, 200);
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await reset(user.email, 'taken over', wrongCodeFor(code))).statusCode, 403);
+    }
+    assert.equal((await reset(user.email, 'my new password', code)).statusCode, 403);
   });
 
   test('asking again replaces the earlier code', async () => {
@@ -157,28 +206,31 @@ describe('password recovery', () => {
 
   test('the password cannot be reset without a verified code, nor long after it', async () => {
     const user = await t.createUser({ password: 'kept password' });
-    const cases: [string, () => Promise<void>][] = [
-      ['no code at all', async () => {}],
-      ['a code sent but not verified', async () => void (await codeFor(user))],
+    // Each arrangement answers the code that is then sent along.
+    const cases: [string, () => Promise<string>][] = [
+      ['no code at all', async () => '123456'],
+      ['a code sent but not verified', () => codeFor(user)],
       [
         'a code verified 11 minutes ago',
         async () => {
-          assert.equal((await verify(user.email, await codeFor(user))).statusCode, 200);
+          const code = await codeFor(user);
+          assert.equal((await verify(user.email, code)).statusCode, 200);
           await t.db
             .updateTable('password_reset_codes')
             .set({ verified_at: addMs(nowIso(), -11 * minuteMs) })
             .where('user_id', '=', user.id)
             .execute();
+          return code;
         },
       ],
     ];
     for (const [name, arrange] of cases) {
-      await arrange();
-      const response = await reset(user.email, 'taken over');
+      const code = await arrange();
+      const response = await reset(user.email, 'taken over', code);
       assert.equal(response.statusCode, 403, name);
       assert.deepEqual(response.json(), notVerified, name);
     }
-    const unknown = await reset('nobody-here@example.test', 'taken over');
+    const unknown = await reset('nobody-here@example.test', 'taken over', '123456');
     assert.deepEqual([unknown.statusCode, unknown.json()], [403, notVerified]);
     const login = await post('/api/auth/login', { email: user.email, password: 'kept password' });
     assert.equal(login.statusCode, 200);
@@ -207,6 +259,11 @@ describe('password recovery', () => {
         'password must be at least 8 characters long',
       ],
       ['/api/auth/udate-password', { password: 'long enough' }, 'email is required'],
+      [
+        '/api/auth/udate-password',
+        { email: 'a@example.test', password: 'long enough' },
+        'otp must be the 6-digit code from the e-mail',
+      ],
     ];
     for (const [url, json, msg] of cases) {
       const response = await post(url, json);
@@ -225,7 +282,7 @@ describe('password recovery', () => {
     const user = await t.createUser();
     const code = await codeFor(user);
     await verify(user.email, code);
-    await reset(user.email, 'logged-new-password-4471');
+    await reset(user.email, 'logged-new-password-4471', code);
     const text = t.logText();
     assert.ok(text.includes('/api/auth/otp-verify'));
     assert.ok(!text.includes(code), 'log output contains the code');

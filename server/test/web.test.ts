@@ -45,13 +45,16 @@ describe('health, ip and the web build', () => {
   });
 
   test('a page address of the web app gets the app shell', async () => {
-    const response = await t.request({
-      url: '/loginscreen?groupid=4',
+    // Over a real socket: streaming the shell from the not-found handler puts more "close"
+    // listeners on inject()'s stand-in response than Node's leak warning allows, though a real
+    // response stays under it.
+    const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const response = await fetch(`${address}/loginscreen?groupid=4`, {
       headers: { accept: 'text/html,*/*' },
     });
-    assert.equal(response.statusCode, 200);
-    assert.match(String(response.headers['content-type']), /^text\/html/);
-    assert.match(response.body, /app shell/);
+    assert.equal(response.status, 200);
+    assert.match(String(response.headers.get('content-type')), /^text\/html/);
+    assert.match(await response.text(), /app shell/);
   });
 
   const notPages: [string, Record<string, string>][] = [

@@ -1,5 +1,7 @@
 import { z } from 'zod';
+import { isEasilyGuessed } from '../auth/commonPasswords.ts';
 import { minPasswordLength } from '../auth/passwords.ts';
+import { hasControlCharacters } from '../validation.ts';
 
 // Field schemas of the account requests. The app sends texts as typed, so the
 // server trims what must not carry spaces.
@@ -26,23 +28,35 @@ export const signInAddress = z
 export const newPassword = z
   .string()
   .min(minPasswordLength, `must be at least ${minPasswordLength} characters long`)
-  .max(maxPasswordLength, `must be at most ${maxPasswordLength} characters long`);
+  .max(maxPasswordLength, `must be at most ${maxPasswordLength} characters long`)
+  .refine(
+    (v) => !isEasilyGuessed(v),
+    'is one of the most common passwords and easy to guess. Please choose another one.',
+  );
 
 export const givenPassword = z
   .string()
   .min(1, 'must not be empty')
   .max(maxPasswordLength, `must be at most ${maxPasswordLength} characters long`);
 
+/** Longest name and pronoun a profile keeps. */
+export const maxUsernameLength = 50;
+export const maxPronounLength = 50;
+
+const noControlCharacters = 'must not contain control characters';
+
 export const username = z
   .string()
   .trim()
   .min(1, 'must not be empty')
-  .max(50, 'must be at most 50 characters long');
+  .max(maxUsernameLength, `must be at most ${maxUsernameLength} characters long`)
+  .refine((v) => !hasControlCharacters(v), noControlCharacters);
 
 export const pronoun = z
   .string()
   .trim()
-  .max(50, 'must be at most 50 characters long')
+  .max(maxPronounLength, `must be at most ${maxPronounLength} characters long`)
+  .refine((v) => !hasControlCharacters(v), noControlCharacters)
   .transform((v) => (v === '' ? null : v));
 
 // The app sends empty texts before it has a push token.
@@ -51,6 +65,7 @@ function deviceText(max: number) {
     .string()
     .trim()
     .max(max, `must be at most ${max} characters long`)
+    .refine((v) => !hasControlCharacters(v), noControlCharacters)
     .nullish()
     .transform((v) => (v ? v : null));
 }

@@ -1,8 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { ExpressionBuilder } from 'kysely';
 import { endAllTokens } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
-import type { Database } from '../db/schema.ts';
 import { addMs, minuteMs, nowIso } from '../time.ts';
 
 /** A code works for this long after it was sent. */
@@ -52,94 +50,94 @@ export async function startReset(db: Db, userId: number, now: string = nowIso())
   return code;
 }
 
+// Compared against when an address has no pending code, so that both cases do the same work.
+const decoyStoredCode = storedCode(newCode());
+
 /**
- * Checks a code. Every try counts, and counting happens before comparing, so
- * parallel tries cannot get past the limit; a correct code is used up at once.
+ * The address's code in the given state when `code` is it. Every try counts,
+ * and counting happens before comparing, so parallel tries cannot get past the
+ * limit. An unknown address, or one without such a code, runs the same
+ * statements and the same comparison, so the time taken tells nothing.
  */
-export async function verifyCode(
+async function matchingCode(
   db: Db,
-  userId: number,
+  email: string,
   code: string,
-  now: string = nowIso(),
-): Promise<boolean> {
+  state: 'sent' | 'verified',
+  now: string,
+): Promise<{ id: number; user_id: number } | undefined> {
   const row = await db
-    .selectFrom('password_reset_codes')
-    .select(['id', 'code_hash'])
-    .where('user_id', '=', userId)
-    .where('used', '=', 0)
-    .where('verified_at', 'is', null)
-    .where('expires_at', '>', now)
-    .orderBy('id', 'desc')
+    .selectFrom('password_reset_codes as c')
+    .innerJoin('users as u', 'u.id', 'c.user_id')
+    .select(['c.id', 'c.user_id', 'c.code_hash'])
+    .where('u.email', '=', email)
+    .where('c.used', '=', 0)
+    .$call((qb) =>
+      state === 'sent'
+        ? qb.where('c.verified_at', 'is', null).where('c.expires_at', '>', now)
+        : qb.where('c.verified_at', '>', addMs(now, -resetWindowMs)),
+    )
+    .orderBy('c.id', 'desc')
     .executeTakeFirst();
-  if (!row) return false;
+  // Id 0 is never a row's: without a code this counts nothing, in the same statement.
   const counted = await db
     .updateTable('password_reset_codes')
     .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-    .where('id', '=', row.id)
+    .where('id', '=', row?.id ?? 0)
     .where('attempts', '<', maxCodeAttempts)
     .executeTakeFirst();
-  if (Number(counted.numUpdatedRows) !== 1) return false;
-  if (!codeMatches(row.code_hash, code)) return false;
+  const matches = codeMatches(row?.code_hash ?? decoyStoredCode, code);
+  return row && Number(counted.numUpdatedRows) === 1 && matches ? row : undefined;
+}
+
+/** Checks a code that was sent to the address; a correct code is used up at once. */
+export async function verifyCode(
+  db: Db,
+  email: string,
+  code: string,
+  now: string = nowIso(),
+): Promise<boolean> {
+  const row = await matchingCode(db, email, code, 'sent', now);
+  if (!row) return false;
+  // The right code gives back its try: only wrong codes use up the code's tries.
   const verified = await db
     .updateTable('password_reset_codes')
-    .set({ verified_at: now })
+    .set((eb) => ({ verified_at: now, attempts: eb('attempts', '-', 1) }))
     .where('id', '=', row.id)
     .where('verified_at', 'is', null)
     .executeTakeFirst();
   return Number(verified.numUpdatedRows) === 1;
 }
 
-/** The user's verified code that no password was set with yet, verified within the window. */
-function freshVerification(
-  eb: ExpressionBuilder<Database, 'password_reset_codes'>,
-  userId: number,
-  now: string,
-) {
-  return eb.and([
-    eb('user_id', '=', userId),
-    eb('used', '=', 0),
-    eb('verified_at', '>', addMs(now, -resetWindowMs)),
-  ]);
-}
-
-/** True when a code was verified for the user recently and no password was set with it yet. */
-export async function hasFreshVerification(
-  db: Db,
-  userId: number,
-  now: string = nowIso(),
-): Promise<boolean> {
-  const row = await db
-    .selectFrom('password_reset_codes')
-    .select('id')
-    .where((eb) => freshVerification(eb, userId, now))
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 /**
- * Sets the new password if a fresh verification is still unused, using it up,
- * and signs the user out everywhere. False when there was none (or another
- * request used it first).
+ * Sets the new password with the code that otp-verify accepted for the address,
+ * within resetWindowMs of that, once; then signs the user out everywhere. The
+ * code must come along: knowing the address is not enough. A wrong code counts
+ * against the code's tries. False when no reset was made.
  */
 export async function completeReset(
   db: Db,
-  userId: number,
+  email: string,
+  code: string,
   passwordHash: string,
   now: string = nowIso(),
 ): Promise<boolean> {
+  const row = await matchingCode(db, email, code, 'verified', now);
+  if (!row) return false;
   return db.transaction().execute(async (trx) => {
     const used = await trx
       .updateTable('password_reset_codes')
-      .set({ used: 1 })
-      .where((eb) => freshVerification(eb, userId, now))
+      .set((eb) => ({ used: 1, attempts: eb('attempts', '-', 1) }))
+      .where('id', '=', row.id)
+      .where('used', '=', 0)
       .executeTakeFirst();
-    if (Number(used.numUpdatedRows) < 1) return false;
+    if (Number(used.numUpdatedRows) !== 1) return false;
     await trx
       .updateTable('users')
       .set({ password_hash: passwordHash, updated_at: now })
-      .where('id', '=', userId)
+      .where('id', '=', row.user_id)
       .execute();
-    await endAllTokens(trx, userId);
+    await endAllTokens(trx, row.user_id);
     return true;
   });
 }

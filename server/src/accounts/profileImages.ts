@@ -5,8 +5,31 @@ import sharp from 'sharp';
 import { detectMedia } from '../community/media.ts';
 import { httpError } from '../errors.ts';
 
-// A small file can still unpack into a huge bitmap; a profile picture never needs more.
-const maxInputPixels = 40_000_000;
+// A small file can still unpack into a huge bitmap (a 100 KB PNG can hold 36 million
+// pixels); a profile picture never needs more than a phone photo has. The header is
+// read first, so a bigger picture is refused before anything is decoded.
+export const maxInputPixels = 4096 * 4096;
+
+// Each decode holds its whole bitmap; a burst of uploads waits its turn instead of
+// taking that much memory at once.
+const maxConcurrentDecodes = 2;
+let decoding = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  while (decoding >= maxConcurrentDecodes) {
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  }
+  decoding += 1;
+  try {
+    return await work();
+  } finally {
+    decoding -= 1;
+    waiting.shift()?.();
+  }
+}
+
+const tooManyPixels = 'The picture must be at most 4096 × 4096 pixels (16.7 megapixels)';
 
 const notAnImage = 'profile_image must be a JPEG, PNG or WebP picture';
 
@@ -16,12 +39,21 @@ const notAnImage = 'profile_image must be a JPEG, PNG or WebP picture';
  */
 export async function reencodeProfileImage(bytes: Buffer): Promise<Buffer> {
   if (detectMedia(bytes)?.kind !== 'image') throw httpError(400, notAnImage);
+  const { width, height } = await sharp(bytes)
+    .metadata()
+    .catch(() => {
+      throw httpError(400, notAnImage);
+    });
+  if (!width || !height) throw httpError(400, notAnImage);
+  if (width * height > maxInputPixels) throw httpError(400, tooManyPixels);
   try {
-    return await sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error' })
-      .rotate() // turn by the orientation tag before it is dropped
-      .flatten({ background: '#ffffff' })
-      .jpeg({ quality: 85 })
-      .toBuffer();
+    return await inTurn(() =>
+      sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error' })
+        .rotate() // turn by the orientation tag before it is dropped
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: 85 })
+        .toBuffer(),
+    );
   } catch {
     throw httpError(400, notAnImage);
   }

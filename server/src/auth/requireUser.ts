@@ -1,5 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { httpError } from '../errors.ts';
+import { nowIso } from '../time.ts';
 import { useToken } from './tokens.ts';
 
 export const tokenHeader = 'x-access-token';
@@ -11,12 +12,19 @@ export const tokenHeader = 'x-access-token';
 export async function requireUser(
   this: unknown,
   request: FastifyRequest,
-  _reply: FastifyReply,
+  reply: FastifyReply,
 ): Promise<void> {
   const header = request.headers[tokenHeader];
   const token = typeof header === 'string' ? header.trim() : '';
   if (!token) throw httpError(401, 'Please sign in to continue');
-  const user = await useToken(request.server.db, token);
+  const user = await useToken(
+    request.server.db,
+    token,
+    nowIso(),
+    request.server.settings.sessionMaxAgeMs,
+  );
+  // Answers about the user's own data are never kept by a browser or a proxy.
+  void reply.header('cache-control', 'no-store');
   if (!user) throw httpError(401, 'Your session has expired, please sign in again');
   request.user = user;
 }
@@ -25,4 +33,18 @@ export async function requireUser(
 export function currentUser(request: FastifyRequest) {
   if (!request.user) throw new Error('currentUser used on a route without requireUser');
   return request.user;
+}
+
+/** How the OpenAPI document marks a route that needs the session token. */
+export const signedInSecurity = [{ accessToken: [] }];
+
+/**
+ * For a route group whose routes are all for signed-in users: every route
+ * checks the session first and is marked so in the OpenAPI document.
+ */
+export function signedInOnly(app: FastifyInstance): void {
+  app.addHook('preHandler', app.requireUser);
+  app.addHook('onRoute', (route) => {
+    route.schema = { ...route.schema, security: signedInSecurity };
+  });
 }

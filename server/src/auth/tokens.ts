@@ -4,6 +4,8 @@ import { addMs, dayMs, hourMs, nowIso } from '../time.ts';
 
 /** A token not used for this long stops working; each use pushes the end back. */
 export const tokenLifetimeMs = 30 * dayMs;
+/** How long a session lasts at most, unless SESSION_MAX_AGE_DAYS says otherwise. */
+export const defaultSessionMaxAgeMs = 365 * dayMs;
 // Extending the expiry on every request would turn every read into a write.
 const touchIntervalMs = hourMs;
 
@@ -46,17 +48,22 @@ export type AuthUser = {
   tokenId: number;
 };
 
-/** The token's user when the token is known and not expired; slides its expiry. */
+/**
+ * The token's user when the token is known and not expired; slides its expiry.
+ * However often it is used, a token ends `maxAgeMs` after it was issued.
+ */
 export async function useToken(
   db: Db,
   token: string,
   now: string = nowIso(),
+  maxAgeMs: number = defaultSessionMaxAgeMs,
 ): Promise<AuthUser | undefined> {
   const row = await db
     .selectFrom('auth_tokens')
     .innerJoin('users', 'users.id', 'auth_tokens.user_id')
     .select([
       'auth_tokens.id as tokenId',
+      'auth_tokens.created_at',
       'auth_tokens.last_used_at',
       'auth_tokens.expires_at',
       'users.id',
@@ -67,6 +74,7 @@ export async function useToken(
     .where('auth_tokens.token_hash', '=', hashToken(token))
     .executeTakeFirst();
   if (!row || row.expires_at <= now) return undefined;
+  if (row.created_at <= addMs(now, -maxAgeMs)) return undefined;
   if (Date.parse(now) - Date.parse(row.last_used_at) >= touchIntervalMs) {
     await db
       .updateTable('auth_tokens')

@@ -1,6 +1,7 @@
 import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.ts';
-import type { ContentType, Database } from '../db/schema.ts';
+import type { Database } from '../db/schema.ts';
+import type { ContentType } from '../domain.ts';
 import { httpError } from '../errors.ts';
 import { nowIso } from '../time.ts';
 

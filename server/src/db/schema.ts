@@ -1,5 +1,5 @@
 import type { Generated, Selectable } from 'kysely';
-import type { Feeling } from '../validation.ts';
+import type { ContentType, Feeling, MembershipRole, MembershipStatus } from '../domain.ts';
 
 // Conventions shared by every table: timestamps are ISO-8601 UTC text (see
 // time.ts), truth values are integers 0/1, lists are JSON text.
@@ -53,9 +53,6 @@ export type KivosTable = {
   created_at: string;
   updated_at: string;
 };
-
-export type MembershipRole = 'admin' | 'member';
-export type MembershipStatus = 'joined' | 'request-to-join' | 'invite-to-join';
 
 export type KivoMembersTable = {
   id: Generated<number>;
@@ -132,8 +129,6 @@ export type OutwardSignReasonsTable = {
   created_at: string;
 };
 
-export type ContentType = 'image' | 'video';
-
 export type CommunityPostsTable = {
   id: Generated<number>;
   title: string;
@@ -173,6 +168,13 @@ export type ShortLinksTable = {
   created_at: string;
 };
 
+/** Tries counted by one rate limit for one key, until resets_at. */
+export type RateLimitCountersTable = {
+  key: string;
+  count: number;
+  resets_at: string;
+};
+
 export type Database = {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -190,6 +192,7 @@ export type Database = {
   post_likes: PostLikesTable;
   support_organisations: SupportOrganisationsTable;
   short_links: ShortLinksTable;
+  rate_limit_counters: RateLimitCountersTable;
 };
 
 export type User = Selectable<UsersTable>;

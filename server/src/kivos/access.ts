@@ -1,4 +1,4 @@
-import type { MembershipRole, MembershipStatus } from '../db/schema.ts';
+import type { MembershipRole, MembershipStatus } from '../domain.ts';
 
 type Seat = { user_id: number; role: MembershipRole; status: MembershipStatus };
 

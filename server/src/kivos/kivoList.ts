@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import type { MembershipRole, MembershipStatus } from '../db/schema.ts';
+import type { MembershipRole, MembershipStatus } from '../domain.ts';
 import { emptyPlan, plansOf } from '../outwardSigns/records.ts';
 import type { OutwardSignView } from '../outwardSigns/records.ts';
 import { seesMember, seesPlan } from './access.ts';
@@ -95,7 +95,8 @@ export async function kivoListOf(db: Db, userId: number): Promise<KivoView[]> {
         membershipId: m.id,
         userId: m.user_id,
         username: m.username,
-        email: m.email,
+        // The app never shows a member's address; it is not handed out.
+        email: '',
         pronoun: m.pronoun,
         membershipRole: m.role,
         membershipStatus: m.status,

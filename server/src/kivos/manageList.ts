@@ -4,7 +4,6 @@ import { membersWithUsers } from './memberships.ts';
 
 type PublicUser = {
   username: string;
-  email: string;
   profile_image: string | null;
   pronoun: string | null;
 };
@@ -13,7 +12,8 @@ function userView(id: number, user: PublicUser) {
   return {
     id,
     username: user.username,
-    email: user.email,
+    // The app never shows a member's address; it is not handed out.
+    email: '',
     profile_image: user.profile_image,
     pronoun: user.pronoun,
   };
@@ -34,7 +34,6 @@ export async function ownKivoPage(db: Db, userId: number, page: { cursor: number
       'k.created_at',
       'k.updated_at',
       'u.username',
-      'u.email',
       'u.profile_image',
       'u.pronoun',
     ])

@@ -41,7 +41,6 @@ export function membersWithUsers(db: Db) {
       'm.created_at',
       'm.updated_at',
       'u.username',
-      'u.email',
       'u.pronoun',
       'u.profile_image',
     ]);

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { httpError } from '../errors.ts';
 import { nowIso } from '../time.ts';
-import type { Feeling } from '../validation.ts';
+import type { Feeling } from '../domain.ts';
 
 /** One stored mood record, as the create answer lists it. */
 export type CreatedEntry = {

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../appContext.ts';
+import type { Db } from '../db/database.ts';
 import { httpError } from '../errors.ts';
 import { notifyAfterCommit } from '../notifications/notify.ts';
 import type { NotifyInput } from '../notifications/notify.ts';
@@ -20,13 +21,9 @@ export function moodShareNotice(input: {
 }
 
 /** Of the given users, those who are joined members of a kivo the user has joined. */
-async function kivoMatesAmong(
-  app: FastifyInstance,
-  userId: number,
-  candidates: number[],
-): Promise<Set<number>> {
+async function kivoMatesAmong(db: Db, userId: number, candidates: number[]): Promise<Set<number>> {
   if (candidates.length === 0) return new Set();
-  const rows = await app.db
+  const rows = await db
     .selectFrom('kivo_members as mine')
     .innerJoin('kivo_members as theirs', 'theirs.kivo_id', 'mine.kivo_id')
     .select('theirs.user_id')
@@ -44,10 +41,10 @@ async function kivoMatesAmong(
  * then notifies those who did not have it yet. Returns the ids newly shared with.
  */
 export async function shareMood(
-  app: FastifyInstance,
+  ctx: AppContext,
   input: { sender: { id: number; username: string }; moodId: number; userIds: number[] },
 ): Promise<number[]> {
-  const entry = await app.db
+  const entry = await ctx.db
     .selectFrom('daily_moods')
     .select(['submission_id', 'user_id'])
     .where('id', '=', input.moodId)
@@ -57,13 +54,13 @@ export async function shareMood(
 
   const recipients = [...new Set(input.userIds)].filter((id) => id !== input.sender.id);
   if (recipients.length === 0) throw httpError(400, 'Choose at least one person to inform');
-  const mates = await kivoMatesAmong(app, input.sender.id, recipients);
+  const mates = await kivoMatesAmong(ctx.db, input.sender.id, recipients);
   if (recipients.some((id) => !mates.has(id))) {
     throw httpError(403, 'You can share a mood only with people in your kivos');
   }
 
   const now = nowIso();
-  const inserted = await app.db
+  const inserted = await ctx.db
     .insertInto('mood_shares')
     .values(
       recipients.map((recipientId) => ({
@@ -78,7 +75,7 @@ export async function shareMood(
   const newlyShared = inserted.map((row) => row.recipient_id);
   for (const recipientId of newlyShared) {
     await notifyAfterCommit(
-      app,
+      ctx,
       moodShareNotice({
         recipientId,
         senderId: input.sender.id,

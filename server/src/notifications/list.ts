@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import type { Flag } from '../db/schema.ts';
 import { httpError } from '../errors.ts';
 import { nowIso } from '../time.ts';
 
@@ -7,7 +8,7 @@ export type NotificationItem = {
   title: string;
   body: string;
   type: string;
-  is_read: number;
+  is_read: Flag;
   userId: number;
   sender: { id: number; username: string; profile_image: string | null } | null;
   created_at: string;

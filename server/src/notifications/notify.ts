@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { nowIso } from '../time.ts';
+import type { AppContext } from '../appContext.ts';
+import type { NotificationType } from '../domain.ts';
 import { devicesOf } from '../push/devices.ts';
-
-export type NotificationType = 'mood-share' | 'request-to-join' | 'kivo-update';
+import { nowIso } from '../time.ts';
 
 export interface NotifyInput {
   userId: number;
@@ -11,9 +10,6 @@ export interface NotifyInput {
   title: string;
   body: string;
 }
-
-/** What notifyUser needs; the Fastify instance (app or request.server) is one. */
-export type AppContext = Pick<FastifyInstance, 'db' | 'push' | 'log'>;
 
 /**
  * Stores a notification for the user and pushes it to every device the user is

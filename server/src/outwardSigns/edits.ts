@@ -1,6 +1,8 @@
 import type { Db } from '../db/database.ts';
 import { nowIso } from '../time.ts';
-import type { Feeling } from '../validation.ts';
+import type { Feeling } from '../domain.ts';
+import { httpError } from '../errors.ts';
+import { maxEntriesPerFeeling, planFull } from './limits.ts';
 import { solutionsOf } from './records.ts';
 
 /**
@@ -35,10 +37,22 @@ export async function addEntries(
       .where('users_feeling', '=', input.feeling)
       .returning(['id', 'solutions'])
       .executeTakeFirstOrThrow();
+    const stored = await trx
+      .selectFrom('outward_sign_reasons')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('outward_sign_id', '=', sign.id)
+      .executeTakeFirstOrThrow();
+    const solutions = solutionsOf(sign.solutions);
+    if (
+      Number(stored.n) + input.reasons.length > maxEntriesPerFeeling ||
+      solutions.length + input.solutions.length > maxEntriesPerFeeling
+    ) {
+      throw httpError(400, planFull);
+    }
     if (input.solutions.length > 0) {
       await trx
         .updateTable('outward_signs')
-        .set({ solutions: JSON.stringify([...solutionsOf(sign.solutions), ...input.solutions]) })
+        .set({ solutions: JSON.stringify([...solutions, ...input.solutions]) })
         .where('id', '=', sign.id)
         .execute();
     }

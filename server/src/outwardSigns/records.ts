@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
-import { feelings } from '../validation.ts';
-import type { Feeling } from '../validation.ts';
+import { feelings } from '../domain.ts';
+import type { Feeling } from '../domain.ts';
 
 /** A support-plan record as every answer shows it. */
 export type OutwardSignView = {

@@ -1,17 +1,15 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { pronoun, username } from '../accounts/fields.ts';
-import {
-  deleteProfileImage,
-  reencodeProfileImage,
-  saveProfileImage,
-} from '../accounts/profileImages.ts';
+import { reencodeProfileImage } from '../accounts/profileImages.ts';
+import { updateProfile } from '../accounts/updateProfile.ts';
 import { accountUserJson, findUserById } from '../accounts/users.ts';
-import type { User } from '../db/schema.ts';
 import { httpError } from '../errors.ts';
+import { profileAnswer, profileUpdatedAnswer } from '../responses/accounts.ts';
+import { errorAnswers } from '../responses/common.ts';
 import { imageBaseUrl } from '../settings.ts';
-import { nowIso } from '../time.ts';
 import { parse } from '../validation.ts';
 
 const profileFields = z.object({
@@ -26,74 +24,87 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
   if (!request.isMultipart()) throw httpError(400, 'The request is not a multipart form');
   const fields: Record<string, unknown> = {};
   let image: Buffer | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'profile_image') {
-        part.file.resume();
-        throw httpError(400, `${part.fieldname} is not a file field of this form`);
-      }
-      try {
-        const bytes = await part.toBuffer();
-        // A form may send an empty file part for "no picture".
-        image = bytes.length > 0 ? bytes : undefined;
-      } catch (error) {
-        // A 400 rather than a 413: the app shows the message of a 400 but stays silent on a
-        // 413, and would keep showing the picture as if it had been stored.
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw httpError(400, 'profile_image must be at most 5 MB');
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'profile_image') {
+          part.file.resume();
+          throw httpError(400, `${part.fieldname} is not a file field of this form`);
         }
-        throw error;
+        try {
+          const bytes = await part.toBuffer();
+          // A form may send an empty file part for "no picture".
+          image = bytes.length > 0 ? bytes : undefined;
+        } catch (error) {
+          // A 400 rather than a 413: the app shows the message of a 400 but stays silent on a
+          // 413, and would keep showing the picture as if it had been stored.
+          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+            throw httpError(400, 'profile_image must be at most 5 MB');
+          }
+          throw error;
+        }
+      } else {
+        fields[part.fieldname] = part.value;
       }
-    } else {
-      fields[part.fieldname] = part.value;
     }
+  } catch (error) {
+    throw unreadableForm(error);
   }
   return { fields, image };
+}
+
+/**
+ * A form the multipart parser could not read (no boundary, a boundary that never
+ * comes, a missing end, a cut-off file) is the sender's fault: a 400, not a 500.
+ */
+function unreadableForm(error: unknown): unknown {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  if (typeof status === 'number' && status < 500) return error;
+  return httpError(
+    400,
+    'The form could not be read. Please send the picture and your details again.',
+  );
 }
 
 // The token checked out, but its user is gone (deactivated a moment ago).
 const sessionGone = () => httpError(401, 'Your session has expired, please sign in again');
 
-export const accountsProfileRoutes: FastifyPluginAsync = async (app) => {
+export const accountsProfileRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
   const { uploadsDir } = app.settings;
 
-  app.get('/auth/profile', async (request) => {
-    const user = await findUserById(app.db, currentUser(request).id);
-    if (!user) throw sessionGone();
-    return { baseImageUrl: imageBaseUrl(app.settings), data: accountUserJson(user) };
-  });
+  app.get(
+    '/auth/profile',
+    { schema: { response: { 200: profileAnswer, ...errorAnswers } } },
+    async (request) => {
+      const user = await findUserById(app.db, currentUser(request).id);
+      if (!user) throw sessionGone();
+      return { baseImageUrl: imageBaseUrl(app.settings), data: accountUserJson(user) };
+    },
+  );
 
-  app.put('/auth/update-profile', async (request) => {
-    const me = currentUser(request);
-    const form = await readProfileForm(request);
-    const fields = parse('body', profileFields, form.fields);
-    const jpeg = form.image ? await reencodeProfileImage(form.image) : undefined;
-
-    const before = await findUserById(app.db, me.id);
-    if (!before) throw sessionGone();
-    const newImage = jpeg ? await saveProfileImage(uploadsDir, jpeg) : undefined;
-    let user: User;
-    try {
-      const updated = await app.db
-        .updateTable('users')
-        .set({
-          username: fields.username,
-          pronoun: fields.pronoune,
-          ...(newImage ? { profile_image: newImage } : {}),
-          updated_at: nowIso(),
-        })
-        .where('id', '=', me.id)
-        .returningAll()
-        .executeTakeFirst();
-      if (!updated) throw sessionGone();
-      user = updated;
-    } catch (error) {
-      if (newImage) await deleteProfileImage(uploadsDir, newImage);
-      throw error;
-    }
-    if (newImage) await deleteProfileImage(uploadsDir, before.profile_image);
-    return { message: 'Your profile has been updated', data: { user: accountUserJson(user) } };
-  });
+  app.put(
+    '/auth/update-profile',
+    {
+      schema: {
+        // A multipart form: "username", "pronoune" and the file "profile_image".
+        consumes: ['multipart/form-data'],
+        response: { 200: profileUpdatedAnswer, ...errorAnswers },
+      },
+    },
+    async (request) => {
+      const me = currentUser(request);
+      const form = await readProfileForm(request);
+      const fields = parse('body', profileFields, form.fields);
+      const jpeg = form.image ? await reencodeProfileImage(form.image) : undefined;
+      const user = await updateProfile(app.db, uploadsDir, me.id, {
+        username: fields.username,
+        pronoun: fields.pronoune,
+        jpeg,
+      });
+      if (!user) throw sessionGone();
+      return { message: 'Your profile has been updated', data: { user: accountUserJson(user) } };
+    },
+  );
 };

@@ -1,22 +1,24 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { signedInOnly } from '../auth/requireUser.ts';
+import { activityPage } from '../activities/list.ts';
+import { errorAnswers } from '../responses/common.ts';
+import { activityPageAnswer } from '../responses/moods.ts';
 import { cursorPageFields, parseQuery } from '../validation.ts';
 
 const pageQuery = z.object(cursorPageFields);
 
-export const activityRoutes: FastifyPluginAsync = async (app) => {
+export const activityRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
-  app.get('/user-activity', async (request) => {
-    const query = parseQuery(request, pageQuery);
-    const data = await app.db
-      .selectFrom('activities')
-      .select(['id', 'activity_name'])
-      .where('id', '>', query.id)
-      .orderBy('id', 'asc')
-      .limit(query.limit)
-      .execute();
-    return { message: 'Activities', data };
-  });
+  app.get(
+    '/user-activity',
+    { schema: { querystring: pageQuery, response: { 200: activityPageAnswer, ...errorAnswers } } },
+    async (request) => {
+      const query = parseQuery(request, pageQuery);
+      const data = await activityPage(app.db, { afterId: query.id, limit: query.limit });
+      return { message: 'Activities', data };
+    },
+  );
 };

@@ -1,8 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { listOrganisations } from '../community/organisations.ts';
 import { getPost, likePost, listPosts, unlikePost } from '../community/posts.ts';
+import { errorAnswers } from '../responses/common.ts';
+import {
+  likeAnswer,
+  organisationPageAnswer,
+  postAnswer,
+  postPageAnswer,
+} from '../responses/community.ts';
 import { imageBaseUrl } from '../settings.ts';
 import {
   cursorPageFields,
@@ -23,47 +30,72 @@ const organisationPageQuery = z.object(cursorPageFields);
 const communityInfo =
   'Short reads and videos from the MyKivo team about looking after your mood, one small step at a time.';
 
-export const communityRoutes: FastifyPluginAsync = async (app) => {
+export const communityRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
-  app.get('/community/communityList', async (request) => {
-    const { page, limit } = parseQuery(request, postPageQuery);
-    const { posts, totalPage } = await listPosts(app.db, currentUser(request).id, page, limit);
-    return {
-      message: 'Community posts',
-      baseImageUrl: imageBaseUrl(app.settings),
-      communityInfo,
-      totalPage,
-      page: String(page),
-      data: posts,
-    };
-  });
+  app.get(
+    '/community/communityList',
+    { schema: { querystring: postPageQuery, response: { 200: postPageAnswer, ...errorAnswers } } },
+    async (request) => {
+      const { page, limit } = parseQuery(request, postPageQuery);
+      const { posts, totalPage } = await listPosts(app.db, currentUser(request).id, page, limit);
+      return {
+        message: 'Community posts',
+        baseImageUrl: imageBaseUrl(app.settings),
+        communityInfo,
+        totalPage,
+        page: String(page),
+        data: posts,
+      };
+    },
+  );
 
-  app.get('/community/singleCommunity/:id', async (request) => {
-    const { id } = parseParams(request, idParams);
-    const post = await getPost(app.db, currentUser(request).id, id);
-    return { message: 'Community post', baseImageUrl: imageBaseUrl(app.settings), data: post };
-  });
+  app.get(
+    '/community/singleCommunity/:id',
+    { schema: { params: idParams, response: { 200: postAnswer, ...errorAnswers } } },
+    async (request) => {
+      const { id } = parseParams(request, idParams);
+      const post = await getPost(app.db, currentUser(request).id, id);
+      return { message: 'Community post', baseImageUrl: imageBaseUrl(app.settings), data: post };
+    },
+  );
 
-  app.post('/community/like-community', async (request) => {
-    const { communitiyId } = parseBody(request, likeBody);
-    const state = await likePost(app.db, currentUser(request).id, communitiyId);
-    return { message: 'You like this post', data: state };
-  });
+  app.post(
+    '/community/like-community',
+    { schema: { body: likeBody, response: { 200: likeAnswer, ...errorAnswers } } },
+    async (request) => {
+      const { communitiyId } = parseBody(request, likeBody);
+      const state = await likePost(app.db, currentUser(request).id, communitiyId);
+      return { message: 'You like this post', data: state };
+    },
+  );
 
-  app.delete('/community/remove-like/:id', async (request) => {
-    const { id } = parseParams(request, idParams);
-    const state = await unlikePost(app.db, currentUser(request).id, id);
-    return { message: 'Your like was removed', data: state };
-  });
+  app.delete(
+    '/community/remove-like/:id',
+    { schema: { params: idParams, response: { 200: likeAnswer, ...errorAnswers } } },
+    async (request) => {
+      const { id } = parseParams(request, idParams);
+      const state = await unlikePost(app.db, currentUser(request).id, id);
+      return { message: 'Your like was removed', data: state };
+    },
+  );
 
-  app.get('/community/charity', async (request) => {
-    const { id, limit } = parseQuery(request, organisationPageQuery);
-    return {
-      message: 'Support organisations',
-      baseImageUrl: imageBaseUrl(app.settings),
-      data: await listOrganisations(app.db, id, limit),
-    };
-  });
+  app.get(
+    '/community/charity',
+    {
+      schema: {
+        querystring: organisationPageQuery,
+        response: { 200: organisationPageAnswer, ...errorAnswers },
+      },
+    },
+    async (request) => {
+      const { id, limit } = parseQuery(request, organisationPageQuery);
+      return {
+        message: 'Support organisations',
+        baseImageUrl: imageBaseUrl(app.settings),
+        data: await listOrganisations(app.db, id, limit),
+      };
+    },
+  );
 };

@@ -1,10 +1,16 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { healthAnswer, ipAnswer } from '../responses/server.ts';
 
-export const healthRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/health', async () => ({ status: 'ok' }));
+export const healthRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.get('/health', { schema: { response: { 200: healthAnswer } } }, async () => ({
+    status: 'ok' as const,
+  }));
 
   // The caller's address as this server sees it; the app stores it with the device.
-  app.get('/ip', async (request, reply) => {
+  app.get('/ip', { schema: { response: { 200: ipAnswer } } }, async (request, reply) => {
     return reply.type('text/plain; charset=utf-8').send(request.ip);
   });
+
+  // The OpenAPI document of this API, made from the routes' own schemas.
+  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 };

@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import {
   acceptRequest,
   deleteMembership,
@@ -13,6 +13,9 @@ import { ownKivoPage } from '../kivos/manageList.ts';
 import { membershipView } from '../kivos/memberships.ts';
 import { joinRequestNotice, requestAcceptedNotice } from '../kivos/notices.ts';
 import { notifyAfterCommit } from '../notifications/notify.ts';
+import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
+import { errorAnswers } from '../responses/common.ts';
+import { kivoListAnswer, membershipAnswer, ownKivoAnswer } from '../responses/kivos.ts';
 import {
   cursorPageFields,
   idNumber,
@@ -34,70 +37,109 @@ const kivoParams = z.object({ kivoId: idText });
 const memberParams = z.object({ userId: idText, kivoId: idText });
 const pageQuery = z.object(cursorPageFields);
 
-export const kivoRoutes: FastifyPluginAsync = async (app) => {
+export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
-
-  app.get('/user-kivo/membership', async (request) => {
-    const data = await kivoListOf(app.db, currentUser(request).id);
-    return { message: 'Kivos fetched successfully', data };
+  signedInOnly(app);
+  // Each request notifies the kivo's owner, so asking is limited.
+  const joinRequestsPerUser = createLimiter(app.db, {
+    name: 'join-user',
+    max: app.settings.rateLimits.joinRequestsPerUser,
+    windowMs: rateLimitWindows.joinRequests,
+    sentence: (minutes) =>
+      `You have asked to join too many kivos. Please try again in ${minutesText(minutes)}.`,
   });
 
-  app.post('/user-kivo/membership', async (request, reply) => {
-    const user = currentUser(request);
-    const { kivoId } = parseBody(request, joinBody);
-    const { membership, kivo } = await requestToJoin(app.db, user.id, kivoId);
-    await notifyAfterCommit(
-      app,
-      joinRequestNotice({
-        adminId: kivo.owner_id,
-        requesterId: user.id,
-        requesterName: user.username,
-      }),
-    );
-    return reply
-      .status(201)
-      .send({ message: 'Request sent successfully', data: membershipView(membership) });
-  });
+  const membershipAnswers = { 200: membershipAnswer, ...errorAnswers };
 
-  app.put('/user-kivo/membership/:id', async (request) => {
-    const user = currentUser(request);
-    const { id } = parseParams(request, membershipParams);
-    parseBody(request, acceptBody);
-    const membership = await acceptRequest(app.db, user.id, id);
-    await notifyAfterCommit(
-      app,
-      requestAcceptedNotice({
-        requesterId: membership.user_id,
-        // Only the kivo's admin gets this far.
-        adminId: user.id,
-        adminName: user.username,
-      }),
-    );
-    return { message: 'Request Accepted', data: membershipView(membership) };
-  });
+  app.get(
+    '/user-kivo/membership',
+    { schema: { response: { 200: kivoListAnswer, ...errorAnswers } } },
+    async (request) => {
+      const data = await kivoListOf(app.db, currentUser(request).id);
+      return { message: 'Kivos fetched successfully', data };
+    },
+  );
 
-  app.delete('/user-kivo/membership/:id', async (request) => {
-    const { id } = parseParams(request, membershipParams);
-    const membership = await deleteMembership(app.db, currentUser(request).id, id);
-    return { message: 'Membership removed', data: membershipView(membership) };
-  });
+  app.post(
+    '/user-kivo/membership',
+    { schema: { body: joinBody, response: { 201: membershipAnswer, ...errorAnswers } } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const { kivoId } = parseBody(request, joinBody);
+      await joinRequestsPerUser.consume(String(user.id), reply);
+      const { membership, kivo } = await requestToJoin(app.db, user.id, kivoId);
+      await notifyAfterCommit(
+        app,
+        joinRequestNotice({
+          adminId: kivo.owner_id,
+          requesterId: user.id,
+          requesterName: user.username,
+        }),
+      );
+      return reply
+        .status(201)
+        .send({ message: 'Request sent successfully', data: membershipView(membership) });
+    },
+  );
 
-  app.get('/user-kivo', async (request) => {
-    const { id, limit } = parseQuery(request, pageQuery);
-    const kivo = await ownKivoPage(app.db, currentUser(request).id, { cursor: id, limit });
-    return { message: 'Kivo members fetched successfully', data: [kivo] };
-  });
+  app.put(
+    '/user-kivo/membership/:id',
+    { schema: { params: membershipParams, body: acceptBody, response: membershipAnswers } },
+    async (request) => {
+      const user = currentUser(request);
+      const { id } = parseParams(request, membershipParams);
+      parseBody(request, acceptBody);
+      const membership = await acceptRequest(app.db, user.id, id);
+      await notifyAfterCommit(
+        app,
+        requestAcceptedNotice({
+          requesterId: membership.user_id,
+          // Only the kivo's admin gets this far.
+          adminId: user.id,
+          adminName: user.username,
+        }),
+      );
+      return { message: 'Request Accepted', data: membershipView(membership) };
+    },
+  );
 
-  app.delete('/user-kivo/exit-kivo/:kivoId', async (request) => {
-    const { kivoId } = parseParams(request, kivoParams);
-    const membership = await exitKivo(app.db, currentUser(request).id, kivoId);
-    return { message: 'You left the kivo', data: membershipView(membership) };
-  });
+  app.delete(
+    '/user-kivo/membership/:id',
+    { schema: { params: membershipParams, response: membershipAnswers } },
+    async (request) => {
+      const { id } = parseParams(request, membershipParams);
+      const membership = await deleteMembership(app.db, currentUser(request).id, id);
+      return { message: 'Membership removed', data: membershipView(membership) };
+    },
+  );
 
-  app.delete('/user-kivo/remove-member/:userId/:kivoId', async (request) => {
-    const { userId, kivoId } = parseParams(request, memberParams);
-    const membership = await removeMember(app.db, currentUser(request).id, userId, kivoId);
-    return { message: 'Member removed from your kivo', data: membershipView(membership) };
-  });
+  app.get(
+    '/user-kivo',
+    { schema: { querystring: pageQuery, response: { 200: ownKivoAnswer, ...errorAnswers } } },
+    async (request) => {
+      const { id, limit } = parseQuery(request, pageQuery);
+      const kivo = await ownKivoPage(app.db, currentUser(request).id, { cursor: id, limit });
+      return { message: 'Kivo members fetched successfully', data: [kivo] };
+    },
+  );
+
+  app.delete(
+    '/user-kivo/exit-kivo/:kivoId',
+    { schema: { params: kivoParams, response: membershipAnswers } },
+    async (request) => {
+      const { kivoId } = parseParams(request, kivoParams);
+      const membership = await exitKivo(app.db, currentUser(request).id, kivoId);
+      return { message: 'You left the kivo', data: membershipView(membership) };
+    },
+  );
+
+  app.delete(
+    '/user-kivo/remove-member/:userId/:kivoId',
+    { schema: { params: memberParams, response: membershipAnswers } },
+    async (request) => {
+      const { userId, kivoId } = parseParams(request, memberParams);
+      const membership = await removeMember(app.db, currentUser(request).id, userId, kivoId);
+      return { message: 'Member removed from your kivo', data: membershipView(membership) };
+    },
+  );
 };

@@ -1,22 +1,16 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
-import { isUniqueViolation } from '../accounts/users.ts';
+import { currentUser, signedInSecurity } from '../auth/requireUser.ts';
 import { appleAppSiteAssociation, assetLinks } from '../links/appSiteFiles.ts';
-import {
-  deepLinkOf,
-  linkCodePattern,
-  newLinkCode,
-  shortLinkOf,
-  targetOf,
-} from '../links/deepLinks.ts';
-import type { LinkTarget } from '../links/deepLinks.ts';
+import { deepLinkOf, linkCodePattern, shortLinkOf, targetOf } from '../links/deepLinks.ts';
 import { landingPage, linkNotFoundPage, platformOf, webAddressOf } from '../links/landingPage.ts';
 import type { LandingPage } from '../links/landingPage.ts';
-import type { Db } from '../db/database.ts';
+import { createShortLink, findDeepLink, targetExists } from '../links/shortLinks.ts';
 import { httpError, notFoundBody } from '../errors.ts';
 import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
-import { nowIso } from '../time.ts';
+import { errorAnswers } from '../responses/common.ts';
+import { shortLinkAnswer, shortLinkCreatedAnswer } from '../responses/links.ts';
 import { parseBody, parseParams } from '../validation.ts';
 
 const createBody = z.object({
@@ -40,75 +34,55 @@ const codeParams = z.object({
   code: z.string().regex(linkCodePattern, 'is not a link code'),
 });
 
-async function targetExists(db: Db, target: LinkTarget): Promise<boolean> {
-  const row =
-    target.key === 'groupid'
-      ? await db.selectFrom('kivos').select('id').where('id', '=', target.id).executeTakeFirst()
-      : await db
-          .selectFrom('community_posts')
-          .select('id')
-          .where('id', '=', target.id)
-          .executeTakeFirst();
-  return row !== undefined;
-}
-
-async function findDeepLink(db: Db, code: string): Promise<string | undefined> {
-  const row = await db
-    .selectFrom('short_links')
-    .select('deep_link')
-    .where('code', '=', code)
-    .executeTakeFirst();
-  return row?.deep_link;
-}
-
 /** The short-link service of the app, under "/api". */
-export const linkRoutes: FastifyPluginAsync = async (app) => {
+export const linkRoutes: FastifyPluginAsyncZod = async (app) => {
   const { publicUrl } = app.settings;
   const linkJson = (code: string, deepLink: string) => ({
     code,
     shortLink: shortLinkOf(publicUrl, code),
     link: deepLink,
   });
-  const linksPerUser = createLimiter(app, {
+  const linksPerUser = createLimiter(app.db, {
+    name: 'links-user',
     max: app.settings.rateLimits.linksPerUser,
     windowMs: rateLimitWindows.links,
     sentence: (minutes) =>
       `Too many links were created, please try again in ${minutesText(minutes)}`,
   });
 
-  app.post('/links', { preHandler: app.requireUser }, async (request, reply) => {
-    const me = currentUser(request);
-    const { link: target } = parseBody(request, createBody);
-    await linksPerUser.consume(request, reply, String(me.id));
-    if (!(await targetExists(app.db, target))) {
-      throw httpError(404, target.key === 'groupid' ? 'Kivo not found' : 'Post not found');
-    }
-    const deepLink = deepLinkOf(publicUrl, target);
-    for (let attempt = 1; ; attempt += 1) {
-      const code = newLinkCode();
-      try {
-        await app.db
-          .insertInto('short_links')
-          .values({ code, deep_link: deepLink, creator_id: me.id, created_at: nowIso() })
-          .execute();
-      } catch (error) {
-        // 96 random bits practically never collide; a retry settles it if they do.
-        if (isUniqueViolation(error) && attempt < 3) continue;
-        throw error;
+  app.post(
+    '/links',
+    {
+      preHandler: app.requireUser,
+      schema: {
+        security: signedInSecurity,
+        body: createBody,
+        response: { 201: shortLinkCreatedAnswer, ...errorAnswers },
+      },
+    },
+    async (request, reply) => {
+      const me = currentUser(request);
+      const { link: target } = parseBody(request, createBody);
+      await linksPerUser.consume(String(me.id), reply);
+      if (!(await targetExists(app.db, target))) {
+        throw httpError(404, target.key === 'groupid' ? 'Kivo not found' : 'Post not found');
       }
-      return reply.status(201).send({
-        message: 'Link created',
-        data: linkJson(code, deepLink),
-      });
-    }
-  });
+      const deepLink = deepLinkOf(publicUrl, target);
+      const code = await createShortLink(app.db, deepLink, me.id);
+      return reply.status(201).send({ message: 'Link created', data: linkJson(code, deepLink) });
+    },
+  );
 
-  app.get('/links/:code', async (request) => {
-    const { code } = parseParams(request, codeParams);
-    const deepLink = await findDeepLink(app.db, code);
-    if (!deepLink) throw httpError(404, 'Link not found');
-    return { data: linkJson(code, deepLink) };
-  });
+  app.get(
+    '/links/:code',
+    { schema: { params: codeParams, response: { 200: shortLinkAnswer, ...errorAnswers } } },
+    async (request) => {
+      const { code } = parseParams(request, codeParams);
+      const deepLink = await findDeepLink(app.db, code);
+      if (!deepLink) throw httpError(404, 'Link not found');
+      return { data: linkJson(code, deepLink) };
+    },
+  );
 };
 
 function sendPage(reply: FastifyReply, status: number, page: LandingPage) {

@@ -1,10 +1,12 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { chartPeriods, moodCounts } from '../moods/chart.ts';
 import { createSubmission } from '../moods/entries.ts';
 import { moodFeed } from '../moods/feed.ts';
 import { shareMood } from '../moods/share.ts';
+import { errorAnswers } from '../responses/common.ts';
+import { chartAnswer, createdEntriesAnswer, feedAnswer, shareAnswer } from '../responses/moods.ts';
 import { addMs, minuteMs } from '../time.ts';
 import {
   commaList,
@@ -15,21 +17,21 @@ import {
   idText,
   parseBody,
   parseQuery,
+  plainText,
   utcMinuteText,
 } from '../validation.ts';
 
 export const maxNoteLength = 2000;
+// Every tagged activity is a stored record carrying the note, so their number is kept small.
+export const maxActivitiesPerEntry = 10;
 
 const createBody = z.object({
   users_feeling: feeling,
   userActivityIds: z
     .array(idNumber, { error: 'must be a list of activity ids' })
-    .max(100, 'must hold at most 100 items')
+    .max(maxActivitiesPerEntry, `must hold at most ${maxActivitiesPerEntry} items`)
     .default([]),
-  notes: z
-    .string({ error: 'must be a text' })
-    .max(maxNoteLength, `must be at most ${maxNoteLength} characters long`)
-    .default(''),
+  notes: plainText(maxNoteLength, { multiline: true }).default(''),
 });
 
 const chartQuery = z.object({
@@ -59,57 +61,73 @@ const shareBody = z.object({
   moodId: idNumber,
 });
 
-export const moodRoutes: FastifyPluginAsync = async (app) => {
+export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
-  app.post('/daily-mood', async (request, reply) => {
-    const body = parseBody(request, createBody);
-    const data = await createSubmission(app.db, {
-      userId: currentUser(request).id,
-      feeling: body.users_feeling,
-      activityIds: body.userActivityIds,
-      notes: body.notes,
-    });
-    return reply.status(201).send({ message: 'Mood entry saved', data });
-  });
+  app.post(
+    '/daily-mood',
+    { schema: { body: createBody, response: { 201: createdEntriesAnswer, ...errorAnswers } } },
+    async (request, reply) => {
+      const body = parseBody(request, createBody);
+      const data = await createSubmission(app.db, {
+        userId: currentUser(request).id,
+        feeling: body.users_feeling,
+        activityIds: body.userActivityIds,
+        notes: body.notes,
+      });
+      return reply.status(201).send({ message: 'Mood entry saved', data });
+    },
+  );
 
-  app.get('/daily-mood/charts', async (request) => {
-    const query = parseQuery(request, chartQuery);
-    const data = await moodCounts(app.db, {
-      userId: currentUser(request).id,
-      period: query.filterBy,
-      activityIds: query.activityIds,
-    });
-    return { message: 'Mood chart', data };
-  });
+  app.get(
+    '/daily-mood/charts',
+    { schema: { querystring: chartQuery, response: { 200: chartAnswer, ...errorAnswers } } },
+    async (request) => {
+      const query = parseQuery(request, chartQuery);
+      const data = await moodCounts(app.db, {
+        userId: currentUser(request).id,
+        period: query.filterBy,
+        activityIds: query.activityIds,
+      });
+      return { message: 'Mood chart', data };
+    },
+  );
 
-  app.get('/daily-mood', async (request) => {
-    const query = parseQuery(request, feedQuery);
-    const data = await moodFeed(app.db, {
-      userId: currentUser(request).id,
-      afterId: query.id,
-      limit: query.limit,
-      from: query.startDateTime,
-      // The end is a minute reading ("23:59"): everything within that minute belongs to the day.
-      until: addMs(query.endDateTime, minuteMs),
-      activityIds: query.activityIds,
-      feelings: query.users_feelings,
-    });
-    return { message: 'Mood feed', data };
-  });
+  app.get(
+    '/daily-mood',
+    { schema: { querystring: feedQuery, response: { 200: feedAnswer, ...errorAnswers } } },
+    async (request) => {
+      const query = parseQuery(request, feedQuery);
+      const data = await moodFeed(app.db, {
+        userId: currentUser(request).id,
+        afterId: query.id,
+        limit: query.limit,
+        from: query.startDateTime,
+        // The end is a minute reading ("23:59"): everything within that minute belongs to the day.
+        until: addMs(query.endDateTime, minuteMs),
+        activityIds: query.activityIds,
+        feelings: query.users_feelings,
+      });
+      return { message: 'Mood feed', data };
+    },
+  );
 
-  app.post('/daily-mood/share-mood', async (request) => {
-    const body = parseBody(request, shareBody);
-    const user = currentUser(request);
-    const sharedWith = await shareMood(app, {
-      sender: { id: user.id, username: user.username },
-      moodId: body.moodId,
-      userIds: body.userIds,
-    });
-    return {
-      message: 'Your kivo has been informed',
-      data: { moodId: body.moodId, userIds: sharedWith },
-    };
-  });
+  app.post(
+    '/daily-mood/share-mood',
+    { schema: { body: shareBody, response: { 200: shareAnswer, ...errorAnswers } } },
+    async (request) => {
+      const body = parseBody(request, shareBody);
+      const user = currentUser(request);
+      const sharedWith = await shareMood(app, {
+        sender: { id: user.id, username: user.username },
+        moodId: body.moodId,
+        userIds: body.userIds,
+      });
+      return {
+        message: 'Your kivo has been informed',
+        data: { moodId: body.moodId, userIds: sharedWith },
+      };
+    },
+  );
 };

@@ -1,7 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { notificationPage, setNotificationRead } from '../notifications/list.ts';
+import { errorAnswers } from '../responses/common.ts';
+import { notificationAnswer, notificationPageAnswer } from '../responses/notifications.ts';
 import { imageBaseUrl } from '../settings.ts';
 import { idNumber, numberedPageFields, parseBody, parseQuery } from '../validation.ts';
 
@@ -12,37 +14,50 @@ const statusBody = z.object({
   is_read: z.boolean({ error: 'must be true or false' }),
 });
 
-export const notificationRoutes: FastifyPluginAsync = async (app) => {
+export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
-  app.get('/daily-mood/notification', async (request) => {
-    const query = parseQuery(request, listQuery);
-    const page = await notificationPage(app.db, {
-      userId: currentUser(request).id,
-      page: query.page,
-      limit: query.limit,
-    });
-    return {
-      message: 'Notifications',
-      data: {
-        notifications: page.notifications,
-        totalcount: page.totalcount,
-        totalFilteredCount: page.totalcount,
-        page: String(query.page),
-        totalPage: page.totalPage,
-        baseImageUrl: imageBaseUrl(app.settings),
+  app.get(
+    '/daily-mood/notification',
+    {
+      schema: {
+        querystring: listQuery,
+        response: { 200: notificationPageAnswer, ...errorAnswers },
       },
-    };
-  });
+    },
+    async (request) => {
+      const query = parseQuery(request, listQuery);
+      const page = await notificationPage(app.db, {
+        userId: currentUser(request).id,
+        page: query.page,
+        limit: query.limit,
+      });
+      return {
+        message: 'Notifications',
+        data: {
+          notifications: page.notifications,
+          totalcount: page.totalcount,
+          totalFilteredCount: page.totalcount,
+          page: String(query.page),
+          totalPage: page.totalPage,
+          baseImageUrl: imageBaseUrl(app.settings),
+        },
+      };
+    },
+  );
 
-  app.put('/daily-mood/notification-status', async (request) => {
-    const body = parseBody(request, statusBody);
-    const data = await setNotificationRead(app.db, {
-      userId: currentUser(request).id,
-      id: body.id,
-      isRead: body.is_read,
-    });
-    return { message: 'Notification updated', data };
-  });
+  app.put(
+    '/daily-mood/notification-status',
+    { schema: { body: statusBody, response: { 200: notificationAnswer, ...errorAnswers } } },
+    async (request) => {
+      const body = parseBody(request, statusBody);
+      const data = await setNotificationRead(app.db, {
+        userId: currentUser(request).id,
+        id: body.id,
+        isRead: body.is_read,
+      });
+      return { message: 'Notification updated', data };
+    },
+  );
 };

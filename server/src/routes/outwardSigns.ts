@@ -1,18 +1,32 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { currentUser } from '../auth/requireUser.ts';
+import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { httpError } from '../errors.ts';
 import { addEntries, removeEntries } from '../outwardSigns/edits.ts';
 import { findSign, viewOf } from '../outwardSigns/records.ts';
-import { feeling, idText, parseBody, parseParams } from '../validation.ts';
+import { errorAnswers } from '../responses/common.ts';
+import { outwardSignAnswer } from '../responses/outwardSigns.ts';
+import { maxEntryLength } from '../outwardSigns/limits.ts';
+import {
+  feeling,
+  hasControlCharacters,
+  idText,
+  parseBody,
+  parseParams,
+  plainText,
+} from '../validation.ts';
 
-const maxEntryLength = 500;
 const maxItemsPerCall = 20;
 
-const entry = z
-  .string({ error: 'must be a text' })
-  .max(maxEntryLength, `must be at most ${maxEntryLength} characters long`)
-  .refine((v) => v.trim() !== '', 'must not be empty');
+const entry = plainText(maxEntryLength).refine((v) => v.trim() !== '', 'must not be empty');
+
+// A solution is kept as the app sent it (any JSON), within the size of an entry.
+const solution = z
+  .json()
+  .refine((v) => JSON.stringify(v).length <= maxEntryLength, {
+    message: `must be at most ${maxEntryLength} characters long when written as JSON`,
+  })
+  .refine((v) => !jsonHasControlCharacters(v), 'must not contain control characters');
 
 const addBody = z.object({
   users_feeling: feeling,
@@ -21,7 +35,7 @@ const addBody = z.object({
     .min(1, 'must hold at least 1 item')
     .max(maxItemsPerCall, `must hold at most ${maxItemsPerCall} items`),
   solutions: z
-    .array(z.json(), { error: 'must be a list' })
+    .array(solution, { error: 'must be a list' })
     .max(maxItemsPerCall, `must hold at most ${maxItemsPerCall} items`)
     .default([]),
 });
@@ -36,37 +50,62 @@ const removeBody = z.object({
 
 const signParams = z.object({ id: idText });
 
-export const outwardSignRoutes: FastifyPluginAsync = async (app) => {
+function jsonHasControlCharacters(value: unknown): boolean {
+  if (typeof value === 'string') return hasControlCharacters(value);
+  if (Array.isArray(value)) return value.some(jsonHasControlCharacters);
+  if (value && typeof value === 'object') {
+    return Object.entries(value).some(
+      ([key, item]) => hasControlCharacters(key) || jsonHasControlCharacters(item),
+    );
+  }
+  return false;
+}
+
+export const outwardSignRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
-  app.addHook('preHandler', app.requireUser);
+  signedInOnly(app);
 
-  app.post('/outward-sign', async (request, reply) => {
-    const user = currentUser(request);
-    const body = parseBody(request, addBody);
-    const id = await addEntries(app.db, {
-      userId: user.id,
-      feeling: body.users_feeling,
-      reasons: body.reasons,
-      solutions: body.solutions,
-    });
-    return reply.status(201).send({ message: 'Successful', data: await viewOf(app.db, id) });
-  });
+  app.post(
+    '/outward-sign',
+    { schema: { body: addBody, response: { 201: outwardSignAnswer, ...errorAnswers } } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = parseBody(request, addBody);
+      const id = await addEntries(app.db, {
+        userId: user.id,
+        feeling: body.users_feeling,
+        reasons: body.reasons,
+        solutions: body.solutions,
+      });
+      return reply.status(201).send({ message: 'Successful', data: await viewOf(app.db, id) });
+    },
+  );
 
-  app.put('/outward-sign/:id', async (request) => {
-    const user = currentUser(request);
-    const { id } = parseParams(request, signParams);
-    const body = parseBody(request, removeBody);
-    const sign = await findSign(app.db, id);
-    if (!sign) throw httpError(404, 'Support plan record not found');
-    if (sign.user_id !== user.id) {
-      throw httpError(403, 'You can only change your own support plan');
-    }
-    const removed = await removeEntries(app.db, {
-      signId: id,
-      reason: body.reason,
-      solution: body.solution,
-    });
-    if (removed === 0) throw httpError(404, 'This entry is not in your support plan');
-    return { message: 'Removed successfully', data: await viewOf(app.db, id) };
-  });
+  app.put(
+    '/outward-sign/:id',
+    {
+      schema: {
+        params: signParams,
+        body: removeBody,
+        response: { 200: outwardSignAnswer, ...errorAnswers },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const { id } = parseParams(request, signParams);
+      const body = parseBody(request, removeBody);
+      const sign = await findSign(app.db, id);
+      if (!sign) throw httpError(404, 'Support plan record not found');
+      if (sign.user_id !== user.id) {
+        throw httpError(403, 'You can only change your own support plan');
+      }
+      const removed = await removeEntries(app.db, {
+        signId: id,
+        reason: body.reason,
+        solution: body.solution,
+      });
+      if (removed === 0) throw httpError(404, 'This entry is not in your support plan');
+      return { message: 'Removed successfully', data: await viewOf(app.db, id) };
+    },
+  );
 };

@@ -1,0 +1,86 @@
+import fastifySwagger from '@fastify/swagger';
+import type { FastifyBaseLogger, FastifyInstance, FastifySerializerCompiler } from 'fastify';
+import { jsonSchemaTransform } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+export type ResponseCheck = {
+  /**
+   * Fail the request (500) when an answer does not match its schema or carries
+   * keys the schema does not list; otherwise such an answer is logged and sent
+   * as it is. Tests turn it on, so every answer they cause is checked.
+   */
+  strict: boolean;
+};
+
+/**
+ * Declares how routes' schemas are used: input schemas only describe the input
+ * in the OpenAPI document (handlers parse it themselves with parseBody and its
+ * siblings, after the session check, with the sentences the app shows);
+ * response schemas check and describe every answer.
+ */
+export async function registerSchemas(app: FastifyInstance, check: ResponseCheck): Promise<void> {
+  app.setValidatorCompiler(() => (value) => ({ value }));
+  app.setSerializerCompiler(responseSerializer(app.log, check));
+  await app.register(fastifySwagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'MyKivo API',
+        description:
+          'The backend of the MyKivo app. Signed-in requests carry the session token in "x-access-token".',
+        version: '1',
+      },
+      components: {
+        securitySchemes: {
+          accessToken: { type: 'apiKey', in: 'header', name: 'x-access-token' },
+        },
+      },
+    },
+    // Only the API is described; the web build, uploads and link pages are not part of it.
+    transform: (document) =>
+      document.url.startsWith('/api/')
+        ? jsonSchemaTransform(document)
+        : { schema: { hide: true }, url: document.url },
+  });
+}
+
+function responseSerializer(
+  log: FastifyBaseLogger,
+  check: ResponseCheck,
+): FastifySerializerCompiler<unknown> {
+  return ({ schema, method, url, httpStatus }) => {
+    const zodSchema = schema as z.ZodType;
+    return (data) => {
+      const result = z.safeEncode(zodSchema, data);
+      const problem = result.success
+        ? droppedKeys(data, result.data).map((key) => `${key} is not in the schema`)[0]
+        : z.prettifyError(result.error);
+      if (problem !== undefined) {
+        const where = `${method} ${url} ${httpStatus}`;
+        if (check.strict) throw new Error(`The answer of ${where} breaks its schema: ${problem}`);
+        log.warn({ route: where, problem }, 'an answer does not match its schema');
+      }
+      // The answer goes out as the handler made it: a schema that lags behind must not
+      // silently take a key away from the app.
+      return JSON.stringify(data);
+    };
+  };
+}
+
+/** Paths of keys in `sent` that `checked` (the schema's reading of it) left out. */
+export function droppedKeys(sent: unknown, checked: unknown, at = ''): string[] {
+  if (Array.isArray(sent) && Array.isArray(checked)) {
+    return sent.flatMap((item, i) => droppedKeys(item, checked[i], `${at}[${i}]`));
+  }
+  if (!isPlainObject(sent) || !isPlainObject(checked)) return [];
+  return Object.entries(sent).flatMap(([key, value]) => {
+    const path = at === '' ? key : `${at}.${key}`;
+    if (value === undefined) return [];
+    if (!(key in checked)) return [path];
+    return droppedKeys(value, checked[key], path);
+  });
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,3 @@
+import { outwardSignView, withData } from './common.ts';
+
+export const outwardSignAnswer = withData(outwardSignView);
