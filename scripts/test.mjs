@@ -93,6 +93,7 @@ function lastNumber(text, pattern) {
 
 await check('lint', 'npm', ['run', '-s', 'lint']);
 await check('typecheck', 'npm', ['run', '-s', 'typecheck']);
+await check('phone bundles (Android, iOS)', 'node', ['scripts/lib/nativeBundles.mjs']);
 await jest();
 await serverTests('SQLite', { DATABASE_URL: '' });
 if (process.env.TEST_DATABASE_URL) {

@@ -13,9 +13,11 @@ import { TermOfUseScreen } from '@/presentation/settings/termOfuse/term_of_use_s
 import { SplashScreen } from '@/presentation/splash/splash_screen';
 import { PremiumSuggestScreen } from '@/presentation/suggestion/premium_suggest_screen';
 import { WelcomeScreen } from '@/presentation/welcome/welcome_screen';
+import { MoodMonitoringScreen } from '@/presentation/moodMonitoring/mood_monitoring_screen';
 import { UnsupportedDevice } from '@/presentation/unsupported/unsupported_device';
 
 import { PlaceholderScreen } from './placeholder_screen';
+import { registerFeatureViews } from './feature_views';
 import { registerTabs } from './tabs';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
 
@@ -26,6 +28,7 @@ export interface RouteEntry {
 }
 
 registerTabs();
+registerFeatureViews();
 
 /** The named routes, in table order. */
 export const AppRoutes = {
@@ -38,7 +41,7 @@ export const AppRoutes = {
     { name: RouteNames.welcomeScreen, screen: WelcomeScreen },
     { name: RouteNames.premiumSuggestScreen, screen: PremiumSuggestScreen },
     { name: RouteNames.bottomBarScreen, screen: BottomBarScreen },
-    { name: RouteNames.moodMonitoringScreen, screen: PlaceholderScreen },
+    { name: RouteNames.moodMonitoringScreen, screen: MoodMonitoringScreen },
     { name: RouteNames.manageMyKivo, screen: PlaceholderScreen },
     { name: RouteNames.settingsScreen, screen: SettingScreen },
     { name: RouteNames.additionalSupport, screen: AdditionSupportScreen },

@@ -1,6 +1,8 @@
 import { type ControllerType, registry } from '@/core/registry/registry';
 import { LoginController } from '@/presentation/auth/login_controller';
+import { MoodMonitoringController } from '@/presentation/moodMonitoring/mood_monitoring_controller';
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
+import { MyKivoCentreController } from '@/presentation/myKivoCentre/my_kivo_centre_controller';
 
 export interface LazyRegistration<T = unknown> {
   type: ControllerType<T>;
@@ -16,6 +18,8 @@ export interface LazyRegistration<T = unknown> {
 export const lazyRegistrations: LazyRegistration[] = [
   { type: LoginController, create: () => new LoginController() },
   { type: MyAccountController, create: () => new MyAccountController() },
+  { type: MyKivoCentreController, create: () => new MyKivoCentreController() },
+  { type: MoodMonitoringController, create: () => new MoodMonitoringController() },
 ];
 
 export const LazyBinding = {

@@ -37,4 +37,16 @@ export const UiColors = {
   floatingButton: '#877EA5',
   /** The warning sign of the unsupported-device screen. */
   warning: '#FFC107',
+  /** The "Bad" feeling: its label, its face's chart section. */
+  badFeeling: '#FF7D7D',
+  /** The track behind the entry's faces. */
+  faceTrack: '#2D315F',
+  /** The glow around the chosen face, whatever its feeling. */
+  faceGlow: 'rgba(247, 229, 132, 0.5)',
+  /** The glow under the chosen tab of a switcher. */
+  tabGlow: 'rgba(77, 238, 236, 0.4)',
+  /** The hint of the entry's note field. */
+  notePlaceholder: 'rgba(255, 255, 255, 0.24)',
+  /** The line between the people of a list. */
+  rowDivider: 'rgba(255, 255, 255, 0.2)',
 } as const;

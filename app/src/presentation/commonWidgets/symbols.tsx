@@ -72,3 +72,7 @@ export function SettingsSymbol({ size = 24, color = AppColors.cyanColor }: Symbo
     </Svg>
   );
 }
+
+export function TickSymbol(props: SymbolProps) {
+  return <LineSymbol {...props} d="m5 12.5 4.5 4.5L19 7.5" />;
+}

@@ -1,0 +1,226 @@
+import { z } from 'zod';
+
+// An ISO-8601 date-time, with "Z" or an offset.
+const dateTime = z.iso.datetime({ offset: true }).transform((text) => new Date(text));
+
+const outwardSignSchema = z.object({
+  outwardSignId: z.number().int(),
+  reasons: z.array(z.string()),
+  solutions: z.array(z.unknown()),
+  updated_at: dateTime,
+});
+
+// null and absent both mean "no record for this feeling".
+const optionalSign = outwardSignSchema.nullish().transform((sign) => sign ?? null);
+
+const kivoMemberSchema = z.object({
+  membershipId: z.number().int(),
+  userId: z.number().int(),
+  username: z.string(),
+  email: z.string(),
+  pronoun: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? null),
+  membershipRole: z.string(),
+  membershipStatus: z.string(),
+  profileImage: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? null),
+  good: optionalSign,
+  meh: optionalSign,
+  bad: optionalSign,
+});
+
+const datumSchema = z.object({
+  kivoId: z.number().int(),
+  kivoName: z.string(),
+  kivoOwnerId: z.number().int(),
+  kivoOwnerName: z.string(),
+  is_owner: z.boolean(),
+  is_empty: z.boolean(),
+  membershipId: z.number().int(),
+  status: z.string(),
+  createdAt: dateTime,
+  updatedAt: dateTime,
+  deletedAt: z.unknown().transform((value) => value ?? null),
+  memberCount: z.number().int(),
+  kivoMembers: z.array(kivoMemberSchema),
+});
+
+const answerSchema = z.object({ message: z.string(), data: z.array(datumSchema) });
+
+type OutwardSignJson = z.output<typeof outwardSignSchema>;
+type KivoMemberJson = z.output<typeof kivoMemberSchema>;
+type DatumJson = z.output<typeof datumSchema>;
+
+/** What helps a person when they feel good, meh or bad. */
+export class OutwardSign {
+  constructor(
+    readonly outwardSignId: number,
+    readonly reasons: readonly string[],
+    readonly solutions: readonly unknown[],
+    readonly updatedAt: Date,
+  ) {}
+
+  /** The stand-in for a feeling without a record: ids 0, 1 and 2 are not backend ids. */
+  static empty(placeholderId: 0 | 1 | 2, now = new Date()): OutwardSign {
+    return new OutwardSign(placeholderId, [], [], now);
+  }
+
+  static fromJson(json: unknown): OutwardSign | undefined {
+    const parsed = outwardSignSchema.safeParse(json);
+    return parsed.success ? OutwardSign.of(parsed.data) : undefined;
+  }
+
+  static of(json: OutwardSignJson): OutwardSign {
+    return new OutwardSign(json.outwardSignId, json.reasons, json.solutions, json.updated_at);
+  }
+
+  toJson() {
+    return {
+      outwardSignId: this.outwardSignId,
+      reasons: [...this.reasons],
+      solutions: [...this.solutions],
+      updated_at: this.updatedAt.toISOString(),
+    };
+  }
+}
+
+/** One membership: a person in a kivo, with their role, status and support plan. */
+export class KivoMember {
+  constructor(
+    readonly membershipId: number,
+    readonly userId: number,
+    readonly username: string,
+    readonly email: string,
+    readonly pronoun: string | null,
+    readonly membershipRole: string,
+    readonly membershipStatus: string,
+    readonly profileImage: string | null,
+    readonly good: OutwardSign | null,
+    readonly meh: OutwardSign | null,
+    readonly bad: OutwardSign | null,
+  ) {}
+
+  static fromJson(json: unknown): KivoMember | undefined {
+    const parsed = kivoMemberSchema.safeParse(json);
+    return parsed.success ? KivoMember.of(parsed.data) : undefined;
+  }
+
+  static of(json: KivoMemberJson): KivoMember {
+    const sign = (value: OutwardSignJson | null) => (value === null ? null : OutwardSign.of(value));
+    return new KivoMember(
+      json.membershipId,
+      json.userId,
+      json.username,
+      json.email,
+      json.pronoun,
+      json.membershipRole,
+      json.membershipStatus,
+      json.profileImage,
+      sign(json.good),
+      sign(json.meh),
+      sign(json.bad),
+    );
+  }
+
+  toJson() {
+    return {
+      membershipId: this.membershipId,
+      userId: this.userId,
+      username: this.username,
+      email: this.email,
+      pronoun: this.pronoun,
+      membershipRole: this.membershipRole,
+      membershipStatus: this.membershipStatus,
+      profileImage: this.profileImage,
+      good: this.good?.toJson() ?? null,
+      meh: this.meh?.toJson() ?? null,
+      bad: this.bad?.toJson() ?? null,
+    };
+  }
+}
+
+/** One kivo as the user sees it. */
+export class Datum {
+  constructor(
+    readonly kivoId: number,
+    readonly kivoName: string,
+    readonly kivoOwnerId: number,
+    readonly kivoOwnerName: string,
+    readonly isOwner: boolean,
+    readonly isEmpty: boolean,
+    readonly membershipId: number,
+    readonly status: string,
+    readonly createdAt: Date,
+    readonly updatedAt: Date,
+    readonly deletedAt: unknown,
+    readonly memberCount: number,
+    readonly kivoMembers: readonly KivoMember[],
+  ) {}
+
+  static fromJson(json: unknown): Datum | undefined {
+    const parsed = datumSchema.safeParse(json);
+    return parsed.success ? Datum.of(parsed.data) : undefined;
+  }
+
+  static of(json: DatumJson): Datum {
+    return new Datum(
+      json.kivoId,
+      json.kivoName,
+      json.kivoOwnerId,
+      json.kivoOwnerName,
+      json.is_owner,
+      json.is_empty,
+      json.membershipId,
+      json.status,
+      json.createdAt,
+      json.updatedAt,
+      json.deletedAt,
+      json.memberCount,
+      json.kivoMembers.map(KivoMember.of),
+    );
+  }
+
+  toJson() {
+    return {
+      kivoId: this.kivoId,
+      kivoName: this.kivoName,
+      kivoOwnerId: this.kivoOwnerId,
+      kivoOwnerName: this.kivoOwnerName,
+      is_owner: this.isOwner,
+      is_empty: this.isEmpty,
+      membershipId: this.membershipId,
+      status: this.status,
+      createdAt: this.createdAt.toISOString(),
+      updatedAt: this.updatedAt.toISOString(),
+      deletedAt: this.deletedAt,
+      memberCount: this.memberCount,
+      kivoMembers: this.kivoMembers.map((member) => member.toJson()),
+    };
+  }
+}
+
+/**
+ * The kivo list ("user-kivo/membership"): the user's own kivo first, then the kivos the user
+ * joined or asked to join. Any required key missing or of another type refuses the whole answer,
+ * so a screen never shows half a list.
+ */
+export class MyKivoCentreModel {
+  constructor(
+    readonly message: string,
+    readonly data: readonly Datum[],
+  ) {}
+
+  static fromJson(json: unknown): MyKivoCentreModel | undefined {
+    const parsed = answerSchema.safeParse(json);
+    if (!parsed.success) return undefined;
+    return new MyKivoCentreModel(parsed.data.message, parsed.data.data.map(Datum.of));
+  }
+
+  toJson() {
+    return { message: this.message, data: this.data.map((datum) => datum.toJson()) };
+  }
+}

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+
+/** A cyan-outlined pill with cyan text, the quiet choice beside an `AppButton`. */
+export function AppButtonOutline({
+  text,
+  onPressed,
+  testID,
+}: {
+  text: string;
+  onPressed: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPressed}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [
+        styles.frame,
+        { paddingVertical: Dsize.pick(10, 15) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderWidth: 2,
+    borderColor: AppColors.cyanColor,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  text: textStyle(500, { size: 16, color: AppColors.cyanColor }),
+});

@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
+import { TickSymbol } from '@/presentation/commonWidgets/symbols';
+
+import ProfileCircle from '../../../../assets/svgs/profile_circle.svg';
+
+export interface MemberRowProps {
+  username: string;
+  isTicked: boolean;
+  onTap: () => void;
+}
+
+/** One person who can be informed; a tap anywhere on the row ticks or unticks them. */
+export function MemberRow({ username, isTicked, onTap }: MemberRowProps) {
+  const outer = Dsize.pick(14, 15);
+  const inner = Dsize.pick(13, 14);
+  const picture = Dsize.pick(33, 35);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="checkbox"
+      accessibilityLabel={username}
+      accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
+      style={styles.row}
+    >
+      <ProfileCircle height={picture} width={picture} />
+      <Text
+        style={[
+          styles.name,
+          { fontSize: Dsize.pick(16, 18), color: isTicked ? AppColors.white : UiColors.mutedText },
+        ]}
+        numberOfLines={1}
+      >
+        {username}
+      </Text>
+      <View
+        style={[
+          styles.ring,
+          {
+            width: outer * 2,
+            height: outer * 2,
+            borderRadius: outer,
+            backgroundColor: isTicked ? AppColors.cyanColor : AppColors.white,
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.disc,
+            {
+              width: inner * 2,
+              height: inner * 2,
+              borderRadius: inner,
+              backgroundColor: isTicked ? AppColors.cyanColor : AppColors.lightBlue,
+            },
+          ]}
+        >
+          <TickSymbol
+            size={inner * 1.4}
+            color={isTicked ? AppColors.primaryColor : AppColors.lightBlue}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The heading of one kivo's group: its first member's name and "'s Kivo". */
+export function KivoGroupHeading({ ownerName }: { ownerName: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {`${ownerName}'s Kivo`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: UiColors.rowDivider,
+  },
+  name: { ...textStyle(400), flex: 1 },
+  ring: { alignItems: 'center', justifyContent: 'center' },
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  heading: {
+    ...textStyle(700, { size: 18 }),
+    marginTop: 10,
+    marginBottom: 4,
+  },
+});

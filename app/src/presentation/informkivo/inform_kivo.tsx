@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { Session } from '@/core/utils/session';
+import { UiColors } from '@/core/utils/ui_colors';
+import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
+
+import { KivoGroupHeading, MemberRow } from './components/member_row';
+import { informGroups } from './inform_groups';
+import type { InfoKivoController } from './inform_kivo_controller';
+
+export const EMPTY_KIVO_TEXT =
+  'There’s nobody in your Kivo yet! To invite people into your Kivo, click the ‘Invite to MyKivo’ button on your Account page.';
+
+export interface InfoKivoProps {
+  /** The entry to tell people about; absent when the opener has no id. */
+  moodId: number | undefined;
+  controller: InfoKivoController;
+  /** Closes the sheet this content is shown in. */
+  onClose: () => void;
+}
+
+/** Asks whom of the user's kivos to inform about an entry, and informs them. */
+export const InfoKivo = observer(function InfoKivo({ moodId, controller, onClose }: InfoKivoProps) {
+  const { height } = useWindowDimensions();
+
+  // The list is fresh every time the sheet is shown.
+  useEffect(() => {
+    void controller.getUserKivos();
+  }, [controller]);
+
+  const inform = async () => {
+    if (await controller.onSubmit(moodId)) onClose();
+  };
+
+  return (
+    <CustomBackDropFilter>
+      <View style={[styles.sheet, { height: height * Dsize.pick(0.8, 0.75) }]} testID="inform-kivo">
+        <Text style={[styles.title, { fontSize: Dsize.pick(20, 25) }]}>Inform your Kivo ?</Text>
+        <Text style={[styles.question, { fontSize: Dsize.pick(14, 16) }]}>
+          {'Do you want to inform your Kivo of\nyour mood?'}
+          <Text style={styles.invite}> If yes, select who below.</Text>
+        </Text>
+        <View style={[styles.box, { height: height * 0.35 }]}>
+          <InformList controller={controller} />
+        </View>
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <AppButton text="Inform Kivo!" onPressed={() => void inform()} />
+          </View>
+          <View style={styles.button}>
+            <AppButtonOutline text="Do this later" onPressed={onClose} />
+          </View>
+        </View>
+      </View>
+    </CustomBackDropFilter>
+  );
+});
+
+const InformList = observer(function InformList({
+  controller,
+}: {
+  controller: InfoKivoController;
+}) {
+  if (controller.isLoading) return <AppLoader />;
+  if (controller.kivos.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{EMPTY_KIVO_TEXT}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} persistentScrollbar>
+      {informGroups(controller.kivos, Session.userId).map((group) => (
+        <View key={group.kivoId}>
+          <KivoGroupHeading ownerName={group.ownerName} />
+          {group.members.map((member) => (
+            <MemberRow
+              key={member.membershipId}
+              username={member.username}
+              isTicked={controller.isTicked(member.userId)}
+              onTap={() => controller.onTap(member.userId)}
+            />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: {
+    paddingHorizontal: 20,
+    paddingTop: 30,
+    paddingBottom: 20,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  title: textStyle(500),
+  question: { ...textStyle(400, { color: UiColors.mutedText }), textAlign: 'center' },
+  invite: { color: AppColors.cyanColor },
+  box: {
+    width: '100%',
+    backgroundColor: AppColors.lightBlue,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  list: { padding: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: {
+    ...textStyle(400, { size: 16, color: UiColors.mutedText }),
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', gap: 10, width: '100%' },
+  button: { flex: 1 },
+});

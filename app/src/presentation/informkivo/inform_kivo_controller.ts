@@ -1,0 +1,68 @@
+import { makeAutoObservable } from 'mobx';
+
+import { serverMessage } from '@/core/network/response_body';
+import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
+import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
+import { toast } from '@/core/utils/global';
+import { ManageMyKivoRepo } from '@/data/apiClient/manageMyKivo/manage_my_kivo_repo';
+import { fetchKivoList } from '@/data/apiClient/mykivoCentre/kivo_list';
+import type { Datum } from '@/data/models/my_kivo_centre_model';
+
+/** The inform sheet: the user's kivos and the people ticked to hear about an entry. */
+export class InfoKivoController {
+  /** User ids in the order ticked; a person in two kivos is one id, ticked in both. */
+  selectedUserIds: number[] = [];
+  isLoading = false;
+  kivos: readonly Datum[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onInit(): void {
+    void this.getUserKivos();
+  }
+
+  async getUserKivos(): Promise<void> {
+    this.setLoading(true);
+    const kivos = await fetchKivoList();
+    this.setLoading(false);
+    if (kivos !== undefined) this.setKivos(kivos);
+  }
+
+  onTap(userId: number): void {
+    this.selectedUserIds = this.selectedUserIds.includes(userId)
+      ? this.selectedUserIds.filter((id) => id !== userId)
+      : [...this.selectedUserIds, userId];
+  }
+
+  isTicked(userId: number): boolean {
+    return this.selectedUserIds.includes(userId);
+  }
+
+  /**
+   * Sends even with nobody ticked. True when the people were informed: the sheet then closes;
+   * after a failure it stays open with the ticks, so the user can try again.
+   */
+  async onSubmit(moodId: number | undefined): Promise<boolean> {
+    const informed = [...this.selectedUserIds];
+    const response = await ManageMyKivoRepo.shareMood(moodId, informed);
+    return handleResponse(ResponseProfiles.codeRanges, response, (body) => {
+      void AmplitudeAnalytics.trackInformKivo(informed);
+      toast(serverMessage(body));
+      this.clearSelection();
+    });
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  private setKivos(kivos: readonly Datum[]): void {
+    this.kivos = kivos;
+  }
+
+  private clearSelection(): void {
+    this.selectedUserIds = [];
+  }
+}

@@ -1,0 +1,229 @@
+import type { HttpRequest } from '@/core/platform/http_client';
+import { Session } from '@/core/utils/session';
+import { LoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
+
+import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
+import { ENTRY_SAVED, MoodMonitoringController } from '../mood_monitoring_controller';
+
+let fakes: Fakes;
+let celebration: { playConfetti: jest.Mock; openInformSheet: jest.Mock };
+
+const activities = (...ids: number[]) => ({
+  data: ids.map((id) => ({ id, activity_name: `Activity ${id}` })),
+});
+const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  Session.token = 'token-1';
+  celebration = { playConfetti: jest.fn(), openInformSheet: jest.fn() };
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const pageRequests = () =>
+  (fakes.http.requests as HttpRequest[])
+    .filter((r) => r.url.includes('user-activity'))
+    .map((r) => new URL(r.url).search);
+const scrollToEnd = (c: MoodMonitoringController, short = 0) =>
+  c.activities.onScroll(400 - short, 400);
+
+/** Answers activity pages in turn (a number is a failed status); empty after the last. */
+function servePages(...pages: (number[] | number)[]) {
+  const queue = [...pages];
+  fakes.http.answer = async () => {
+    const next = queue.shift() ?? [];
+    return typeof next === 'number' ? json(next, {}) : json(200, activities(...next));
+  };
+}
+
+function startedController() {
+  const controller = new MoodMonitoringController(celebration);
+  controller.loadData();
+  return controller;
+}
+
+describe('paging the activity strip', () => {
+  it('asks for five after the last held id, and counts within one pixel as the end', async () => {
+    servePages([1, 2, 3, 4, 5], [6, 7]);
+    const controller = startedController();
+    await settle();
+    scrollToEnd(controller, 1.5);
+    await settle();
+    scrollToEnd(controller, 0.6);
+    await settle();
+    expect(pageRequests()).toEqual(['?id=0&limit=5', '?id=5&limit=5']);
+    expect(controller.activityList.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect([controller.isLoading, controller.isLoadingMore]).toEqual([false, false]);
+  });
+
+  it.each<[string, (number[] | number)[], (c: MoodMonitoringController) => void, string[]]>([
+    [
+      'after a failed first page, the end asks for the first page again',
+      [500, [1, 2]],
+      (c) => scrollToEnd(c),
+      ['?id=0&limit=5', '?id=0&limit=5'],
+    ],
+    [
+      'a second end event during a running request fetches nothing',
+      [[1, 2, 3, 4, 5]],
+      (c) => {
+        scrollToEnd(c);
+        scrollToEnd(c);
+      },
+      ['?id=0&limit=5', '?id=5&limit=5'],
+    ],
+  ])('%s', async (_label, pages, act, expected) => {
+    servePages(...pages);
+    const controller = startedController();
+    await settle();
+    act(controller);
+    await settle();
+    expect(pageRequests()).toEqual(expected);
+  });
+
+  it('stops after a page that adds nothing, until the list is reloaded', async () => {
+    servePages([1, 2, 3, 4, 5], [], [8, 9]);
+    const controller = startedController();
+    await settle();
+    scrollToEnd(controller);
+    await settle();
+    scrollToEnd(controller);
+    scrollToEnd(controller);
+    await settle();
+    expect(pageRequests()).toEqual(['?id=0&limit=5', '?id=5&limit=5']);
+    controller.loadData();
+    await settle();
+    expect(pageRequests()).toEqual(['?id=0&limit=5', '?id=5&limit=5', '?id=0&limit=5']);
+    expect(controller.activityList.map((a) => a.id)).toEqual([8, 9]);
+  });
+
+  it.each([
+    ['a 422 shows the body’s message', json(422, { message: 'Bad limit' }), ['Bad limit']],
+    ['a 503 shows the body’s message', json(503, { message: 'Busy' }), ['Busy']],
+    ['a 500 without one shows nothing', json(500, {}), []],
+    ['a malformed page shows nothing', json(200, { data: [{ id: 'x' }] }), []],
+  ])('on a failed first page the strip stays empty: %s', async (_label, answer, toasts) => {
+    fakes.http.answer = async () => answer;
+    const controller = startedController();
+    await settle();
+    expect(controller.activityList).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect(fakes.toaster.shown.map((t) => t.message)).toEqual(toasts);
+  });
+
+  it('keeps the face, the activities and the note when the list reloads', async () => {
+    servePages([1, 2], [1, 2]);
+    const controller = startedController();
+    await settle();
+    controller.onTap(2);
+    controller.onSelectedTap(2);
+    controller.setNote('later');
+    controller.loadData();
+    await settle();
+    expect([controller.selectedFeeling, controller.selectedActivityIds, controller.note]).toEqual([
+      [2],
+      [2],
+      'later',
+    ]);
+  });
+});
+
+describe('createDailyMood', () => {
+  const sentBodies = () =>
+    (fakes.http.requests as HttpRequest[])
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.body as string);
+
+  it('posts "bad", no activities and an empty note on first opening', async () => {
+    fakes.http.answer = async () => json(201, { data: [{ id: 40 }] });
+    const controller = new MoodMonitoringController(celebration);
+    await controller.createDailyMood();
+    expect(sentBodies()).toEqual(['{"users_feeling":"bad","userActivityIds":[],"notes":""}']);
+    expect((fakes.http.requests[0] as HttpRequest).url).toMatch(/daily-mood\/$/);
+  });
+
+  it('posts the activity ids in tap order and keeps the face after a save', async () => {
+    let overlayDuringRequest = false;
+    fakes.http.answer = async () => {
+      overlayDuringRequest = LoadingOverlay.isShowing;
+      return json(201, { data: [{ id: 41 }, { id: 42 }] });
+    };
+    const controller = new MoodMonitoringController(celebration);
+    controller.onTap(1);
+    controller.onTap(1);
+    [9, 4, 7, 4].forEach((id) => controller.onSelectedTap(id));
+    controller.setNote('Slept well');
+    await controller.createDailyMood();
+
+    expect(JSON.parse(sentBodies()[0]!)).toEqual({
+      users_feeling: 'meh',
+      userActivityIds: [9, 7],
+      notes: 'Slept well',
+    });
+    expect(overlayDuringRequest).toBe(true);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(celebration.openInformSheet).toHaveBeenCalledWith(41);
+    expect(celebration.playConfetti).toHaveBeenCalledTimes(1);
+    expect(fakes.toaster.shown).toEqual([{ message: ENTRY_SAVED, isSuccess: true }]);
+    expect(fakes.analytics.events).toEqual([
+      { name: 'Daily Entry', properties: expect.objectContaining({ Mood: 'meh' }) },
+    ]);
+    expect([controller.note, controller.selectedActivityIds, controller.selectedFeeling]).toEqual([
+      '',
+      [],
+      [1],
+    ]);
+  });
+
+  it.each([
+    ['without "data"', { message: 'saved' }],
+    ['with an empty "data"', { data: [] }],
+  ])('counts a 200 %s as saved but opens no sheet', async (_label, body) => {
+    fakes.http.answer = async () => json(200, body);
+    const controller = new MoodMonitoringController(celebration);
+    controller.setNote('kept?');
+    await controller.createDailyMood();
+    expect(celebration.openInformSheet).not.toHaveBeenCalled();
+    expect(fakes.toaster.messages).toEqual([ENTRY_SAVED]);
+    expect(fakes.analytics.events.map((e) => e.name)).toEqual(['Daily Entry']);
+    expect(controller.note).toBe('');
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'a 404',
+      () => (fakes.http.answer = async () => json(404, { errors: [{ msg: ['Not here', 'x'] }] })),
+      ['Not here'],
+    ],
+    [
+      'a 422',
+      () => (fakes.http.answer = async () => json(422, { errors: [{ msg: 'Too long' }] })),
+      ['Too long'],
+    ],
+    [
+      'a 500',
+      () => (fakes.http.answer = async () => json(500, { message: 'Database down' })),
+      ['Oops Server Error!'],
+    ],
+    ['a 302', () => (fakes.http.answer = async () => json(302, {})), []],
+    ['a 429', () => (fakes.http.answer = async () => json(429, { message: 'Slow down' })), []],
+    ['being offline', () => (fakes.connectivity.type = 'none'), ['No internet connection!']],
+  ])('after %s keeps the note, the face and the activities', async (_label, arrange, toasts) => {
+    arrange();
+    const controller = new MoodMonitoringController(celebration);
+    controller.onTap(2);
+    controller.onSelectedTap(3);
+    controller.setNote('Typed with care');
+    await controller.createDailyMood();
+    expect(fakes.toaster.shown.map((t) => t.message)).toEqual(toasts);
+    expect([controller.note, controller.selectedActivityIds, controller.selectedFeeling]).toEqual([
+      'Typed with care',
+      [3],
+      [2],
+    ]);
+    expect(celebration.playConfetti).not.toHaveBeenCalled();
+    expect(celebration.openInformSheet).not.toHaveBeenCalled();
+    expect(fakes.analytics.events).toEqual([]);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+});

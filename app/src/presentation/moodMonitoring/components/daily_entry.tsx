@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { registry } from '@/core/registry/registry';
+import { textStyle } from '@/core/themes/app_fonts';
+import { communityCardContent } from '@/presentation/commonWidgets/community_invite';
+import { NewFeatureCard } from '@/presentation/commonWidgets/newFeatureCard/new_feature_card';
+
+import type { MoodMonitoringController } from '../mood_monitoring_controller';
+
+import { ActivityStrip } from './activity_strip';
+import { ConfettiEffectController } from './confetti/confetti_effect_controller';
+import { EmojiBar } from './emoji_bar';
+import { TypeNote } from './type_note';
+
+/** The entry tab: the face, the activities, the note and "Submit". */
+export const DailyEntry = observer(function DailyEntry({
+  controller,
+}: {
+  controller: MoodMonitoringController;
+}) {
+  // The burst's emitter lives beside the entry; the sheet that shows it finds it there.
+  useState(() =>
+    registry.registerOrReuse(ConfettiEffectController, () => new ConfettiEffectController()),
+  );
+  return (
+    <View style={styles.entry} testID="daily-entry">
+      <View style={styles.card}>
+        <NewFeatureCard {...communityCardContent} />
+      </View>
+      <Text style={styles.question}>How are you feeling?</Text>
+      <View style={styles.faces}>
+        <EmojiBar
+          feelings={controller.feelings}
+          selected={controller.selectedFeeling}
+          onTap={(index) => controller.onTap(index)}
+        />
+      </View>
+      <Text style={[styles.question, styles.activitiesQuestion]}>What are you up to?</Text>
+      <ActivityStrip
+        activities={controller.activityList}
+        selectedIds={controller.selectedActivityIds}
+        isLoading={controller.isLoading}
+        isLoadingMore={controller.isLoadingMore}
+        onSelectedTap={(id) => controller.onSelectedTap(id)}
+        onScroll={(offset, max) => controller.activities.onScroll(offset, max)}
+      />
+      <View style={styles.spacer} />
+      <TypeNote
+        note={controller.note}
+        onChange={(text) => controller.setNote(text)}
+        onSubmit={() => void controller.createDailyMood()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { flexGrow: 1 },
+  card: { margin: 20, marginTop: 35 },
+  question: {
+    ...textStyle(600, { size: 18 }),
+    marginHorizontal: 20,
+    marginBottom: 10,
+  },
+  faces: { marginHorizontal: 20 },
+  activitiesQuestion: { marginTop: 40, marginBottom: 15 },
+  spacer: { flexGrow: 1, minHeight: 30 },
+});

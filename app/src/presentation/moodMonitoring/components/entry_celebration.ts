@@ -1,0 +1,27 @@
+import { registry } from '@/core/registry/registry';
+import { debugLog } from '@/core/utils/debug_log';
+
+import { ConfettiEffectController } from './confetti/confetti_effect_controller';
+
+/** What happens once an entry is saved: the burst and, with the new entry's id, the sheet. */
+export interface EntryCelebration {
+  playConfetti(): void;
+  openInformSheet(moodId: number): void;
+}
+
+/**
+ * The burst plays on the emitter the entry registered; the inform sheet (with its own drawing of
+ * the burst) is loaded only when an entry is first saved.
+ */
+export const entryCelebration: EntryCelebration = {
+  playConfetti() {
+    registry
+      .registerOrReuse(ConfettiEffectController, () => new ConfettiEffectController())
+      .controllerBottomCenter.play();
+  },
+  openInformSheet(moodId) {
+    import('./inform_sheet')
+      .then(({ showInformSheet }) => showInformSheet(moodId))
+      .catch((error: unknown) => debugLog('Inform sheet failed to load', error));
+  },
+};

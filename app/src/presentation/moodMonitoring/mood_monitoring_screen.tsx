@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useController } from '@/core/registry/use_controller';
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
+import { appBar } from '@/presentation/commonWidgets/app_bar';
+import { AppDecoration } from '@/theme/app_decoration';
+
+import { DailyEntry } from './components/daily_entry';
+import { MoodMonitoringController } from './mood_monitoring_controller';
+
+const SWITCH_MS = 100;
+const CYAN_GLOW = `0px 5px 10px 1px ${UiColors.tabGlow}`;
+
+/** Tab 0: the daily entry and, beside it, the chart. */
+export const MoodMonitoringScreen = observer(function MoodMonitoringScreen() {
+  const controller = useController(MoodMonitoringController, () => new MoodMonitoringController(), {
+    permanent: true,
+  });
+  const buttonHeight = Dsize.pick(35, 40);
+  return (
+    <View style={styles.page} testID="mood-monitoring-screen">
+      {appBar(false, 'Mood Monitoring', { notification: true })}
+      <View style={[AppDecoration.containerDecoration, styles.panel]}>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={[styles.content, { paddingTop: buttonHeight / 2 + 10 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {controller.selectedTab === 0 ? (
+            <DailyEntry controller={controller} />
+          ) : (
+            <View testID="mood-chart" />
+          )}
+        </ScrollView>
+        <View
+          style={[styles.switcher, { top: -(buttonHeight / 2 + 4) }]}
+          accessibilityRole="tablist"
+        >
+          {controller.tabTitles.map((title, index) => (
+            <TabButton
+              key={title}
+              title={title}
+              height={buttonHeight}
+              isSelected={controller.selectedTab === index}
+              onTap={() => controller.setSelectedTab(index)}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function TabButton({
+  title,
+  height,
+  isSelected,
+  onTap,
+}: {
+  title: string;
+  height: number;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  const chosen = useSharedValue(isSelected ? 1 : 0);
+  useEffect(() => {
+    chosen.value = withTiming(isSelected ? 1 : 0, { duration: SWITCH_MS });
+  }, [isSelected, chosen]);
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(chosen.value, [0, 1], ['transparent', AppColors.cyanColor]),
+  }));
+  const text = useAnimatedStyle(() => ({
+    color: interpolateColor(chosen.value, [0, 1], [UiColors.mutedText, AppColors.buttonTextColor]),
+  }));
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
+      style={styles.tab}
+    >
+      <Animated.View style={[styles.tabFill, { height }, isSelected && styles.glow, fill]}>
+        <Animated.Text style={[styles.tabText, text]}>{title}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: { flex: 1, marginTop: 20 },
+  content: { flexGrow: 1 },
+  switcher: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    padding: 4,
+    borderRadius: 40,
+    backgroundColor: AppColors.lightBlue,
+  },
+  tab: { flex: 1 },
+  tabFill: { borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  glow: { boxShadow: CYAN_GLOW },
+  tabText: textStyle(600, { size: 16 }),
+});
