@@ -5,6 +5,7 @@ import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { requireUser } from './auth/requireUser.ts';
 import { openDatabase } from './db/database.ts';
+import type { OpenOptions } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { createPushSender } from './push/createPushSender.ts';
@@ -25,6 +26,8 @@ export type BuildOptions = {
   logDestination?: DestinationStream;
   /** Told of every route as it is added, before any plugin runs (tests list them with it). */
   onRoute?: (route: RouteOptions) => void;
+  /** Told of every database statement after it ran. */
+  onQuery?: OpenOptions['onQuery'];
 };
 
 /** The whole server, ready for app.listen() or app.inject(); migrations have run. */
@@ -39,7 +42,11 @@ export async function buildApp(
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
-  const database = openDatabase(settings);
+  const database = openDatabase({
+    databaseUrl: settings.databaseUrl,
+    dataDir: settings.dataDir,
+    onQuery: options.onQuery,
+  });
   try {
     await migrateToLatest(database.db, database.dialect);
     const seeded = settings.seedData && (await seedIfEmpty(database.db, settings.uploadsDir));

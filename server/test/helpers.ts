@@ -58,6 +58,8 @@ export type TestAppOptions = {
   beforeReady?: (app: FastifyInstance) => void | Promise<void>;
   /** Told of every route the app registers. */
   onRoute?: BuildOptions['onRoute'];
+  /** Told of every database statement the app runs. */
+  onQuery?: BuildOptions['onQuery'];
 };
 
 /** The same PostgreSQL server address with another database name. */
@@ -131,6 +133,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     app = await buildApp(settings, {
       ...(options.captureLogs ? { logDestination } : {}),
       onRoute: options.onRoute,
+      onQuery: options.onQuery,
     });
     await options.beforeReady?.(app);
     await app.ready();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import type { Dialect, SqliteDatabase } from 'kysely';
+import type { CompiledQuery, Dialect, SqliteDatabase } from 'kysely';
 import Libsql from 'libsql';
 import pg from 'pg';
 import type { Database } from './schema.ts';
@@ -54,13 +54,28 @@ function postgresDialect(databaseUrl: string): Dialect {
   });
 }
 
-export function openDatabase(options: { databaseUrl: string; dataDir: string }): DatabaseHandle {
+export type OpenOptions = {
+  databaseUrl: string;
+  dataDir: string;
+  /** Told of every statement after it ran (the query-plan test collects them). */
+  onQuery?: (query: CompiledQuery) => void;
+};
+
+export function openDatabase(options: OpenOptions): DatabaseHandle {
   const dialect: DialectName = options.databaseUrl ? 'postgres' : 'sqlite';
+  const { onQuery } = options;
   const db = new Kysely<Database>({
     dialect:
       dialect === 'postgres'
         ? postgresDialect(options.databaseUrl)
         : sqliteDialect(options.dataDir),
+    ...(onQuery
+      ? {
+          log: (event) => {
+            if (event.level === 'query') onQuery(event.query);
+          },
+        }
+      : {}),
   });
   return { db, dialect, close: () => db.destroy() };
 }

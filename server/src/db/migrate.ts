@@ -3,12 +3,14 @@ import { Migrator, NO_MIGRATIONS } from 'kysely/migration';
 import type { Migration, MigrationProvider } from 'kysely/migration';
 import type { DialectName } from './database.ts';
 import { initialSchema } from './migrations/0001_initial.ts';
+import { boundedHistory } from './migrations/0003_bounded_history.ts';
 
 // Add a migration by writing migrations/<next number>_<name>.ts and listing it
 // here; names sort in the order they run.
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_initial': initialSchema(dialect),
+    '0003_bounded_history': boundedHistory,
   };
 }
 
