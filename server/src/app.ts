@@ -12,6 +12,7 @@ import { createPushSender } from './push/createPushSender.ts';
 import { errorHandler } from './errors.ts';
 import { createLogger } from './logger.ts';
 import { registerRateLimit } from './rateLimit.ts';
+import { RequestLog } from './requestLog.ts';
 import { apiRoutes } from './routes/index.ts';
 import { linkPageRoutes } from './routes/links.ts';
 import type { Settings } from './settings.ts';
@@ -39,6 +40,7 @@ export async function buildApp(
     loggerInstance: createLogger(settings.logLevel, options.logDestination),
     bodyLimit: maxJsonBytes,
     routerOptions: { ignoreTrailingSlash: true },
+    logController: new RequestLog(settings.slowRequestMs),
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 

@@ -107,6 +107,7 @@ const envSchema = z.object({
     .toLowerCase()
     .pipe(z.enum(logLevels, { error: `must be one of ${logLevels.join(', ')}` }))
     .default('info'),
+  SLOW_REQUEST_MS: count.default(1000),
 });
 
 export type LogLevel = (typeof logLevels)[number];
@@ -128,6 +129,8 @@ export type Settings = {
   webDir: string;
   smtpUrl: string | undefined;
   logLevel: LogLevel;
+  /** A request taking this long is logged at "warn" whatever its status. */
+  slowRequestMs: number;
   push: PushSettings;
   /** From-address of the mails the server sends. */
   mailFrom: string;
@@ -224,6 +227,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webDir: path.resolve(v.WEB_DIR ?? path.join(repoRoot, 'app', 'dist')),
     smtpUrl: v.SMTP_URL,
     logLevel: v.LOG_LEVEL,
+    slowRequestMs: v.SLOW_REQUEST_MS,
     mailFrom: v.MAIL_FROM,
     rateLimits: {
       loginPerAddress: v.LOGIN_LIMIT_PER_ADDRESS,
