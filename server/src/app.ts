@@ -17,6 +17,7 @@ import { apiRoutes } from './routes/index.ts';
 import { linkPageRoutes } from './routes/links.ts';
 import type { Settings } from './settings.ts';
 import { seedIfEmpty } from './seed/seed.ts';
+import { createFileStore } from './storage/createFileStore.ts';
 import { registerWeb } from './web.ts';
 
 export const maxJsonBytes = 1024 * 1024;
@@ -44,6 +45,7 @@ export async function buildApp(
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
+  const files = createFileStore(settings);
   const database = openDatabase({
     databaseUrl: settings.databaseUrl,
     dataDir: settings.dataDir,
@@ -51,7 +53,7 @@ export async function buildApp(
   });
   try {
     await migrateToLatest(database.db, database.dialect);
-    const seeded = settings.seedData && (await seedIfEmpty(database.db, settings.uploadsDir));
+    const seeded = settings.seedData && (await seedIfEmpty(database.db, files));
     if (seeded) app.log.info(seeded, 'filled the empty database with the example content');
   } catch (error) {
     await database.close();
@@ -63,6 +65,7 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('db', database.db);
   app.decorate('dialect', database.dialect);
+  app.decorate('files', files);
   app.decorate('requireUser', requireUser);
   const outbox = new Outbox();
   app.decorate('outbox', outbox);

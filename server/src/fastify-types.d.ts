@@ -4,6 +4,7 @@ import type { Settings } from './settings.ts';
 import type { requireUser } from './auth/requireUser.ts';
 import type { Outbox } from './outbox/outbox.ts';
 import type { PushSender } from './push/sender.ts';
+import type { FileStore } from './storage/fileStore.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -15,6 +16,8 @@ declare module 'fastify' {
     outbox: Outbox;
     /** Delivers push messages: FCM/APNs when configured, else the outbox. */
     push: PushSender;
+    /** Uploaded and seeded pictures and videos. */
+    files: FileStore;
   }
   interface FastifyRequest {
     /** Set by requireUser; null on routes that do not use it. */

@@ -25,6 +25,7 @@ const secretKeys = [
   'authorization',
   'cookie',
   'x-access-token',
+  'secretAccessKey',
 ];
 
 const secretHeaders = ['x-access-token', 'authorization', 'cookie', 'set-cookie'];

@@ -194,3 +194,25 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 export function errorOf(sentence: string) {
   return { errors: [{ msg: sentence }], message: sentence };
 }
+
+export type Part =
+  { name: string; value: string } | { name: string; file: Buffer; filename: string; type: string };
+
+/** A multipart body as the app's upload client sends it. */
+export async function multipart(parts: Part[]) {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('value' in part) form.append(part.name, part.value);
+    else
+      form.append(
+        part.name,
+        new Blob([new Uint8Array(part.file)], { type: part.type }),
+        part.filename,
+      );
+  }
+  const request = new Request('http://localhost/', { method: 'PUT', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  };
+}

@@ -154,7 +154,7 @@ export const accountsRoutes: FastifyPluginAsync = async (app) => {
       .where('id', '=', me.id)
       .returning('profile_image')
       .executeTakeFirst();
-    await deleteProfileImage(app.settings.uploadsDir, deleted?.profile_image ?? null);
+    await deleteProfileImage(app.files, deleted?.profile_image ?? null);
     return { message: 'Your account has been deleted' };
   });
 };

@@ -57,7 +57,7 @@ const sessionGone = () => httpError(401, 'Your session has expired, please sign 
 export const accountsProfileRoutes: FastifyPluginAsync = async (app) => {
   // Every route here is for a signed-in user.
   app.addHook('preHandler', app.requireUser);
-  const { uploadsDir } = app.settings;
+  const { files } = app;
 
   app.get('/auth/profile', async (request) => {
     const user = await findUserById(app.db, currentUser(request).id);
@@ -73,7 +73,7 @@ export const accountsProfileRoutes: FastifyPluginAsync = async (app) => {
 
     const before = await findUserById(app.db, me.id);
     if (!before) throw sessionGone();
-    const newImage = jpeg ? await saveProfileImage(uploadsDir, jpeg) : undefined;
+    const newImage = jpeg ? await saveProfileImage(files, jpeg) : undefined;
     let user: User;
     try {
       const updated = await app.db
@@ -90,10 +90,10 @@ export const accountsProfileRoutes: FastifyPluginAsync = async (app) => {
       if (!updated) throw sessionGone();
       user = updated;
     } catch (error) {
-      if (newImage) await deleteProfileImage(uploadsDir, newImage);
+      if (newImage) await deleteProfileImage(files, newImage);
       throw error;
     }
-    if (newImage) await deleteProfileImage(uploadsDir, before.profile_image);
+    if (newImage) await deleteProfileImage(files, before.profile_image);
     return { message: 'Your profile has been updated', data: { user: accountUserJson(user) } };
   });
 };
