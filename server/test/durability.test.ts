@@ -4,7 +4,7 @@ import { issueToken } from '../src/auth/tokens.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { nowIso } from '../src/time.ts';
-import { freshDatabase } from './helpers.ts';
+import { freshDatabase, missingNotes } from './helpers.ts';
 import { startServerProcess } from './serverProcess.ts';
 import type { ServerProcess } from './serverProcess.ts';
 
@@ -98,9 +98,7 @@ describe(`durability on ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}`, 
 
     const handle = openDatabase(target);
     try {
-      const rows = await handle.db.selectFrom('mood_submissions').select('notes').execute();
-      const stored = new Set(rows.map((r) => r.notes));
-      const lost = acknowledged.filter((note) => !stored.has(note));
+      const lost = await missingNotes(handle.db, acknowledged);
       assert.deepEqual(
         lost,
         [],

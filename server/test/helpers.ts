@@ -11,6 +11,8 @@ import type { BuildOptions } from '../src/app.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
 import { issueToken } from '../src/auth/tokens.ts';
 import type { Db } from '../src/db/database.ts';
+import type { MembershipStatus } from '../src/db/schema.ts';
+import { nowIso } from '../src/time.ts';
 import { loadSettings } from '../src/settings.ts';
 import type { Settings } from '../src/settings.ts';
 
@@ -215,4 +217,32 @@ export async function multipart(parts: Part[]) {
     payload: Buffer.from(await request.arrayBuffer()),
     headers: { 'content-type': request.headers.get('content-type') ?? '' },
   };
+}
+
+/** Seats a user in a kivo as a plain member, written straight to the database. */
+export async function seatInKivo(
+  db: Db,
+  userId: number,
+  kivoId: number,
+  status: MembershipStatus = 'joined',
+): Promise<void> {
+  const now = nowIso();
+  await db
+    .insertInto('kivo_members')
+    .values({
+      kivo_id: kivoId,
+      user_id: userId,
+      role: 'member',
+      status,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+}
+
+/** The notes of the given entries that the database does not hold. */
+export async function missingNotes(db: Db, notes: string[]): Promise<string[]> {
+  const rows = await db.selectFrom('mood_submissions').select('notes').execute();
+  const stored = new Set(rows.map((r) => r.notes));
+  return notes.filter((note) => !stored.has(note));
 }

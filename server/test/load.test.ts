@@ -6,7 +6,7 @@ import { issueToken } from '../src/auth/tokens.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { nowIso } from '../src/time.ts';
-import { freshDatabase } from './helpers.ts';
+import { freshDatabase, missingNotes, seatInKivo } from './helpers.ts';
 import { startServerProcess } from './serverProcess.ts';
 import type { ServerProcess } from './serverProcess.ts';
 
@@ -58,17 +58,7 @@ describe(`mixed load on ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}`, 
             // The first one's kivo holds the whole group.
             groupKivo = kivoId;
           } else {
-            await handle.db
-              .insertInto('kivo_members')
-              .values({
-                kivo_id: groupKivo,
-                user_id: user.id,
-                role: 'member',
-                status: 'joined',
-                created_at: nowIso(),
-                updated_at: nowIso(),
-              })
-              .execute();
+            await seatInKivo(handle.db, user.id, groupKivo);
           }
         }
         for (const person of group)
@@ -184,9 +174,7 @@ describe(`mixed load on ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}`, 
 
     const handle = openDatabase(target);
     try {
-      const rows = await handle.db.selectFrom('mood_submissions').select('notes').execute();
-      const stored = new Set(rows.map((r) => r.notes));
-      const lost = acknowledged.filter((note) => !stored.has(note));
+      const lost = await missingNotes(handle.db, acknowledged);
       assert.deepEqual(
         lost.slice(0, 5),
         [],

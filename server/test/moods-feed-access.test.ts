@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { MembershipStatus } from '../src/db/schema.ts';
-import { nowIso } from '../src/time.ts';
-import { startTestApp } from './helpers.ts';
+import { seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 // The feed follows who shares a kivo now, not who once received a share.
@@ -14,20 +12,7 @@ describe('daily-mood feed and kivo membership', () => {
   });
   after(() => t.close());
 
-  async function seat(user: TestUser, kivoId: number, status: MembershipStatus = 'joined') {
-    const now = nowIso();
-    await t.db
-      .insertInto('kivo_members')
-      .values({
-        kivo_id: kivoId,
-        user_id: user.id,
-        role: 'member',
-        status,
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
-  }
+  const seat = (user: TestUser, kivoId: number) => seatInKivo(t.db, user.id, kivoId);
 
   async function shareNewEntry(author: TestUser, reader: TestUser): Promise<number> {
     const created = await t.request({

@@ -4,7 +4,7 @@ import type { Db } from '../src/db/database.ts';
 import { periodBounds } from '../src/moods/chart.ts';
 import { addMs, nowIso } from '../src/time.ts';
 import type { Feeling } from '../src/validation.ts';
-import { startTestApp } from './helpers.ts';
+import { seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 async function addActivities(db: Db, names: string[]): Promise<number[]> {
@@ -355,17 +355,7 @@ describe('daily-mood feed', () => {
     stranger = await t.createUser();
     [work, sport] = (await addActivities(t.db, ['Work', 'Sport'])) as [number, number];
     // Sam shares with me as a member of my kivo.
-    await t.db
-      .insertInto('kivo_members')
-      .values({
-        kivo_id: me.kivoId,
-        user_id: friend.id,
-        role: 'member',
-        status: 'joined',
-        created_at: nowIso(),
-        updated_at: nowIso(),
-      })
-      .execute();
+    await seatInKivo(t.db, friend.id, me.kivoId);
     await t.db
       .updateTable('users')
       .set({ profile_image: 'uploads/sam.jpg' })

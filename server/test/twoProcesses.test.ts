@@ -16,20 +16,25 @@ describe(`two server processes on one ${process.env.DATABASE_URL ? 'PostgreSQL' 
   let store: LocalS3;
   let a: ServerProcess;
   let b: ServerProcess;
+  const running: ServerProcess[] = [];
 
   before(async () => {
     database = await freshDatabase();
     store = await startLocalS3();
     // Both start at once, as they do when a deployment rolls out: one migrates, the other waits.
-    [a, b] = await Promise.all([
+    const started = await Promise.allSettled([
       startServerProcess({ ...database.env, ...store.env }),
       startServerProcess({ ...database.env, ...store.env }),
     ]);
+    for (const result of started) if (result.status === 'fulfilled') running.push(result.value);
+    const failed = started.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
+    [a, b] = running as [ServerProcess, ServerProcess];
   });
   after(async () => {
-    for (const server of [a, b]) {
-      server?.child.kill('SIGTERM');
-      await server?.exited;
+    for (const server of running) {
+      server.child.kill('SIGTERM');
+      await server.exited;
     }
     await store.close();
     await database.dispose();

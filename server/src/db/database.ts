@@ -27,12 +27,14 @@ function sqliteDialect(dataDir: string): Dialect {
   return new SqliteDialect({
     database: async () => {
       const connection = new Libsql(path.join(dataDir, sqliteFileName));
+      // First, so that everything after it waits for another process's lock
+      // instead of failing (switching to WAL needs one).
+      connection.exec('PRAGMA busy_timeout = 5000');
       // WAL lets readers run beside the writer; FULL makes every acknowledged
       // commit survive a power cut, not only a process crash.
       connection.exec('PRAGMA journal_mode = WAL');
       connection.exec('PRAGMA synchronous = FULL');
       connection.exec('PRAGMA foreign_keys = ON');
-      connection.exec('PRAGMA busy_timeout = 5000');
       return withStatementCache(connection);
     },
   });
