@@ -6,6 +6,7 @@ import type { DestinationStream } from 'pino';
 import { requireUser } from './auth/requireUser.ts';
 import { BackgroundTasks } from './background.ts';
 import { openDatabase } from './db/database.ts';
+import type { OpenOptions } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { createPushSender } from './push/createPushSender.ts';
@@ -13,10 +14,12 @@ import { errorHandler, httpError } from './errors.ts';
 import { maxJsonDepth, nestsDeeperThan } from './jsonDepth.ts';
 import { createLogger } from './logger.ts';
 import { registerSchemas } from './openapi.ts';
+import { RequestLog } from './requestLog.ts';
 import { apiRoutes } from './routes/index.ts';
 import { linkPageRoutes } from './routes/links.ts';
 import type { Settings } from './settings.ts';
 import { seedIfEmpty } from './seed/seed.ts';
+import { createFileStore } from './storage/createFileStore.ts';
 import { registerWeb } from './web.ts';
 
 export const maxJsonBytes = 1024 * 1024;
@@ -29,6 +32,8 @@ export type BuildOptions = {
   onRoute?: (route: RouteOptions) => void;
   /** Fail any answer that breaks its response schema (tests); otherwise it is only logged. */
   strictResponses?: boolean;
+  /** Told of every database statement after it ran. */
+  onQuery?: OpenOptions['onQuery'];
 };
 
 /** The whole server, ready for app.listen() or app.inject(); migrations have run. */
@@ -46,13 +51,19 @@ export async function buildApp(
     // rather than holding a connection open for ever.
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: 2 * settings.requestTimeoutMs,
+    logController: new RequestLog(settings.slowRequestMs),
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
-  const database = openDatabase(settings);
+  const files = createFileStore(settings);
+  const database = openDatabase({
+    databaseUrl: settings.databaseUrl,
+    dataDir: settings.dataDir,
+    onQuery: options.onQuery,
+  });
   try {
     await migrateToLatest(database.db, database.dialect);
-    const seeded = settings.seedData && (await seedIfEmpty(database.db, settings.uploadsDir));
+    const seeded = settings.seedData && (await seedIfEmpty(database.db, files));
     if (seeded) app.log.info(seeded, 'filled the empty database with the example content');
   } catch (error) {
     await database.close();
@@ -67,6 +78,7 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('db', database.db);
   app.decorate('dialect', database.dialect);
+  app.decorate('files', files);
   app.decorate('requireUser', requireUser);
   const outbox = new Outbox();
   app.decorate('outbox', outbox);

@@ -5,6 +5,7 @@ import type { Settings } from './settings.ts';
 import type { requireUser } from './auth/requireUser.ts';
 import type { Outbox } from './outbox/outbox.ts';
 import type { PushSender } from './push/sender.ts';
+import type { FileStore } from './storage/fileStore.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -18,6 +19,8 @@ declare module 'fastify' {
     push: PushSender;
     /** Work started by a request that its answer does not wait for. */
     background: BackgroundTasks;
+    /** Uploaded and seeded pictures and videos. */
+    files: FileStore;
   }
   interface FastifyRequest {
     /** Set by requireUser; null on routes that do not use it. */

@@ -25,6 +25,7 @@ const secretKeys = [
   'authorization',
   'cookie',
   'x-access-token',
+  'secretAccessKey',
 ];
 
 const secretHeaders = ['x-access-token', 'authorization', 'cookie', 'set-cookie'];
@@ -44,12 +45,14 @@ function redactPaths(): string[] {
 
 const redactedPaths = redactPaths();
 
+/**
+ * JSON lines for log collectors; readable lines when a person watches the
+ * terminal. Redaction happens before either, so both hide the same secrets.
+ */
 export function createLogger(level: LogLevel, destination?: DestinationStream): FastifyBaseLogger {
-  return pino(
-    {
-      level,
-      redact: { paths: redactedPaths, censor: '[redacted]' },
-    },
-    destination,
-  );
+  const options = { level, redact: { paths: redactedPaths, censor: '[redacted]' } };
+  if (!destination && process.stdout.isTTY) {
+    return pino(options, pino.transport({ target: 'pino-pretty', options: { colorize: true } }));
+  }
+  return pino(options, destination);
 }

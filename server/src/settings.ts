@@ -1,3 +1,4 @@
+import type { S3Settings } from './storage/s3Store.ts';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
@@ -137,6 +138,14 @@ const envSchema = z.object({
     .toLowerCase()
     .pipe(z.enum(logLevels, { error: `must be one of ${logLevels.join(', ')}` }))
     .default('info'),
+  SLOW_REQUEST_MS: count.default(1000),
+  S3_BUCKET: z.string().trim().min(1, 'must not be empty').optional(),
+  S3_REGION: z.string().trim().min(1, 'must not be empty').default('us-east-1'),
+  S3_ENDPOINT: z.url({ error: 'must be an http(s) address' }).optional(),
+  S3_ACCESS_KEY_ID: z.string().trim().optional(),
+  S3_SECRET_ACCESS_KEY: z.string().optional(),
+  S3_FORCE_PATH_STYLE: flag.default(false),
+  S3_PREFIX: z.string().trim().default(''),
 });
 
 export type LogLevel = (typeof logLevels)[number];
@@ -158,6 +167,10 @@ export type Settings = {
   webDir: string;
   smtpUrl: string | undefined;
   logLevel: LogLevel;
+  /** A request taking this long is logged at "warn" whatever its status. */
+  slowRequestMs: number;
+  /** Pictures and videos go to this object store when set, else to uploadsDir. */
+  s3: S3Settings | undefined;
   push: PushSettings;
   /** From-address of the mails the server sends. */
   mailFrom: string;
@@ -266,6 +279,18 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webDir: path.resolve(v.WEB_DIR ?? path.join(repoRoot, 'app', 'dist')),
     smtpUrl: v.SMTP_URL,
     logLevel: v.LOG_LEVEL,
+    slowRequestMs: v.SLOW_REQUEST_MS,
+    s3: v.S3_BUCKET
+      ? {
+          bucket: v.S3_BUCKET,
+          region: v.S3_REGION,
+          endpoint: v.S3_ENDPOINT ?? '',
+          accessKeyId: v.S3_ACCESS_KEY_ID ?? '',
+          secretAccessKey: v.S3_SECRET_ACCESS_KEY ?? '',
+          forcePathStyle: v.S3_FORCE_PATH_STYLE,
+          prefix: v.S3_PREFIX,
+        }
+      : undefined,
     mailFrom: v.MAIL_FROM,
     rateLimits: {
       loginPerAddressAndClient: v.LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT,

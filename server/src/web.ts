@@ -3,19 +3,34 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFoundBody } from './errors.ts';
+import type { ByteRange } from './storage/fileStore.ts';
 
 /** Serves uploaded files under "/uploads/" and, when it is built, the web app at "/". */
 export async function registerWeb(app: FastifyInstance): Promise<void> {
-  const { uploadsDir, webDir } = app.settings;
-  fs.mkdirSync(uploadsDir, { recursive: true });
+  const { webDir } = app.settings;
 
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
+  // From whichever store holds them, so that every server process serves every file.
+  app.get('/uploads/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const range = byteRange(request.headers.range);
+    const file = await app.files.get(name, range);
+    if (!file) return reply.status(404).send(notFoundBody());
+    reply.header('accept-ranges', 'bytes');
+    if ('unsatisfiable' in file) {
+      return reply.status(416).header('content-range', `bytes */${file.size}`).send();
+    }
+    // A name is never reused for other content.
+    reply.type(file.contentType).header('cache-control', 'public, max-age=31536000, immutable');
+    if (file.range) {
+      const { start, end } = file.range;
+      reply
+        .status(206)
+        .header('content-range', `bytes ${start}-${end}/${file.size}`)
+        .header('content-length', end - start + 1);
+    } else {
+      reply.header('content-length', file.size);
+    }
+    return reply.send(file.body);
   });
 
   const hasWebBuild = fs.existsSync(path.join(webDir, 'index.html'));
@@ -35,6 +50,19 @@ export async function registerWeb(app: FastifyInstance): Promise<void> {
     }
     return reply.status(404).send(notFoundBody());
   });
+}
+
+/**
+ * The one range of a "Range: bytes=a-b" or "bytes=a-" header, as video players
+ * send them; other forms are answered with the whole file, as HTTP allows.
+ */
+function byteRange(header: string | undefined): ByteRange | undefined {
+  const match = /^bytes=(\d{1,15})-(\d{0,15})$/.exec(header?.trim() ?? '');
+  if (!match) return undefined;
+  const start = Number(match[1]);
+  const end = match[2] ? Number(match[2]) : undefined;
+  if (end !== undefined && end < start) return undefined;
+  return end === undefined ? { start } : { start, end };
 }
 
 function wantsAppPage(request: FastifyRequest): boolean {

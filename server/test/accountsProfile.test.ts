@@ -3,30 +3,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { errorOf, startTestApp } from './helpers.ts';
-import type { TestApp, TestUser } from './helpers.ts';
-
-type Part =
-  { name: string; value: string } | { name: string; file: Buffer; filename: string; type: string };
-
-/** A multipart body as the app's upload client sends it. */
-async function multipart(parts: Part[]) {
-  const form = new FormData();
-  for (const part of parts) {
-    if ('value' in part) form.append(part.name, part.value);
-    else
-      form.append(
-        part.name,
-        new Blob([new Uint8Array(part.file)], { type: part.type }),
-        part.filename,
-      );
-  }
-  const request = new Request('http://localhost/', { method: 'PUT', body: form });
-  return {
-    payload: Buffer.from(await request.arrayBuffer()),
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
-  };
-}
+import { errorOf, multipart, startTestApp } from './helpers.ts';
+import type { Part, TestApp, TestUser } from './helpers.ts';
 
 function smallPng(): Promise<Buffer> {
   return sharp({ create: { width: 6, height: 4, channels: 4, background: '#39f5bbcc' } })

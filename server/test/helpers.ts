@@ -11,6 +11,8 @@ import type { BuildOptions } from '../src/app.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
 import { issueToken } from '../src/auth/tokens.ts';
 import type { Db } from '../src/db/database.ts';
+import type { MembershipStatus } from '../src/domain.ts';
+import { nowIso } from '../src/time.ts';
 import { loadSettings } from '../src/settings.ts';
 import type { Settings } from '../src/settings.ts';
 
@@ -60,6 +62,8 @@ export type TestAppOptions = {
   onRoute?: BuildOptions['onRoute'];
   /** Fail answers that break their response schema; on unless a test says otherwise. */
   strictResponses?: boolean;
+  /** Told of every database statement the app runs. */
+  onQuery?: BuildOptions['onQuery'];
 };
 
 /** The same PostgreSQL server address with another database name. */
@@ -135,6 +139,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       onRoute: options.onRoute,
       // Every answer a test causes is checked against its route's response schema.
       strictResponses: options.strictResponses ?? true,
+      onQuery: options.onQuery,
     });
     await options.beforeReady?.(app);
     await app.ready();
@@ -194,4 +199,54 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 /** The error body every 4xx answer carries. */
 export function errorOf(sentence: string) {
   return { errors: [{ msg: sentence }], message: sentence };
+}
+
+export type Part =
+  { name: string; value: string } | { name: string; file: Buffer; filename: string; type: string };
+
+/** A multipart body as the app's upload client sends it. */
+export async function multipart(parts: Part[]) {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('value' in part) form.append(part.name, part.value);
+    else
+      form.append(
+        part.name,
+        new Blob([new Uint8Array(part.file)], { type: part.type }),
+        part.filename,
+      );
+  }
+  const request = new Request('http://localhost/', { method: 'PUT', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  };
+}
+
+/** Seats a user in a kivo as a plain member, written straight to the database. */
+export async function seatInKivo(
+  db: Db,
+  userId: number,
+  kivoId: number,
+  status: MembershipStatus = 'joined',
+): Promise<void> {
+  const now = nowIso();
+  await db
+    .insertInto('kivo_members')
+    .values({
+      kivo_id: kivoId,
+      user_id: userId,
+      role: 'member',
+      status,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+}
+
+/** The notes of the given entries that the database does not hold. */
+export async function missingNotes(db: Db, notes: string[]): Promise<string[]> {
+  const rows = await db.selectFrom('mood_submissions').select('notes').execute();
+  const stored = new Set(rows.map((r) => r.notes));
+  return notes.filter((note) => !stored.has(note));
 }

@@ -62,3 +62,48 @@ describe('logs', () => {
     );
   });
 });
+
+describe('request log lines', () => {
+  // [case, log level, path, status, expected level of the line or none]
+  const cases: [string, string, string, number, string | null][] = [
+    ['an ordinary answer at the default level', 'info', '/api/health', 200, null],
+    ['an ordinary answer at debug', 'debug', '/api/health', 200, 'debug'],
+    ['a refused request', 'info', '/api/daily-mood', 401, 'info'],
+    ['a failure', 'info', '/api/test/fail', 500, 'error'],
+    ['a slow answer', 'info', '/api/test/slow', 200, 'warn'],
+  ];
+  const levels: Record<string, number> = { debug: 20, info: 30, warn: 40, error: 50 };
+
+  for (const [name, logLevel, url, status, expected] of cases) {
+    test(`${name}: ${expected ?? 'no line'}`, async () => {
+      const t = await startTestApp({
+        captureLogs: true,
+        env: { LOG_LEVEL: logLevel, SLOW_REQUEST_MS: '50' },
+        beforeReady: (app) => {
+          app.get('/api/test/fail', async () => {
+            throw new Error('broken');
+          });
+          app.get('/api/test/slow', async () => {
+            await new Promise((resolve) => setTimeout(resolve, 80));
+            return { ok: true };
+          });
+        },
+      });
+      try {
+        const response = await t.request({ url });
+        assert.equal(response.statusCode, status);
+        const lines = t.logs().filter((l) => l.msg === 'request completed');
+        assert.deepEqual(
+          lines.map((l) => [
+            l.level,
+            (l.req as { url: string }).url,
+            (l.res as { statusCode: number }).statusCode,
+          ]),
+          expected === null ? [] : [[levels[expected], url, status]],
+        );
+      } finally {
+        await t.close();
+      }
+    });
+  }
+});

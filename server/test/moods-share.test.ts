@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { MembershipStatus } from '../src/domain.ts';
 import { nowIso } from '../src/time.ts';
-import { startTestApp } from './helpers.ts';
+import { seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 describe('daily-mood/share-mood', () => {
@@ -16,20 +16,8 @@ describe('daily-mood/share-mood', () => {
   let samEntry: number;
   let patEntry: number;
 
-  async function seat(user: TestUser, kivoId: number, status: MembershipStatus) {
-    const now = nowIso();
-    await t.db
-      .insertInto('kivo_members')
-      .values({
-        kivo_id: kivoId,
-        user_id: user.id,
-        role: 'member',
-        status,
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
-  }
+  const seat = (user: TestUser, kivoId: number, status: MembershipStatus) =>
+    seatInKivo(t.db, user.id, kivoId, status);
 
   async function post(token: string, json: unknown) {
     return t.request({ method: 'POST', url: '/api/daily-mood/share-mood', token, json });

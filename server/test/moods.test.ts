@@ -4,7 +4,7 @@ import type { Db } from '../src/db/database.ts';
 import { periodBounds } from '../src/moods/chart.ts';
 import { addMs, nowIso } from '../src/time.ts';
 import type { Feeling } from '../src/validation.ts';
-import { startTestApp } from './helpers.ts';
+import { seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 async function addActivities(db: Db, names: string[]): Promise<number[]> {
@@ -354,6 +354,8 @@ describe('daily-mood feed', () => {
     friend = await t.createUser({ username: 'Sam' });
     stranger = await t.createUser();
     [work, sport] = (await addActivities(t.db, ['Work', 'Sport'])) as [number, number];
+    // Sam shares with me as a member of my kivo.
+    await seatInKivo(t.db, friend.id, me.kivoId);
     await t.db
       .updateTable('users')
       .set({ profile_image: 'uploads/sam.jpg' })
@@ -431,7 +433,8 @@ describe('daily-mood feed', () => {
       user: {
         id: friend.id,
         username: 'Sam',
-        email: friend.email,
+        // Addresses are never shown in the feed, so none is sent.
+        email: '',
         profile_image: 'uploads/sam.jpg',
       },
       created_at: '2024-03-10T12:00:00.000Z',
@@ -443,7 +446,7 @@ describe('daily-mood feed', () => {
       notes: '',
       userId: me.id,
       userActivity: null,
-      user: { id: me.id, username: 'Mia', email: me.email, profile_image: null },
+      user: { id: me.id, username: 'Mia', email: '', profile_image: null },
       created_at: '2024-03-10T22:59:59.999Z',
     });
   });

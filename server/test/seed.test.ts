@@ -171,10 +171,7 @@ describe('seedIfEmpty', () => {
   });
 
   test('a seed that fails part-way adds no rows, so the next start tries again', async () => {
-    await assert.rejects(
-      seedIfEmpty(app.db, app.settings.uploadsDir, brokenMedia),
-      /does not exist/,
-    );
+    await assert.rejects(seedIfEmpty(app.db, app.files, brokenMedia), /does not exist/);
     assert.deepEqual(await counts(app.db), [0, 0, 0]);
   });
 
@@ -183,7 +180,7 @@ describe('seedIfEmpty', () => {
       .insertInto('activities')
       .values({ activity_name: 'Knitting', created_at: nowIso() })
       .execute();
-    assert.equal(await seedIfEmpty(app.db, app.settings.uploadsDir), undefined);
+    assert.equal(await seedIfEmpty(app.db, app.files), undefined);
     assert.deepEqual(await counts(app.db), [1, 0, 0]);
   });
 });

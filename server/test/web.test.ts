@@ -9,13 +9,15 @@ import type { TestApp } from './helpers.ts';
 describe('health, ip and the web build', () => {
   let t: TestApp;
   let webDir: string;
+  // Stored files have server-made names.
+  const picture = `${'ab'.repeat(16)}.png`;
   before(async () => {
     webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'mykivo-web-'));
     await fs.writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>app shell</title>');
     await fs.mkdir(path.join(webDir, 'assets'));
     await fs.writeFile(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
     t = await startTestApp({ env: { WEB_DIR: webDir } });
-    await fs.writeFile(path.join(t.settings.uploadsDir, 'picture.png'), 'not really a png');
+    await t.app.files.put(picture, Buffer.from('not really a png'), 'image/png');
   });
   after(async () => {
     await t.close();
@@ -71,9 +73,10 @@ describe('health, ip and the web build', () => {
   }
 
   test('serves uploaded files under /uploads/', async () => {
-    const response = await t.request({ url: '/uploads/picture.png' });
+    const response = await t.request({ url: `/uploads/${picture}` });
     assert.equal(response.statusCode, 200);
     assert.equal(response.body, 'not really a png');
+    assert.equal(response.headers['content-type'], 'image/png');
   });
 
   test('uploads cannot reach outside their folder', async () => {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import type { FileStore } from '../storage/fileStore.ts';
 import { deleteProfileImage } from './profileImages.ts';
 
 /**
@@ -6,11 +7,11 @@ import { deleteProfileImage } from './profileImages.ts';
  * memberships, moods, shares, notifications, support plan, likes and links.
  * The profile picture's file goes last, once the row that named it is gone.
  */
-export async function deleteAccount(db: Db, uploadsDir: string, userId: number): Promise<void> {
+export async function deleteAccount(db: Db, files: FileStore, userId: number): Promise<void> {
   const deleted = await db
     .deleteFrom('users')
     .where('id', '=', userId)
     .returning('profile_image')
     .executeTakeFirst();
-  await deleteProfileImage(uploadsDir, deleted?.profile_image ?? null);
+  await deleteProfileImage(files, deleted?.profile_image ?? null);
 }

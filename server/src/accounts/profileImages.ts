@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
+import type { FileStore } from '../storage/fileStore.ts';
 import sharp from 'sharp';
 import { detectMedia } from '../community/media.ts';
 import { httpError } from '../errors.ts';
@@ -63,19 +62,18 @@ export async function reencodeProfileImage(bytes: Buffer): Promise<Buffer> {
 const storedPath = /^uploads\/([0-9a-f]{32}\.jpg)$/;
 
 /** Stores the picture under a new server-made name; answers its path relative to the server root. */
-export async function saveProfileImage(uploadsDir: string, jpeg: Buffer): Promise<string> {
+export async function saveProfileImage(files: FileStore, jpeg: Buffer): Promise<string> {
   const name = `${randomBytes(16).toString('hex')}.jpg`;
-  await fs.mkdir(uploadsDir, { recursive: true });
-  await fs.writeFile(path.join(uploadsDir, name), jpeg, { flag: 'wx' });
+  await files.put(name, jpeg, 'image/jpeg');
   return `uploads/${name}`;
 }
 
 /** Deletes a picture that saveProfileImage stored; other paths are left alone. */
 export async function deleteProfileImage(
-  uploadsDir: string,
+  files: FileStore,
   relativePath: string | null,
 ): Promise<void> {
   const name = relativePath ? storedPath.exec(relativePath)?.[1] : undefined;
   if (!name) return;
-  await fs.rm(path.join(uploadsDir, name), { force: true });
+  await files.remove(name);
 }

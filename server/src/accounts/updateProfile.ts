@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { User } from '../db/schema.ts';
 import { nowIso } from '../time.ts';
+import type { FileStore } from '../storage/fileStore.ts';
 import { deleteProfileImage, saveProfileImage } from './profileImages.ts';
 import { findUserById } from './users.ts';
 
@@ -18,13 +19,13 @@ export type ProfileChange = {
  */
 export async function updateProfile(
   db: Db,
-  uploadsDir: string,
+  files: FileStore,
   userId: number,
   change: ProfileChange,
 ): Promise<User | undefined> {
   const before = await findUserById(db, userId);
   if (!before) return undefined;
-  const newImage = change.jpeg ? await saveProfileImage(uploadsDir, change.jpeg) : undefined;
+  const newImage = change.jpeg ? await saveProfileImage(files, change.jpeg) : undefined;
   let user: User | undefined;
   try {
     user = await db
@@ -39,13 +40,13 @@ export async function updateProfile(
       .returningAll()
       .executeTakeFirst();
   } catch (error) {
-    if (newImage) await deleteProfileImage(uploadsDir, newImage);
+    if (newImage) await deleteProfileImage(files, newImage);
     throw error;
   }
   if (!user) {
-    if (newImage) await deleteProfileImage(uploadsDir, newImage);
+    if (newImage) await deleteProfileImage(files, newImage);
     return undefined;
   }
-  if (newImage) await deleteProfileImage(uploadsDir, before.profile_image);
+  if (newImage) await deleteProfileImage(files, before.profile_image);
   return user;
 }

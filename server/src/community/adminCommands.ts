@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { openDatabase } from '../db/database.ts';
+import { createFileStore } from '../storage/createFileStore.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { loadSettings, SettingsError } from '../settings.ts';
 import { addActivity, addOrganisation, addPost, ContentError } from './content.ts';
@@ -106,11 +107,12 @@ export async function runAdmin(
     value === undefined ? undefined : path.resolve(baseDir, value);
 
   const database = openDatabase(settings);
+  const files = createFileStore(settings);
   try {
     await migrateToLatest(database.db, database.dialect);
     const { command, values } = parsed;
     if (command === 'add-post') {
-      const post = await addPost(database.db, settings.uploadsDir, {
+      const post = await addPost(database.db, files, {
         title: values.title ?? '',
         description: values.description ?? '',
         media: file(values.media) ?? '',
@@ -121,7 +123,7 @@ export async function runAdmin(
       const activity = await addActivity(database.db, { name: values.name ?? '' });
       output.out(`Added activity ${activity.id}.`);
     } else {
-      const org = await addOrganisation(database.db, settings.uploadsDir, {
+      const org = await addOrganisation(database.db, files, {
         title: values.title ?? '',
         url: values.url ?? '',
         description: values.description ?? '',

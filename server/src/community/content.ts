@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { Db } from '../db/database.ts';
+import type { FileStore } from '../storage/fileStore.ts';
 import { nowIso } from '../time.ts';
 import { detectMediaFile, MediaError, storeMediaFile } from './media.ts';
 
@@ -76,7 +77,7 @@ export type PostRow = { id: number; contentType: 'image' | 'video' };
  * Adds a community post. A video post needs a picture as its thumbnail: the
  * list shows the thumbnail, and a video file cannot be shown as a picture.
  */
-export async function addPost(db: Db, uploadsDir: string, input: PostInput): Promise<PostRow> {
+export async function addPost(db: Db, files: FileStore, input: PostInput): Promise<PostRow> {
   const post = check(postSchema, input);
   // Every check before the first copy, so that a refused post leaves no file behind.
   const mediaFormat = await checkFile(post.media, 'media', 'image or video');
@@ -86,10 +87,10 @@ export async function addPost(db: Db, uploadsDir: string, input: PostInput): Pro
   const thumbnailFormat = post.thumbnail
     ? await checkFile(post.thumbnail, 'thumbnail', 'image')
     : undefined;
-  const image = await storeMediaFile(uploadsDir, post.media, mediaFormat);
+  const image = await storeMediaFile(files, post.media, mediaFormat);
   const thumbnail =
     post.thumbnail && thumbnailFormat
-      ? await storeMediaFile(uploadsDir, post.thumbnail, thumbnailFormat)
+      ? await storeMediaFile(files, post.thumbnail, thumbnailFormat)
       : null;
   const now = nowIso();
   const row = await db
@@ -129,12 +130,12 @@ export async function addActivity(db: Db, input: ActivityInput): Promise<{ id: n
 
 export async function addOrganisation(
   db: Db,
-  uploadsDir: string,
+  files: FileStore,
   input: OrganisationInput,
 ): Promise<{ id: number }> {
   const org = check(organisationSchema, input);
   const pictureFormat = await checkFile(org.picture, 'picture', 'image');
-  const picture = await storeMediaFile(uploadsDir, org.picture, pictureFormat);
+  const picture = await storeMediaFile(files, org.picture, pictureFormat);
   return db
     .insertInto('support_organisations')
     .values({

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
-import path from 'node:path';
+import { contentTypeOf } from '../storage/fileStore.ts';
+import type { FileStore } from '../storage/fileStore.ts';
 
 export type MediaKind = 'image' | 'video';
 
@@ -62,17 +63,15 @@ export async function detectMediaFile(filePath: string): Promise<MediaFormat | u
 }
 
 /**
- * Copies a file into the uploads folder under a server-made name and gives the
+ * Copies a file into the file store under a server-made name and gives the
  * path the API hands out, relative to the server root ("uploads/<name>").
  */
 export async function storeMediaFile(
-  uploadsDir: string,
+  files: FileStore,
   sourcePath: string,
   format: MediaFormat,
 ): Promise<string> {
-  await fs.mkdir(uploadsDir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${format.extension}`;
-  // COPYFILE_EXCL: a name collision must never overwrite another file.
-  await fs.copyFile(sourcePath, path.join(uploadsDir, name), fs.constants.COPYFILE_EXCL);
+  await files.put(name, await fs.readFile(sourcePath), contentTypeOf(name));
   return `uploads/${name}`;
 }

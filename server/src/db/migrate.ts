@@ -1,9 +1,11 @@
+import { sql } from 'kysely';
 import type { Kysely } from 'kysely';
 import { Migrator, NO_MIGRATIONS } from 'kysely/migration';
 import type { Migration, MigrationProvider } from 'kysely/migration';
 import type { DialectName } from './database.ts';
 import { initialSchema } from './migrations/0001_initial.ts';
 import { rateLimitSchema } from './migrations/0002_rate_limits.ts';
+import { boundedHistory } from './migrations/0003_bounded_history.ts';
 
 // Add a migration by writing migrations/<next number>_<name>.ts and listing it
 // here; names sort in the order they run.
@@ -11,6 +13,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '0001_initial': initialSchema(dialect),
     '0002_rate_limits': rateLimitSchema(),
+    '0003_bounded_history': boundedHistory,
   };
 }
 
@@ -20,12 +23,56 @@ function provider(dialect: DialectName): MigrationProvider {
 
 // Any Kysely instance will do: migrations type their tables loosely.
 function migrator<T>(db: Kysely<T>, dialect: DialectName): Migrator {
-  return new Migrator({ db: db as Kysely<unknown>, provider: provider(dialect) });
+  return new Migrator({
+    db: db as Kysely<unknown>,
+    provider: provider(dialect),
+    // Migrations are written on parallel branches: one that lands with a lower
+    // number than one a database has already applied must still run there.
+    allowUnorderedMigrations: true,
+  });
+}
+
+const busyRetryMs = 100;
+const busyGiveUpMs = 5 * 60_000;
+
+/**
+ * Runs `work` inside one write transaction of the SQLite file. Kysely takes no
+ * lock across processes on SQLite, so two server processes starting at once
+ * would both apply the same migration; BEGIN IMMEDIATE makes the second wait
+ * until the first has committed, and then find nothing left to do. A long
+ * migration may outlast the busy timeout, so the start is retried.
+ */
+async function inSqliteWriteLock<T, R>(db: Kysely<T>, work: (db: Kysely<T>) => Promise<R>) {
+  return db.connection().execute(async (connection) => {
+    const giveUpAt = Date.now() + busyGiveUpMs;
+    for (;;) {
+      try {
+        await sql`begin immediate`.execute(connection);
+        break;
+      } catch (error) {
+        const busy = (error as { code?: string }).code?.startsWith('SQLITE_BUSY');
+        if (!busy || Date.now() > giveUpAt) throw error;
+        await new Promise((resolve) => setTimeout(resolve, busyRetryMs));
+      }
+    }
+    try {
+      const result = await work(connection);
+      await sql`commit`.execute(connection);
+      return result;
+    } catch (error) {
+      await sql`rollback`.execute(connection);
+      throw error;
+    }
+  });
 }
 
 /** Brings the schema up to date; throws (naming the migration) when one fails. */
 export async function migrateToLatest<T>(db: Kysely<T>, dialect: DialectName): Promise<void> {
-  const { error, results } = await migrator(db, dialect).migrateToLatest();
+  // PostgreSQL: Kysely holds an advisory lock while it migrates.
+  const { error, results } =
+    dialect === 'sqlite'
+      ? await inSqliteWriteLock(db, (locked) => migrator(locked, dialect).migrateToLatest())
+      : await migrator(db, dialect).migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName;
     throw new Error(failed ? `Database migration ${failed} failed` : 'Database migration failed', {

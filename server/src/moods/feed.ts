@@ -26,12 +26,44 @@ export type FeedRow = {
 };
 
 /**
- * The caller's own mood records and those shared with the caller, newest
- * first, paged by id (ids only grow, so id order is creation order).
+ * The caller's own mood records and those shared with the caller by people
+ * who still share a kivo with the caller, newest first, paged by id (ids only
+ * grow, so id order is creation order).
+ *
+ * Both branches read only the requested period, on an index, so the cost
+ * follows the period's rows and not the history: a share is always stamped
+ * after its mood, so shares older than the period's start cannot point into it.
  */
 export async function moodFeed(db: Db, query: FeedQuery): Promise<FeedRow[]> {
+  const own = db
+    .selectFrom('daily_moods')
+    .select('id')
+    .where('user_id', '=', query.userId)
+    .where('created_at', '>=', query.from)
+    .where('created_at', '<', query.until);
+  const shared = db
+    .selectFrom('mood_shares as s')
+    .innerJoin('daily_moods as sd', 'sd.submission_id', 's.submission_id')
+    .select('sd.id')
+    .where('s.recipient_id', '=', query.userId)
+    .where('s.created_at', '>=', query.from)
+    .where('sd.created_at', '>=', query.from)
+    .where('sd.created_at', '<', query.until)
+    // The author is, right now, a joined member of a kivo the caller has joined.
+    .where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('kivo_members as mine')
+          .innerJoin('kivo_members as theirs', 'theirs.kivo_id', 'mine.kivo_id')
+          .select('theirs.id')
+          .where('mine.user_id', '=', query.userId)
+          .where('mine.status', '=', 'joined')
+          .whereRef('theirs.user_id', '=', 'sd.user_id')
+          .where('theirs.status', '=', 'joined'),
+      ),
+    );
   const rows = await db
-    .selectFrom('daily_moods as d')
+    .selectFrom(own.unionAll(shared).as('visible'))
+    .innerJoin('daily_moods as d', 'd.id', 'visible.id')
     .innerJoin('users as u', 'u.id', 'd.user_id')
     .leftJoin('activities as a', 'a.id', 'd.user_activity_id')
     .select([
@@ -42,26 +74,10 @@ export async function moodFeed(db: Db, query: FeedQuery): Promise<FeedRow[]> {
       'd.user_id',
       'd.created_at',
       'u.username',
-      'u.email',
       'u.profile_image',
       'a.id as activity_id',
       'a.activity_name',
     ])
-    .where((eb) =>
-      eb.or([
-        eb('d.user_id', '=', query.userId),
-        eb(
-          'd.submission_id',
-          'in',
-          eb
-            .selectFrom('mood_shares')
-            .select('submission_id')
-            .where('recipient_id', '=', query.userId),
-        ),
-      ]),
-    )
-    .where('d.created_at', '>=', query.from)
-    .where('d.created_at', '<', query.until)
     .$if(query.afterId > 0, (qb) => qb.where('d.id', '<', query.afterId))
     .$if(query.activityIds.length > 0, (qb) =>
       qb.where('d.user_activity_id', 'in', query.activityIds),
@@ -83,7 +99,8 @@ export async function moodFeed(db: Db, query: FeedQuery): Promise<FeedRow[]> {
     user: {
       id: row.user_id,
       username: row.username,
-      email: row.email,
+      // Nobody's address is shown in the feed, so none is sent; the key stays for the app.
+      email: '',
       profile_image: row.profile_image,
     },
     created_at: row.created_at,

@@ -206,7 +206,7 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
       const me = currentUser(request);
       if (Number(body.userId) !== me.id)
         throw httpError(403, 'You can only delete your own account');
-      await deleteAccount(app.db, app.settings.uploadsDir, me.id);
+      await deleteAccount(app.db, app.files, me.id);
       return { message: 'Your account has been deleted' };
     },
   );

@@ -72,7 +72,7 @@ const sessionGone = () => httpError(401, 'Your session has expired, please sign 
 export const accountsProfileRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
   signedInOnly(app);
-  const { uploadsDir } = app.settings;
+  const { files } = app;
 
   app.get(
     '/auth/profile',
@@ -98,7 +98,7 @@ export const accountsProfileRoutes: FastifyPluginAsyncZod = async (app) => {
       const form = await readProfileForm(request);
       const fields = parse('body', profileFields, form.fields);
       const jpeg = form.image ? await reencodeProfileImage(form.image) : undefined;
-      const user = await updateProfile(app.db, uploadsDir, me.id, {
+      const user = await updateProfile(app.db, files, me.id, {
         username: fields.username,
         pronoun: fields.pronoune,
         jpeg,

@@ -1,3 +1,4 @@
+import type { FileStore } from '../storage/fileStore.ts';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../db/database.ts';
@@ -31,7 +32,7 @@ async function isEmpty(db: Db): Promise<boolean> {
  */
 export async function seedIfEmpty(
   db: Db,
-  uploadsDir: string,
+  files: FileStore,
   mediaDir: string = seedMediaDir,
 ): Promise<SeedResult | undefined> {
   if (!(await isEmpty(db))) return undefined;
@@ -40,7 +41,7 @@ export async function seedIfEmpty(
     for (const name of seedActivities) await addActivity(trx, { name });
     // Newest first on the community tab, so the first post is added last.
     for (const post of [...seedPosts].reverse()) {
-      await addPost(trx, uploadsDir, {
+      await addPost(trx, files, {
         title: post.title,
         description: post.description,
         media: media(post.media),
@@ -48,7 +49,7 @@ export async function seedIfEmpty(
       });
     }
     for (const org of seedOrganisations) {
-      await addOrganisation(trx, uploadsDir, { ...org, picture: media(org.picture) });
+      await addOrganisation(trx, files, { ...org, picture: media(org.picture) });
     }
   });
   return {

@@ -1,0 +1,236 @@
+// Latency, throughput and memory of the real server on generated databases
+// of 10 k and 1 M mood records, on SQLite and PostgreSQL.
+import { issueToken } from '../../../server/src/auth/tokens.ts';
+import { openDatabase } from '../../../server/src/db/database.ts';
+import { generateScaleData } from '../scale/generate.ts';
+import { millionLong, moodRecordsOf, small } from '../scale/profiles.ts';
+import type { ScaleProfile } from '../scale/profiles.ts';
+import type { Target } from '../scale/bulkWriter.ts';
+import { freshSqlite, postgresServer } from './databases.ts';
+import type { Fresh } from './databases.ts';
+import { runLoad } from './load.ts';
+import type { LoadFigures, LoadRequest } from './load.ts';
+import { startServer } from './serverProcess.ts';
+
+const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+// Throughput under many connections; latency with one, so that it shows the
+// request's own cost and not the time spent queueing behind the others.
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
+const latencyConnections = 1;
+
+const today = new Date().toISOString().slice(0, 10);
+const requests: Record<'health' | 'feed' | 'chart' | 'write', LoadRequest> = {
+  health: { method: 'GET', path: '/api/health' },
+  feed: {
+    method: 'GET',
+    path: `/api/daily-mood?id=0&limit=10&date=${today}&startDateTime=${today}%2000:00&endDateTime=${today}%2023:59`,
+  },
+  chart: { method: 'GET', path: '/api/daily-mood/charts?filterBy=week' },
+  write: {
+    method: 'POST',
+    path: '/api/daily-mood',
+    body: JSON.stringify({ users_feeling: 'good', userActivityIds: [1], notes: '' }),
+  },
+};
+
+type Figure = 'health' | 'feed' | 'write' | 'feedLatency' | 'chartLatency';
+const plan: [Figure, keyof typeof requests, 'throughput' | 'latency'][] = [
+  ['health', 'health', 'throughput'],
+  ['feed', 'feed', 'throughput'],
+  ['write', 'write', 'throughput'],
+  ['feedLatency', 'feed', 'latency'],
+  ['chartLatency', 'chart', 'latency'],
+];
+
+type Measured = Record<Figure, LoadFigures> & { idleRss: number; peakRss: number };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function medianFigures(runs: LoadFigures[]): LoadFigures {
+  const pick = (key: keyof LoadFigures) => median(runs.map((r) => r[key]));
+  const sum = (key: keyof LoadFigures) => runs.reduce((total, r) => total + r[key], 0);
+  return {
+    rps: pick('rps'),
+    p50: pick('p50'),
+    p99: pick('p99'),
+    non2xx: sum('non2xx'),
+    errors: sum('errors'),
+    timeouts: sum('timeouts'),
+    peakRss: Math.max(...runs.map((r) => r.peakRss)),
+  };
+}
+
+async function tokensFor(target: Target, userIds: number[]): Promise<string[]> {
+  const handle = openDatabase(target);
+  try {
+    const tokens: string[] = [];
+    for (const id of userIds) tokens.push(await issueToken(handle.db, id, { deviceId: 'bench' }));
+    return tokens;
+  } finally {
+    await handle.close();
+  }
+}
+
+async function measure(fresh: Fresh, profile: ScaleProfile, dialect: string): Promise<Measured> {
+  try {
+    const data = await generateScaleData(fresh.target, profile);
+    console.log(
+      `  ${dialect} ${profile.name}: ${data.rows.daily_moods.toLocaleString('en')} mood records, ` +
+        `${data.rows.mood_shares.toLocaleString('en')} shares, built in ${data.seconds.toFixed(1)} s`,
+    );
+    const tokens = await tokensFor(fresh.target, data.longUserIds);
+    const server = await startServer({
+      DATA_DIR: fresh.target.dataDir,
+      DATABASE_URL: fresh.target.databaseUrl,
+    });
+    try {
+      const idleRss = server.rss();
+      const load = (request: LoadRequest, many: boolean, secs = seconds) =>
+        runLoad({
+          url: server.url,
+          request,
+          tokens,
+          connections: many ? connections : latencyConnections,
+          seconds: secs,
+          rss: server.rss,
+        });
+      await load(requests.feed, true, 1); // warm-up
+      const runs = Object.fromEntries(
+        plan.map(([figure]) => [figure, [] as LoadFigures[]]),
+      ) as Record<Figure, LoadFigures[]>;
+      // Interleaved rounds, so that a slow moment of the machine hits every figure alike.
+      for (let round = 0; round < rounds; round++) {
+        for (const [figure, request, kind] of plan) {
+          runs[figure].push(await load(requests[request], kind === 'throughput'));
+        }
+      }
+      const figures = Object.fromEntries(
+        plan.map(([figure]) => [figure, medianFigures(runs[figure])]),
+      ) as Record<Figure, LoadFigures>;
+      const peakRss = Math.max(...Object.values(figures).map((f) => f.peakRss));
+      return { ...figures, idleRss, peakRss };
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    await fresh.dispose();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const rps = (value: number) => `${Math.round(value).toLocaleString('en')} rps`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+function printFigures(dialect: string, base: Measured, big: Measured) {
+  const rows: [string, string, string, number, string][] = [
+    [
+      `feed p50, ${millionLong.name} vs ${small.name}`,
+      ms(big.feedLatency.p50),
+      ms(base.feedLatency.p50),
+      big.feedLatency.p50 / base.feedLatency.p50,
+      '≤ 1.2',
+    ],
+    [
+      `feed p99, ${millionLong.name} vs ${small.name}`,
+      ms(big.feedLatency.p99),
+      ms(base.feedLatency.p99),
+      big.feedLatency.p99 / base.feedLatency.p99,
+      '≤ 1.2',
+    ],
+    [
+      `week chart p50, ${millionLong.name} vs ${small.name}`,
+      ms(big.chartLatency.p50),
+      ms(base.chartLatency.p50),
+      big.chartLatency.p50 / base.chartLatency.p50,
+      '≤ 1.2',
+    ],
+    [
+      `feed vs health, ${small.name}`,
+      rps(base.feed.rps),
+      rps(base.health.rps),
+      base.feed.rps / base.health.rps,
+      '≥ 0.5',
+    ],
+    [
+      `feed vs health, ${millionLong.name}`,
+      rps(big.feed.rps),
+      rps(big.health.rps),
+      big.feed.rps / big.health.rps,
+      '≥ 0.5',
+    ],
+    [
+      `entry (write) vs health, ${small.name}`,
+      rps(base.write.rps),
+      rps(base.health.rps),
+      base.write.rps / base.health.rps,
+      '≥ 0.3',
+    ],
+    [
+      `entry (write) vs health, ${millionLong.name}`,
+      rps(big.write.rps),
+      rps(big.health.rps),
+      big.write.rps / big.health.rps,
+      '≥ 0.3',
+    ],
+    [
+      `memory under load vs idle, ${millionLong.name}`,
+      mb(big.peakRss),
+      mb(big.idleRss),
+      big.peakRss / big.idleRss,
+      '≤ 2',
+    ],
+  ];
+  console.log(
+    `\nBackend on ${dialect} (${rounds} × ${seconds} s per figure, medians; latency on ` +
+      `${latencyConnections} connection, throughput and memory on ${connections})`,
+  );
+  console.log(
+    `  ${'figure'.padEnd(44)} ${'value'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}  target`,
+  );
+  for (const [name, value, baseline, ratio, target] of rows) {
+    console.log(
+      `  ${name.padEnd(44)} ${value.padStart(12)} ${baseline.padStart(12)} ${ratio.toFixed(2).padStart(7)}  ${target}`,
+    );
+  }
+  const failures = [base, big].flatMap((m) =>
+    Object.entries(m)
+      .filter(([, f]) => typeof f === 'object')
+      .map(([name, f]) => [name, f as LoadFigures] as const)
+      .filter(([, f]) => f.non2xx + f.errors + f.timeouts > 0)
+      .map(
+        ([name, f]) => `${name}: ${f.non2xx} non-2xx, ${f.errors} errors, ${f.timeouts} timeouts`,
+      ),
+  );
+  console.log(
+    failures.length === 0
+      ? '  every answer 2xx, no errors or timeouts'
+      : `  ${failures.join('\n  ')}`,
+  );
+}
+
+export async function backendBench(): Promise<void> {
+  console.log(
+    `\nBackend at scale: databases of ${moodRecordsOf(small).toLocaleString('en')} and ` +
+      `${moodRecordsOf(millionLong).toLocaleString('en')} mood records`,
+  );
+  const sqliteBase = await measure(await freshSqlite(), small, 'SQLite');
+  const sqliteBig = await measure(await freshSqlite(), millionLong, 'SQLite');
+  printFigures('SQLite', sqliteBase, sqliteBig);
+
+  const postgres = postgresServer();
+  if (typeof postgres === 'string') {
+    console.log(`\nBackend on PostgreSQL: skipped, ${postgres}`);
+    return;
+  }
+  try {
+    const pgBase = await measure(await postgres.fresh(), small, 'PostgreSQL');
+    const pgBig = await measure(await postgres.fresh(), millionLong, 'PostgreSQL');
+    printFigures('PostgreSQL', pgBase, pgBig);
+  } finally {
+    postgres.stop();
+  }
+}

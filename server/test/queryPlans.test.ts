@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import { CompiledQuery, sql } from 'kysely';
+import { nowIso } from '../src/time.ts';
+import { startTestApp } from './helpers.ts';
+import type { TestApp, TestUser } from './helpers.ts';
+import {
+  postgresPlanFaults,
+  postgresPlanText,
+  sqlitePlanFaults,
+  sqlitePlanText,
+} from './plans/planRules.ts';
+import type { SqlitePlanRow } from './plans/planRules.ts';
+
+// Every list the API serves is read on indexes bounded by what was asked for:
+// no full scan of a table that grows, no sort of a user's whole history.
+// QUERY_PLANS_OUT=<file> also writes the plans there, for the performance notes.
+
+type Recorded = { route: string; sql: string; parameters: readonly unknown[] };
+
+describe('query plans of the API’s reads', () => {
+  let t: TestApp;
+  let viewer: TestUser;
+  let linkCode = 'AAAAAAAAAAAAAAAA';
+  let postId = 1;
+  const getRoutes = new Set<string>();
+  const recorded: Recorded[] = [];
+  let recordingFor: string | null = null;
+
+  const day = new Date().toISOString().slice(0, 10);
+  const period = `startDateTime=${day}%2000:00&endDateTime=${day}%2023:59`;
+
+  // Each GET route of the API with the requests that exercise its reads.
+  const requests: [route: string, urls: () => string[]][] = [
+    ['/api/health', () => ['/api/health']],
+    ['/api/ip', () => ['/api/ip']],
+    ['/api/dev/outbox', () => ['/api/dev/outbox']],
+    ['/api/auth/profile', () => ['/api/auth/profile']],
+    [
+      '/api/user-activity',
+      () => ['/api/user-activity?id=0&limit=10', '/api/user-activity?id=3&limit=10'],
+    ],
+    [
+      '/api/daily-mood',
+      () => [
+        `/api/daily-mood?id=0&limit=10&date=${day}&${period}`,
+        `/api/daily-mood?id=999999&limit=10&${period}&activityIds=1,2&users_feelings=good,bad`,
+      ],
+    ],
+    [
+      '/api/daily-mood/charts',
+      () => [
+        '/api/daily-mood/charts?filterBy=week',
+        '/api/daily-mood/charts?filterBy=year&activityIds=1,2',
+      ],
+    ],
+    ['/api/daily-mood/notification', () => ['/api/daily-mood/notification?page=1&limit=10']],
+    ['/api/user-kivo/membership', () => ['/api/user-kivo/membership']],
+    ['/api/user-kivo', () => ['/api/user-kivo?id=0&limit=10']],
+    ['/api/community/communityList', () => ['/api/community/communityList?page=1&limit=10']],
+    ['/api/community/singleCommunity/:id', () => [`/api/community/singleCommunity/${postId}`]],
+    ['/api/community/charity', () => ['/api/community/charity?id=0&limit=10']],
+    ['/api/links/:code', () => [`/api/links/${linkCode}`]],
+  ];
+
+  before(async () => {
+    t = await startTestApp({
+      env: { SEED_DATA: '1', DEV_OUTBOX: '1' },
+      onRoute: (route) => {
+        const methods = [route.method].flat();
+        if (methods.includes('GET') && route.url.startsWith('/api/')) getRoutes.add(route.url);
+      },
+      onQuery: (query) => {
+        if (recordingFor && /^\s*(select|with)\b/i.test(query.sql)) {
+          recorded.push({ route: recordingFor, sql: query.sql, parameters: query.parameters });
+        }
+      },
+    });
+    // A kivo of five that shares with each other, a few days of entries.
+    viewer = await t.createUser({ username: 'Viewer' });
+    const mates = await Promise.all([1, 2, 3, 4].map(() => t.createUser()));
+    const now = nowIso();
+    await t.db
+      .insertInto('kivo_members')
+      .values(
+        mates.map((m) => ({
+          kivo_id: viewer.kivoId,
+          user_id: m.id,
+          role: 'member' as const,
+          status: 'joined' as const,
+          created_at: now,
+          updated_at: now,
+        })),
+      )
+      .execute();
+    for (const author of [viewer, ...mates]) {
+      for (const users_feeling of ['good', 'bad']) {
+        const created = await t.request({
+          method: 'POST',
+          url: '/api/daily-mood/',
+          token: author.token,
+          json: { users_feeling, userActivityIds: [1, 2], notes: 'a note' },
+        });
+        assert.equal(created.statusCode, 201, created.body);
+        const others = [viewer, ...mates].filter((u) => u !== author).map((u) => u.id);
+        await t.request({
+          method: 'POST',
+          url: '/api/daily-mood/share-mood',
+          token: author.token,
+          json: { userIds: others, moodId: created.json().data[0].id },
+        });
+      }
+    }
+    const link = await t.request({
+      method: 'POST',
+      url: '/api/links',
+      token: viewer.token,
+      json: { deepLink: `kivo/${viewer.kivoId}` },
+    });
+    if (link.statusCode === 201) linkCode = String(link.json().data.code ?? linkCode);
+    const post = await t.db.selectFrom('community_posts').select('id').executeTakeFirst();
+    postId = post?.id ?? postId;
+
+    for (const [route, urls] of requests) {
+      recordingFor = route;
+      for (const url of urls()) {
+        const response = await t.request({ url, token: viewer.token });
+        assert.ok(response.statusCode < 500, `${url}: ${response.statusCode} ${response.body}`);
+      }
+      recordingFor = null;
+    }
+  });
+  after(async () => {
+    // Token hashes of this throwaway database say nothing and stay out of the notes.
+    const notes = planNotes.replace(/'[0-9a-f]{64}'/g, "'<token hash>'");
+    if (process.env.QUERY_PLANS_OUT) fs.writeFileSync(process.env.QUERY_PLANS_OUT, notes);
+    await t.close();
+  });
+
+  let planNotes = '';
+  const noted = new Set<string>();
+
+  test('every GET route of the API is exercised here', () => {
+    const covered = new Set(requests.map(([route]) => route));
+    assert.deepEqual(
+      [...getRoutes].filter((route) => !covered.has(route)),
+      [],
+      'add the new route and a request for it to the table above',
+    );
+  });
+
+  async function explain(statement: Recorded): Promise<{ faults: string[]; text: string }> {
+    if (t.app.dialect === 'sqlite') {
+      const result = await t.db.executeQuery<SqlitePlanRow>(
+        CompiledQuery.raw(`EXPLAIN QUERY PLAN ${statement.sql}`, [...statement.parameters]),
+      );
+      return {
+        faults: sqlitePlanFaults(result.rows, statement.sql),
+        text: sqlitePlanText(result.rows),
+      };
+    }
+    // On a test database of a few rows the planner rightly prefers reading whole
+    // tables; with that priced out, the plan shows the index it would use at
+    // scale, or a scan where there is none. Whether it sorts a handful of rows
+    // or reads them in index order also depends on statistics a small database
+    // lacks, so the plan is asked for both ways: the statement passes when one
+    // of them stays bounded, which shows the indexes it needs are there.
+    return t.db.connection().execute(async (connection) => {
+      const planWith = async (sorts: 'on' | 'off') => {
+        await sql`set enable_seqscan = off`.execute(connection);
+        await sql.raw(`set enable_sort = ${sorts}`).execute(connection);
+        try {
+          const result = await connection.executeQuery<{ 'QUERY PLAN': [{ Plan: never }] }>(
+            CompiledQuery.raw(`EXPLAIN (FORMAT JSON) ${statement.sql}`, [...statement.parameters]),
+          );
+          const plan = result.rows[0]!['QUERY PLAN'][0].Plan;
+          return { faults: postgresPlanFaults(plan, statement.sql), text: postgresPlanText(plan) };
+        } finally {
+          await sql`reset enable_seqscan`.execute(connection);
+          await sql`reset enable_sort`.execute(connection);
+        }
+      };
+      const sorting = await planWith('on');
+      if (sorting.faults.length === 0) return sorting;
+      const ordered = await planWith('off');
+      if (ordered.faults.length === 0) return ordered;
+      return {
+        faults: sorting.faults,
+        text: `${sorting.text}\n-- or, without sorts:\n${ordered.text}`,
+      };
+    });
+  }
+
+  for (const [route] of requests) {
+    test(`${route} reads on bounded indexes`, async () => {
+      const statements = recorded.filter((r) => r.route === route);
+      const seen = new Set<string>();
+      const problems: string[] = [];
+      for (const statement of statements) {
+        if (seen.has(statement.sql)) continue;
+        seen.add(statement.sql);
+        const { faults, text } = await explain(statement);
+        if (!noted.has(statement.sql)) {
+          noted.add(statement.sql);
+          planNotes += `\n#### ${route}\n\n\`\`\`sql\n${statement.sql}\n\`\`\`\n\n\`\`\`\n${text}\n\`\`\`\n`;
+        }
+        if (faults.length > 0) problems.push(`${statement.sql}\n${text}\n→ ${faults.join('\n→ ')}`);
+      }
+      assert.deepEqual(problems, []);
+    });
+  }
+});

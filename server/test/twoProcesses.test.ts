@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
+import { freshDatabase, multipart } from './helpers.ts';
+import { startLocalS3 } from './s3Server.ts';
+import type { LocalS3 } from './s3Server.ts';
+import { startServerProcess } from './serverProcess.ts';
+import type { ServerProcess } from './serverProcess.ts';
+
+// Behind a load balancer any request may reach any process: two real server
+// processes on one database and one object store must act as one server.
+describe(`two server processes on one ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'} database`, () => {
+  let database: Awaited<ReturnType<typeof freshDatabase>>;
+  let store: LocalS3;
+  let a: ServerProcess;
+  let b: ServerProcess;
+  const running: ServerProcess[] = [];
+
+  before(async () => {
+    database = await freshDatabase();
+    store = await startLocalS3();
+    // Both start at once, as they do when a deployment rolls out: one migrates, the other waits.
+    const started = await Promise.allSettled([
+      startServerProcess({ ...database.env, ...store.env }),
+      startServerProcess({ ...database.env, ...store.env }),
+    ]);
+    for (const result of started) if (result.status === 'fulfilled') running.push(result.value);
+    const failed = started.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
+    [a, b] = running as [ServerProcess, ServerProcess];
+  });
+  after(async () => {
+    for (const server of running) {
+      server.child.kill('SIGTERM');
+      await server.exited;
+    }
+    await store.close();
+    await database.dispose();
+  });
+
+  async function call(
+    server: ServerProcess,
+    url: string,
+    init: RequestInit & { token?: string } = {},
+  ) {
+    const headers = new Headers(init.headers);
+    if (init.token) headers.set('x-access-token', init.token);
+    if (typeof init.body === 'string') headers.set('content-type', 'application/json');
+    return fetch(`${server.url}${url}`, { ...init, headers });
+  }
+
+  async function register(server: ServerProcess, email: string): Promise<string> {
+    const response = await call(server, '/api/auth/register', {
+      method: 'POST',
+      body: JSON.stringify({
+        username: 'Sam',
+        email,
+        password: 'long enough',
+        confirmPassword: 'long enough',
+        device_id: 'phone',
+        device_type: 'android',
+      }),
+    });
+    assert.equal(response.status, 201, await response.clone().text());
+    return ((await response.json()) as { data: { token: string } }).data.token;
+  }
+
+  test('a session made on one works on the other, and ends on both', async () => {
+    const token = await register(a, 'two.sessions@example.test');
+    const profile = await call(b, '/api/auth/profile', { token });
+    assert.equal(profile.status, 200);
+    assert.equal(((await profile.json()) as { data: { username: string } }).data.username, 'Sam');
+
+    const signOut = await call(b, '/api/auth/sign-out', { method: 'POST', token, body: '{}' });
+    assert.equal(signOut.status, 200, await signOut.clone().text());
+    assert.equal((await call(a, '/api/auth/profile', { token })).status, 401);
+  });
+
+  test('a picture uploaded through one is served by the other, from the object store', async () => {
+    const token = await register(a, 'two.pictures@example.test');
+    const png = await sharp({
+      create: { width: 24, height: 24, channels: 3, background: '#3399ff' },
+    })
+      .png()
+      .toBuffer();
+    const form = await multipart([
+      { name: 'username', value: 'Sam' },
+      { name: 'profile_image', file: png, filename: 'me.png', type: 'image/png' },
+    ]);
+    const updated = await call(a, '/api/auth/update-profile', {
+      method: 'PUT',
+      token,
+      headers: form.headers,
+      body: new Uint8Array(form.payload),
+    });
+    assert.equal(updated.status, 200, await updated.clone().text());
+    const picture = ((await updated.json()) as { data: { user: { profile_image: string } } }).data
+      .user.profile_image;
+
+    const fromA = Buffer.from(await (await call(a, `/${picture}`)).arrayBuffer());
+    const fromB = await call(b, `/${picture}`);
+    assert.equal(fromB.status, 200);
+    assert.equal(fromB.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await fromB.arrayBuffer()), fromA);
+    assert.ok(
+      !fs.existsSync(path.join(database.env.DATA_DIR!, 'uploads')),
+      'no file on local disk',
+    );
+  });
+
+  test('an entry written through one is in the feed read through the other', async () => {
+    const token = await register(b, 'two.entries@example.test');
+    const created = await call(b, '/api/daily-mood', {
+      method: 'POST',
+      token,
+      body: JSON.stringify({ users_feeling: 'meh', userActivityIds: [], notes: 'written on b' }),
+    });
+    assert.equal(created.status, 201);
+    const day = new Date().toISOString().slice(0, 10);
+    const feed = await call(
+      a,
+      `/api/daily-mood?id=0&limit=10&startDateTime=${day}%2000:00&endDateTime=${day}%2023:59`,
+      { token },
+    );
+    assert.equal(feed.status, 200);
+    const rows = ((await feed.json()) as { data: { notes: string }[] }).data;
+    assert.deepEqual(
+      rows.map((r) => r.notes),
+      ['written on b'],
+    );
+  });
+});
