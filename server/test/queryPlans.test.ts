@@ -35,6 +35,7 @@ describe('query plans of the API’s reads', () => {
   const requests: [route: string, urls: () => string[]][] = [
     ['/api/health', () => ['/api/health']],
     ['/api/ip', () => ['/api/ip']],
+    ['/api/openapi.json', () => ['/api/openapi.json']],
     ['/api/dev/outbox', () => ['/api/dev/outbox']],
     ['/api/auth/profile', () => ['/api/auth/profile']],
     [

@@ -17,14 +17,16 @@ describe(`two server processes on one ${process.env.DATABASE_URL ? 'PostgreSQL' 
   let a: ServerProcess;
   let b: ServerProcess;
   const running: ServerProcess[] = [];
+  // A small limit, so that reaching it takes a few requests.
+  const limits = { LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT: '3' };
 
   before(async () => {
     database = await freshDatabase();
     store = await startLocalS3();
     // Both start at once, as they do when a deployment rolls out: one migrates, the other waits.
     const started = await Promise.allSettled([
-      startServerProcess({ ...database.env, ...store.env }),
-      startServerProcess({ ...database.env, ...store.env }),
+      startServerProcess({ ...database.env, ...store.env, ...limits }),
+      startServerProcess({ ...database.env, ...store.env, ...limits }),
     ]);
     for (const result of started) if (result.status === 'fulfilled') running.push(result.value);
     const failed = started.find((result) => result.status === 'rejected');
@@ -66,6 +68,19 @@ describe(`two server processes on one ${process.env.DATABASE_URL ? 'PostgreSQL' 
     assert.equal(response.status, 201, await response.clone().text());
     return ((await response.json()) as { data: { token: string } }).data.token;
   }
+
+  test('a sign-in limit reached through one holds on the other', async () => {
+    const email = 'two.limits@example.test';
+    await register(a, email);
+    const signIn = (server: ServerProcess, password: string) =>
+      call(server, '/api/auth/login', {
+        method: 'POST',
+        body: JSON.stringify({ email, password, device_id: 'phone', device_type: 'android' }),
+      });
+    for (let i = 0; i < 3; i += 1) assert.equal((await signIn(a, 'wrong password')).status, 401);
+    assert.equal((await signIn(b, 'wrong password')).status, 429);
+    assert.equal((await signIn(b, 'long enough')).status, 429);
+  });
 
   test('a session made on one works on the other, and ends on both', async () => {
     const token = await register(a, 'two.sessions@example.test');
