@@ -34,10 +34,13 @@ export interface ApiMultipartRequest extends Omit<ApiRequest, 'body'> {
 
 const OFFLINE = 'No internet connection!';
 
-// Values are encoded so that an "&", "#" or "/" inside them cannot alter the address.
+// Values are encoded so that an "&", "#" or "/" inside them cannot alter the address. A comma
+// means nothing to a query and stays as it is, so lists ("4,9") travel the way they are written.
+const encodeQueryPart = (text: string) => encodeURIComponent(text).replace(/%2C/g, ',');
+
 function addressOf(path: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    ([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(String(value))}`,
   );
   return baseUrl() + path + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
 }
