@@ -91,7 +91,8 @@ export class MoodFeedModel {
             row.userActivityId,
             row.notes,
             row.userId,
-            row.userActivity && new UserActivity(row.userActivity.id, row.userActivity.activity_name),
+            row.userActivity &&
+              new UserActivity(row.userActivity.id, row.userActivity.activity_name),
             new User(row.user.id, row.user.username, row.user.email),
             row.created_at,
           ),

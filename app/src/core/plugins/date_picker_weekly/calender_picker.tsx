@@ -83,6 +83,7 @@ export function CalendarPicker(props: CalendarPickerProps) {
   const drag = Gesture.Pan()
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
+    .withTestId('week-strip-drag')
     .runOnJS(true)
     .onEnd((event) => onStripDrag(event.velocityX));
 
