@@ -64,7 +64,12 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
   return (
     <View style={styles.page} testID="mood-feed-screen">
       <View style={[styles.header, { paddingTop: insets.top + 15 }]}>
-        <Text style={[styles.title, { fontSize: Dsize.pick(18.25, 20.25) }]}>Mood Feed</Text>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: Dsize.pick(18.25, 20.25) }]}
+        >
+          Mood Feed
+        </Text>
         <Pressable
           onPress={() => void pickMonth(controller)}
           accessibilityRole="button"
