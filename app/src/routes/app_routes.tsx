@@ -13,6 +13,7 @@ import { TermOfUseScreen } from '@/presentation/settings/termOfuse/term_of_use_s
 import { SplashScreen } from '@/presentation/splash/splash_screen';
 import { PremiumSuggestScreen } from '@/presentation/suggestion/premium_suggest_screen';
 import { WelcomeScreen } from '@/presentation/welcome/welcome_screen';
+import { MoodFeedFilterScreen } from '@/presentation/moodfilter/mood_feed_filter_screen';
 import { MoodMonitoringScreen } from '@/presentation/moodMonitoring/mood_monitoring_screen';
 import { UnsupportedDevice } from '@/presentation/unsupported/unsupported_device';
 
@@ -45,7 +46,7 @@ export const AppRoutes = {
     { name: RouteNames.manageMyKivo, screen: PlaceholderScreen },
     { name: RouteNames.settingsScreen, screen: SettingScreen },
     { name: RouteNames.additionalSupport, screen: AdditionSupportScreen },
-    { name: RouteNames.moodFilterScreen, screen: PlaceholderScreen },
+    { name: RouteNames.moodFilterScreen, screen: MoodFeedFilterScreen },
     { name: RouteNames.faqsScreen, screen: FAQSScreen },
     { name: RouteNames.forgotPasswordScreen, screen: ForgotPasswordScreen },
     { name: RouteNames.aboutUsScreen, screen: AboutUsScreen },

@@ -1,3 +1,4 @@
+import { registerMoodFeedTab } from '@/presentation/moodfeed/mood_feed_tab';
 import { registerMoodMonitoringTab } from '@/presentation/moodMonitoring/mood_monitoring_tab';
 import { registerAccountTab } from '@/presentation/myaccount/account_tab';
 
@@ -7,5 +8,6 @@ import { registerAccountTab } from '@/presentation/myaccount/account_tab';
  */
 export function registerTabs(): void {
   registerMoodMonitoringTab();
+  registerMoodFeedTab();
   registerAccountTab();
 }

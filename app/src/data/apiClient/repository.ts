@@ -34,10 +34,13 @@ export interface ApiMultipartRequest extends Omit<ApiRequest, 'body'> {
 
 const OFFLINE = 'No internet connection!';
 
-// Values are encoded so that an "&", "#" or "/" inside them cannot alter the address.
+// Values are encoded so that an "&", "#" or "/" inside them cannot alter the address. A comma
+// means nothing to a query and stays as it is, so lists ("4,9") travel the way they are written.
+const encodeQueryPart = (text: string) => encodeURIComponent(text).replace(/%2C/g, ',');
+
 function addressOf(path: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    ([key, value]) => `${encodeQueryPart(key)}=${encodeQueryPart(String(value))}`,
   );
   return baseUrl() + path + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
 }
@@ -66,13 +69,14 @@ async function whenOnline<T>(
  * failure returns nothing and shows nothing.
  */
 export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> {
-  return whenOnline(() =>
-    platform().http.send({
-      method: request.method,
-      url: addressOf(request.path, request.query),
-      headers: request.headers,
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
-    }),
+  return whenOnline(
+    () =>
+      platform().http.send({
+        method: request.method,
+        url: addressOf(request.path, request.query),
+        headers: request.headers,
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      }),
     request,
   );
 }
@@ -81,13 +85,14 @@ export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> 
 export function callApiMultipart(
   request: ApiMultipartRequest,
 ): Promise<MultipartResponse | undefined> {
-  return whenOnline(() =>
-    platform().http.sendMultipart({
-      method: request.method,
-      url: addressOf(request.path, request.query),
-      headers: request.headers,
-      fields: request.fields,
-    }),
+  return whenOnline(
+    () =>
+      platform().http.sendMultipart({
+        method: request.method,
+        url: addressOf(request.path, request.query),
+        headers: request.headers,
+        fields: request.fields,
+      }),
     request,
   );
 }

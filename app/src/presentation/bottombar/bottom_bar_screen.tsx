@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,7 +45,10 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
     <View style={[styles.page, { backgroundColor: background }]} testID="bottom-bar-screen">
       <View style={styles.body}>
         <PageStorage>
-          <Body />
+          {/* A tab body that is not on the first screen arrives with its own code. */}
+          <Suspense fallback={null}>
+            <Body />
+          </Suspense>
         </PageStorage>
       </View>
       <View

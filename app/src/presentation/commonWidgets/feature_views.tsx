@@ -8,6 +8,11 @@ import { type ComponentType, Suspense } from 'react';
 export interface FeatureViewProps {
   /** Whom to tell about a mood entry, and the telling (the inform sheet's content). */
   informKivo: { moodId: number | undefined; onClose: () => void };
+  /**
+   * The filter sheet's content: activity chips (and, off the mood monitoring tab, feeling
+   * chips); "Apply" runs `onApply`, then `onClose`.
+   */
+  filterSheet: { onApply: () => void; onClose: () => void };
 }
 
 export type FeatureViewName = keyof FeatureViewProps;

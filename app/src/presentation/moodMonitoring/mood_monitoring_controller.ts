@@ -10,9 +10,14 @@ import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { CounterStorage } from '@/core/service/notification/counter_storage';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
-import { MoodMonitoringRepo } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
+import {
+  type ChartPeriod,
+  MoodMonitoringRepo,
+} from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 import { CreatedMoodModel } from '@/data/models/created_mood_model';
+import { MoodChartModel } from '@/data/models/mood_chart_model';
 import { type Datum, MoodMonitorModel } from '@/data/models/mood_activity_model';
+import { featureValue } from '@/presentation/commonWidgets/feature_values';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 import { entryCelebration, type EntryCelebration } from './components/entry_celebration';
@@ -33,6 +38,14 @@ const createEntryProfile: ResponseProfile = [
   { from: 500, to: 503, then: { do: 'toast', text: 'Oops Server Error!' } },
   ...ResponseProfiles.codeRanges,
 ];
+
+// The chart tells only a server fault; a refused request goes to the debug log.
+const chartProfile: ResponseProfile = [
+  { from: 200, to: 201, then: { do: 'succeed' } },
+  { from: 500, to: 503, then: { do: 'toastMessageOr', text: '' } },
+];
+
+const chartPeriods: readonly ChartPeriod[] = ['week', 'month', 'year'];
 
 export interface ChartSlice {
   face: string;
@@ -94,6 +107,45 @@ export class MoodMonitoringController {
   /** Reloads the first page of activities; the face, the activities and the note stay. */
   loadData(): void {
     void this.activities.reload();
+  }
+
+  /** Makes `index` the one selected period and loads its counts (again, when it was selected). */
+  onSelectedPeriod(index: number): void {
+    if (this.selectedPeriod.length === 1) this.selectedPeriod = [];
+    this.selectedPeriod = [...this.selectedPeriod, index];
+    void this.getMoodChart();
+  }
+
+  /** The backend's name of the selected period: week, month, or year for any other index. */
+  get chartPeriod(): ChartPeriod {
+    return chartPeriods[this.selectedPeriod[0] ?? 0] ?? 'year';
+  }
+
+  /** Loads the counts of the period for the chart's activities; a failure keeps those shown. */
+  async getMoodChart(): Promise<void> {
+    this.isChartLoading = true;
+    const activityIds = featureValue('filterSelections')?.chartActivityIds ?? [];
+    const response = await MoodMonitoringRepo.getMoodChart(activityIds.join(','), this.chartPeriod);
+    this.chartLoaded(response);
+  }
+
+  private chartLoaded(response: Awaited<ReturnType<typeof MoodMonitoringRepo.getMoodChart>>): void {
+    this.isChartLoading = false;
+    const applied = handleResponse(chartProfile, response, (body) => {
+      const counts = MoodChartModel.fromJson(body);
+      if (counts === undefined) {
+        debugLog('Chart answer lacks a feeling; the counts shown stay');
+        return;
+      }
+      this.chartData = [
+        { face: 'assets/svgs/goodface-fluent.svg', label: 'Good', count: counts.good },
+        { face: 'assets/svgs/normalface-fluent.svg', label: 'Meh', count: counts.meh },
+        { face: 'assets/svgs/badface-fluent.svg', label: 'Bad', count: counts.bad },
+      ];
+    });
+    if (!applied && response !== undefined && response.status >= 400 && response.status <= 422) {
+      debugLog('Chart request refused', response.status, response.body);
+    }
   }
 
   /** Selects a face; the selection always holds exactly one. */

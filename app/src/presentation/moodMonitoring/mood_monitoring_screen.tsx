@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -16,10 +16,14 @@ import { UiColors } from '@/core/utils/ui_colors';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppDecoration } from '@/theme/app_decoration';
 
+import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+
 import { DailyEntry } from './components/daily_entry';
 import { MoodMonitoringController } from './mood_monitoring_controller';
 
 const SWITCH_MS = 100;
+// The chart arrives with its own code the first time its tab is opened.
+const MoodChart = lazy(() => import('./components/mood_chart'));
 const CYAN_GLOW = `0px 5px 10px 1px ${UiColors.tabGlow}`;
 
 /** Tab 0: the daily entry and, beside it, the chart. */
@@ -40,7 +44,9 @@ export const MoodMonitoringScreen = observer(function MoodMonitoringScreen() {
           {controller.selectedTab === 0 ? (
             <DailyEntry controller={controller} />
           ) : (
-            <View testID="mood-chart" />
+            <Suspense fallback={<AppLoader />}>
+              <MoodChart controller={controller} />
+            </Suspense>
           )}
         </ScrollView>
         <View

@@ -1,0 +1,43 @@
+import { z } from 'zod';
+
+const answerSchema = z.object({
+  data: z.array(z.object({ users_feeling: z.unknown(), count: z.unknown() }).loose()),
+});
+const count = z.number().int().nonnegative();
+
+/** The user's counts per feeling for a period. */
+export class MoodChartModel {
+  constructor(
+    readonly good: number,
+    readonly meh: number,
+    readonly bad: number,
+  ) {}
+
+  /**
+   * The first element of "data" for each feeling gives its count; an answer lacking one of the
+   * three (or with a count that is no whole number) gives no model, so the chart keeps what it
+   * shows. Elements of other feelings are ignored.
+   */
+  static fromJson(json: unknown): MoodChartModel | undefined {
+    const parsed = answerSchema.safeParse(json);
+    if (!parsed.success) return undefined;
+    const countOf = (feeling: string) => {
+      const element = parsed.data.data.find((entry) => entry.users_feeling === feeling);
+      const read = count.safeParse(element?.count);
+      return read.success ? read.data : undefined;
+    };
+    const [good, meh, bad] = [countOf('good'), countOf('meh'), countOf('bad')];
+    if (good === undefined || meh === undefined || bad === undefined) return undefined;
+    return new MoodChartModel(good, meh, bad);
+  }
+
+  toJson() {
+    return {
+      data: [
+        { users_feeling: 'good', count: this.good },
+        { users_feeling: 'meh', count: this.meh },
+        { users_feeling: 'bad', count: this.bad },
+      ],
+    };
+  }
+}

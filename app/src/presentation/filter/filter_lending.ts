@@ -1,0 +1,16 @@
+import { lazy } from 'react';
+
+import { registerFeatureValue } from '@/presentation/commonWidgets/feature_values';
+import { registerFeatureView } from '@/presentation/commonWidgets/feature_views';
+
+import { sharedFilterController } from './filter_controller';
+
+/** Lends the filter sheet and its selections to the feed and the chart. */
+export function registerFilterLending(): void {
+  registerFeatureValue('filterSelections', sharedFilterController);
+  // The sheet's look arrives the first time it is opened.
+  registerFeatureView(
+    'filterSheet',
+    lazy(() => import('./filter_screen')),
+  );
+}

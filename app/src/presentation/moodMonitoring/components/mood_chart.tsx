@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
+import { FeatureView } from '@/presentation/commonWidgets/feature_views';
+import { Gap } from '@/presentation/commonWidgets/gap';
+
+import BadFace from '../../../../assets/svgs/badface-fluent.svg';
+import FilterIcon from '../../../../assets/svgs/filter.svg';
+import GoodFace from '../../../../assets/svgs/goodface-fluent.svg';
+import MehFace from '../../../../assets/svgs/normalface-fluent.svg';
+import type { ChartSlice, MoodMonitoringController } from '../mood_monitoring_controller';
+
+import { labelColor, showingSections } from './chart_sections';
+import { DonutChart } from './donut_chart';
+
+const PERIOD_MS = 200;
+const faces = {
+  'assets/svgs/goodface-fluent.svg': GoodFace,
+  'assets/svgs/normalface-fluent.svg': MehFace,
+  'assets/svgs/badface-fluent.svg': BadFace,
+} as Record<string, typeof GoodFace>;
+
+function openChartFilter(controller: MoodMonitoringController): void {
+  showModalBottomSheet((close) => (
+    <FeatureView
+      name="filterSheet"
+      props={{ onApply: () => void controller.getMoodChart(), onClose: close }}
+    />
+  ));
+}
+
+/** The second tab of mood monitoring: the period's counts as a donut and as faces. */
+export const MoodChart = observer(function MoodChart({
+  controller,
+}: {
+  controller: MoodMonitoringController;
+}) {
+  const { width } = useWindowDimensions();
+  // The counts are asked for each time the chart is shown, so they include the latest entry.
+  useEffect(() => {
+    void controller.getMoodChart();
+  }, [controller]);
+  if (controller.isChartLoading) return <AppLoader />;
+  const small = Dsize.isSmallPhone;
+  const circle = Dsize.pick(185, 285);
+  return (
+    <View style={styles.column} testID="mood-chart">
+      <Gap height={Dsize.pick(10, 30)} />
+      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+        <DonutChart
+          sections={showingSections(controller.chartData)}
+          radius={Dsize.pick(70, 100)}
+          holeRadius={Dsize.pick(15, 35)}
+          gap={Dsize.pick(5, 10)}
+          background={AppColors.lightBlue}
+        />
+      </View>
+      {!small && <Gap height={20} />}
+      <View style={styles.faces}>
+        {controller.chartData.map((slice) => (
+          <ChartFace key={slice.label} slice={slice} />
+        ))}
+      </View>
+      <Gap height={Dsize.pick(5, 10)} />
+      <Pressable
+        onPress={() => openChartFilter(controller)}
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        style={[styles.filter, { width: width / 3, height: Dsize.pick(37, 45) }]}
+      >
+        <FilterIcon height={Dsize.pick(16, 18)} width={Dsize.pick(16, 18)} />
+        <Text style={[styles.filterText, { fontSize: Dsize.pick(18, 20) }]}> Filter</Text>
+      </Pressable>
+      <Gap height={Dsize.pick(5, 10)} />
+      <View style={[styles.pill, { width: width * 0.6 + 2 }]} accessibilityRole="tablist">
+        {controller.periodLabels.map((label, index) => (
+          <PeriodButton
+            key={label}
+            label={label}
+            isSelected={controller.selectedPeriod.includes(index)}
+            onTap={() => controller.onSelectedPeriod(index)}
+          />
+        ))}
+      </View>
+      <Gap height={30} />
+    </View>
+  );
+});
+
+function ChartFace({ slice }: { slice: ChartSlice }) {
+  const Face = faces[slice.face] ?? GoodFace;
+  const height = Dsize.pick(50, 60);
+  return (
+    <Pressable
+      android_ripple={{ borderless: true }}
+      accessibilityLabel={`${slice.label} ${slice.count}`}
+      style={styles.face}
+    >
+      <Face height={height} width={height} />
+      <Gap height={10} />
+      <Text
+        style={[styles.faceText, { color: labelColor(slice.label), fontSize: Dsize.pick(14, 16) }]}
+      >{`${slice.count}\n${slice.label}`}</Text>
+    </Pressable>
+  );
+}
+
+function PeriodButton({
+  label,
+  isSelected,
+  onTap,
+}: {
+  label: string;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  const chosen = useSharedValue(isSelected ? 1 : 0);
+  useEffect(() => {
+    chosen.value = withTiming(isSelected ? 1 : 0, { duration: PERIOD_MS });
+  }, [isSelected, chosen]);
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(
+      chosen.value,
+      [0, 1],
+      [AppColors.primaryColor, AppColors.cyanColor],
+    ),
+  }));
+  const text = useAnimatedStyle(() => ({
+    color: interpolateColor(chosen.value, [0, 1], [AppColors.cyanColor, AppColors.primaryColor]),
+  }));
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
+      style={styles.period}
+    >
+      <Animated.View style={[styles.periodFill, { paddingVertical: Dsize.pick(7, 12) }, fill]}>
+        <Animated.Text style={[styles.periodText, text]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export default MoodChart;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'space-evenly', flexGrow: 1 },
+  circle: { backgroundColor: AppColors.lightBlue, alignItems: 'center', justifyContent: 'center' },
+  faces: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+  face: { alignItems: 'center', padding: 4, borderRadius: 12 },
+  faceText: { ...textStyle(500), textAlign: 'center' },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: AppColors.cyanColor,
+    borderRadius: 30,
+  },
+  filterText: textStyle(400, { color: AppColors.cyanColor }),
+  pill: {
+    flexDirection: 'row',
+    borderWidth: 2,
+    borderColor: AppColors.cyanColor,
+    borderRadius: 50,
+    overflow: 'hidden',
+  },
+  period: { flex: 1 },
+  periodFill: { borderRadius: 50, alignItems: 'center' },
+  periodText: textStyle(700, { size: 20 }),
+});

@@ -1,0 +1,121 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { type ComponentRef, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { toast } from '@/core/utils/global';
+import { UiColors } from '@/core/utils/ui_colors';
+import type { MoodFeedList } from '@/data/models/mood_feed_model';
+import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
+import { FeatureView } from '@/presentation/commonWidgets/feature_views';
+import { showPopupMenu } from '@/presentation/commonWidgets/popup_menu';
+import { MoreSymbol } from '@/presentation/commonWidgets/symbols';
+
+import BadFace from '../../../../assets/svgs/bad-fluent.svg';
+import GoodFace from '../../../../assets/svgs/good-fluent.svg';
+import MehFace from '../../../../assets/svgs/normal-fluent.svg';
+import type { MoodFeedController } from '../mood_feed_controller';
+
+import { showMoodNoteDialog } from './mood_note_dialog';
+import { rowMoment, usersMoods } from './user_moods';
+
+const VIEW_NOTE = 1;
+const INFORM_KIVO = 2;
+const rowMenu = [
+  { label: 'View Note', value: VIEW_NOTE },
+  { label: 'Inform Kivo', value: INFORM_KIVO },
+] as const;
+
+/** "View Note": the note when there is one, else a word that there is none. */
+export function viewNote(row: MoodFeedList): void {
+  if (row.notes === null || row.notes === '') {
+    toast('Notes are not added');
+    return;
+  }
+  void showMoodNoteDialog(row.notes, row.userActivity?.activityName ?? '');
+}
+
+/** "Inform Kivo": the inform sheet for this row's entry. */
+export function informKivo(row: MoodFeedList): void {
+  showModalBottomSheet((close) => (
+    <FeatureView name="informKivo" props={{ moodId: row.id, onClose: close }} />
+  ));
+}
+
+function faceOf(feeling: MoodFeedList['usersFeeling']) {
+  if (feeling === 'good') return GoodFace;
+  if (feeling === 'meh') return MehFace;
+  return BadFace;
+}
+
+/** One row of the feed. */
+export function moodFeed(index: number, controller: MoodFeedController) {
+  return <MoodFeedRow index={index} controller={controller} />;
+}
+
+const MoodFeedRow = observer(function MoodFeedRow({
+  index,
+  controller,
+}: {
+  index: number;
+  controller: MoodFeedController;
+}) {
+  const menuButton = useRef<ComponentRef<typeof View>>(null);
+  const row = controller.moodFeedList[index];
+  if (row === undefined) return null;
+  const Face = faceOf(row.usersFeeling);
+  const faceHeight = Dsize.pick(60, 70);
+  const openMenu = () =>
+    menuButton.current?.measureInWindow((x, y, width, height) => {
+      void showPopupMenu({ x, y, width, height }, rowMenu).then((choice) => {
+        if (choice === VIEW_NOTE) viewNote(row);
+        if (choice === INFORM_KIVO) informKivo(row);
+      });
+    });
+  return (
+    <View
+      style={[styles.frame, { marginBottom: Dsize.pick(10, 20), paddingTop: faceHeight / 2 }]}
+      testID="mood-feed-row"
+    >
+      <LinearGradient colors={[AppColors.lightBlue, AppColors.secondaryColor]} style={styles.card}>
+        <View style={styles.faceRoom} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{usersMoods(row)}</Text>
+          <Text style={styles.moment}>{rowMoment(controller.selectedDate, row.createdAt)}</Text>
+        </View>
+        <Pressable
+          ref={menuButton}
+          onPress={openMenu}
+          accessibilityRole="button"
+          accessibilityLabel="Row actions"
+          style={styles.menuButton}
+        >
+          <MoreSymbol size={24} color={AppColors.cyanColor} />
+        </Pressable>
+      </LinearGradient>
+      <View style={[styles.face, { height: faceHeight, width: faceHeight }]} pointerEvents="none">
+        <Face width={faceHeight} height={faceHeight} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { marginTop: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    borderRadius: 30,
+  },
+  faceRoom: { width: 90 },
+  texts: { flex: 1 },
+  title: textStyle(500, { size: 20 }),
+  moment: textStyle(400, { size: 16, color: UiColors.cardText }),
+  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  face: { position: 'absolute', top: 0, left: 20 },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
+import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { closeDialog, DialogStack } from '@/presentation/commonWidgets/dialog_stack';
+import { Gap } from '@/presentation/commonWidgets/gap';
+
+/** Shows a row's note, under its activity's name when it has one. */
+export function showMoodNoteDialog(note: string, activityName: string): Promise<void> {
+  return DialogStack.open(<MoodNoteDialog note={note} activityName={activityName} />, {
+    dismissible: true,
+    barrierColor: UiColors.dialogBarrier,
+  });
+}
+
+export function MoodNoteDialog({ note, activityName }: { note: string; activityName: string }) {
+  return (
+    <View style={styles.frame} accessibilityRole="alert" testID="mood-note-dialog">
+      <CustomBackDropFilter>
+        <View style={styles.dialog}>
+          <Gap height={10} />
+          {activityName !== '' && (
+            <Text style={[styles.activity, { fontSize: Dsize.pick(18, 20) }]}>{activityName}</Text>
+          )}
+          <Gap height={15} />
+          <View style={styles.noteBox}>
+            <Text style={styles.note}>{`Note : ${note}`}</Text>
+          </View>
+          <Gap height={20} />
+          <AppButton text="Done" onPressed={closeDialog} />
+          <Gap height={10} />
+        </View>
+      </CustomBackDropFilter>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '88%', maxWidth: 420, borderRadius: 20, overflow: 'hidden' },
+  dialog: { padding: 15, borderRadius: 20, backgroundColor: AppColors.secondaryColor },
+  activity: textStyle(500),
+  noteBox: {
+    width: '100%',
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: AppColors.primaryColor,
+  },
+  note: textStyle(400, { size: 16 }),
+});

@@ -1,0 +1,214 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CalendarPicker } from '@/core/plugins/date_picker_weekly/calender_picker';
+import { useController } from '@/core/registry/use_controller';
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { MOOD_MONITORING_TAB } from '@/presentation/bottombar/tab_registry';
+import { showTab } from '@/presentation/bottombar/bottom_bar_controller';
+import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { FeatureView } from '@/presentation/commonWidgets/feature_views';
+import { Gap } from '@/presentation/commonWidgets/gap';
+import { SlideFadeTransition } from '@/presentation/commonWidgets/slide_fade_transition';
+import { ArrowDownSymbol } from '@/presentation/commonWidgets/symbols';
+import { AppDecoration } from '@/theme/app_decoration';
+
+import FilterIcon from '../../../assets/svgs/filter.svg';
+
+import { moodFeed } from './components/mood_feed_component';
+import { showMonthPicker } from './components/month_picker_dialog';
+import { MoodFeedController } from './mood_feed_controller';
+
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+async function pickMonth(controller: MoodFeedController): Promise<void> {
+  const { first, last } = controller.monthRange;
+  const picked = await showMonthPicker(controller.selectedDate, first, last);
+  if (picked !== undefined) controller.onMonthPicked(picked.year, picked.monthIndex);
+}
+
+function openFilter(controller: MoodFeedController): void {
+  showModalBottomSheet((close) => (
+    <FeatureView
+      name="filterSheet"
+      props={{ onApply: () => void controller.getMoodFeed(true), onClose: close }}
+    />
+  ));
+}
+
+/** Tab 2: the moods shared in the user's kivos, day by day. */
+export const MoodFeedScreen = observer(function MoodFeedScreen() {
+  const controller = useController(MoodFeedController, () => new MoodFeedController());
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const selected = controller.selectedDate;
+  return (
+    <View style={styles.page} testID="mood-feed-screen">
+      <View style={[styles.header, { paddingTop: insets.top + 15 }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: Dsize.pick(18.25, 20.25) }]}
+        >
+          Mood Feed
+        </Text>
+        <Pressable
+          onPress={() => void pickMonth(controller)}
+          accessibilityRole="button"
+          accessibilityLabel="Pick a month"
+          style={styles.monthHeader}
+        >
+          <Text style={styles.month} testID="mood-feed-month">
+            {`${SHORT_MONTHS[selected.getMonth()]} ${selected.getFullYear()} `}
+          </Text>
+          <View style={styles.monthArrow}>
+            <ArrowDownSymbol size={12} color={AppColors.cyanColor} />
+          </View>
+        </Pressable>
+      </View>
+      <View style={[AppDecoration.containerDecoration, styles.panel]}>
+        <Gap height={20} />
+        <CalendarPicker
+          initialSelectedDate={selected}
+          startDate={controller.stripStartDate}
+          endDate={controller.stripEndDate}
+          onDateChange={(day) => controller.onDateChange(day)}
+          arrowColor={AppColors.cyanColor}
+          decoration={{ backgroundColor: AppColors.primaryColor }}
+          height={68}
+          locale="en_US"
+          tileEntrance={SlideFadeTransition}
+        />
+        <View style={styles.page}>
+          <FeedBody controller={controller} />
+        </View>
+        <View style={[styles.filterSlot, { width: width / 3, left: width / 3 }]}>
+          <Pressable
+            onPress={() => openFilter(controller)}
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            style={styles.filterButton}
+          >
+            <FilterIcon height={18} width={18} />
+            <Text style={[styles.filterText, { fontSize: Dsize.pick(16, 18) }]}> Filter</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const FeedBody = observer(function FeedBody({ controller }: { controller: MoodFeedController }) {
+  if (controller.isLoading) return <AppLoader />;
+  const rows = controller.moodFeedList;
+  if (rows.length === 0) return <EmptyFeed />;
+  return (
+    <FlashList
+      data={rows}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={({ index }) => moodFeed(index, controller)}
+      contentContainerStyle={styles.list}
+      onScroll={({ nativeEvent }) =>
+        controller.onScroll(
+          nativeEvent.contentOffset.y,
+          nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+        )
+      }
+      scrollEventThrottle={16}
+      ListFooterComponent={<MoreLoader controller={controller} />}
+      testID="mood-feed-list"
+    />
+  );
+});
+
+const MoreLoader = observer(function MoreLoader({
+  controller,
+}: {
+  controller: MoodFeedController;
+}) {
+  return controller.isLoadingMore ? <AppLoader /> : null;
+});
+
+function EmptyFeed() {
+  return (
+    <View style={styles.empty} testID="mood-feed-empty">
+      <Text style={[styles.emptyTitle, { fontSize: Dsize.pick(28, 30) }]}>
+        {'You have no mood\nentries yet!'}
+      </Text>
+      <Gap height={20} />
+      <Text style={styles.emptyText}>
+        Go to
+        <Text style={styles.emptyLink}> Mood Monitoring</Text>
+        {' to submit \nyour first mood entry!'}
+      </Text>
+      <Gap height={40} />
+      <View style={styles.emptyButton}>
+        <AppButton text="Mood Monitoring" onPressed={() => showTab(MOOD_MONITORING_TAB)} />
+      </View>
+    </View>
+  );
+}
+
+export default MoodFeedScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { backgroundColor: AppColors.secondaryColor, paddingHorizontal: 20, paddingBottom: 15 },
+  title: textStyle(500),
+  monthHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 32,
+  },
+  month: textStyle(400, { size: 14, color: AppColors.cyanColor }),
+  monthArrow: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: AppColors.cyanColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingTop: 35, paddingBottom: 35 },
+  empty: { flex: 1, justifyContent: 'center' },
+  emptyTitle: { ...textStyle(500), textAlign: 'center' },
+  emptyText: {
+    ...textStyle(400, { size: 16, color: 'rgba(255, 255, 255, 0.38)' }),
+    textAlign: 'center',
+  },
+  emptyLink: { color: AppColors.cyanColor },
+  emptyButton: { marginHorizontal: 80 },
+  filterSlot: { position: 'absolute', bottom: 45 },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: AppColors.cyanColor,
+    backgroundColor: AppColors.secondaryColor,
+  },
+  filterText: textStyle(400, { color: AppColors.cyanColor }),
+});

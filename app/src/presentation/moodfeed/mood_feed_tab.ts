@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+
+import { MOOD_FEED_TAB, registerTab } from '@/presentation/bottombar/tab_registry';
+
+import { MoodFeedController } from './mood_feed_controller';
+
+/** Tab 2's body, loaded when the tab is first shown, and its refresh: the selected day again. */
+export function registerMoodFeedTab(): void {
+  registerTab(MOOD_FEED_TAB, {
+    body: lazy(() => import('./mood_feed_screen')),
+    refresh: {
+      type: MoodFeedController,
+      isLoading: (feed) => feed.isLoading,
+      load: (feed) => feed.loadData(),
+    },
+  });
+}
