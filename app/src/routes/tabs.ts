@@ -1,3 +1,4 @@
+import { registerCommunityTab } from '@/presentation/kivocommunity/community_tab';
 import { registerAccountTab } from '@/presentation/myaccount/account_tab';
 
 /**
@@ -5,5 +6,6 @@ import { registerAccountTab } from '@/presentation/myaccount/account_tab';
  * them. A new tab adds its `register…Tab` here, beside the route table that imports every screen.
  */
 export function registerTabs(): void {
+  registerCommunityTab();
   registerAccountTab();
 }

@@ -1,5 +1,6 @@
 import { type ControllerType, registry } from '@/core/registry/registry';
 import { LoginController } from '@/presentation/auth/login_controller';
+import { MyKivoCommunityController } from '@/presentation/kivocommunity/my_kivo_community_controller';
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
 
 export interface LazyRegistration<T = unknown> {
@@ -15,6 +16,7 @@ export interface LazyRegistration<T = unknown> {
  */
 export const lazyRegistrations: LazyRegistration[] = [
   { type: LoginController, create: () => new LoginController() },
+  { type: MyKivoCommunityController, create: () => new MyKivoCommunityController() },
   { type: MyAccountController, create: () => new MyAccountController() },
 ];
 

@@ -1,5 +1,9 @@
 import { Image } from 'expo-image';
 
+import { baseUrl } from '@/core/network/api_base';
+import { tokenJsonHeaders } from '@/core/network/headers';
+import { NetworkInfo } from '@/core/network/network_info';
+import { bodyOf } from '@/core/network/response_body';
 import { platform } from '@/core/platform/platform';
 
 import { debugLog } from './debug_log';
@@ -25,5 +29,36 @@ export async function loadassets(images: readonly number[] = PRELOADED_IMAGES): 
     await Promise.all(images.map((image) => Image.loadAsync(image)));
   } catch (error) {
     debugLog('Asset preloading failed', error);
+  }
+}
+
+function shortLinkIn(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const data = (body as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const shortLink = (data as { shortLink?: unknown }).shortLink;
+  return typeof shortLink === 'string' && shortLink !== '' ? shortLink : undefined;
+}
+
+/**
+ * The short link the backend's link service makes for the deep link `link`. When none can be
+ * made (offline, refused) the deep link itself is handed back, which opens the same target.
+ */
+export async function createDynamicLink(link: string, title: string): Promise<string> {
+  void title;
+  try {
+    if (!(await new NetworkInfo().isConnected)) return link;
+    const response = await platform().http.send({
+      method: 'POST',
+      url: `${baseUrl()}links`,
+      headers: tokenJsonHeaders(),
+      body: JSON.stringify({ link }),
+    });
+    const shortLink = response.status === 201 ? shortLinkIn(bodyOf(response)) : undefined;
+    if (shortLink === undefined) debugLog('No short link', response.status);
+    return shortLink ?? link;
+  } catch (error) {
+    debugLog('No short link', error);
+    return link;
   }
 }
