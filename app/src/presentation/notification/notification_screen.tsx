@@ -108,9 +108,9 @@ const NotificationTile = observer(function NotificationTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: !unread }}
+      accessibilityLabel={`${unread ? 'Unread' : 'Read'}: ${entry.title ?? '--'}`}
       style={styles.tile}
-      testID={`notification-${entry.id}`}
+      testID={`notification-entry-${entry.id}`}
     >
       <View style={styles.picture}>
         <Image

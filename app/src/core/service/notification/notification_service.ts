@@ -116,10 +116,11 @@ export const NotificationService = {
       NotificationService.onSelectNotification(launch.payload);
       return;
     }
-    if (push.os !== 'android') {
+    if (push.os === 'ios') {
       if (launch !== null) void getNotificationCounter();
       return;
     }
+    // A normal start brings the shown count up to date (the web build always starts so).
     if (launch === null) {
       void getNotificationCounter();
       return;

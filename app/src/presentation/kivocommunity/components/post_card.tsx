@@ -58,7 +58,7 @@ export const PostCard = observer(function PostCard({
       </View>
       <View style={styles.likeLine}>
         <HeartSymbol size={18} />
-        <Text style={styles.likeCount}>{` ${post.likes}`}</Text>
+        <Text style={styles.likeCount} testID="post-likes">{` ${post.likes}`}</Text>
         <Text style={styles.likeLabel}> Likes</Text>
       </View>
       <Text style={styles.description}>{post.description}</Text>

@@ -71,7 +71,9 @@ const PostDetails = observer(function PostDetails({
         >
           <HeartSymbol size={20} filled={post?.liked === true} />
         </Pressable>
-        <Text style={styles.likeCount}>{` ${post?.likes ?? 0}`}</Text>
+        <Text style={styles.likeCount} testID="post-likes">
+          {` ${post?.likes ?? 0}`}
+        </Text>
         <Text style={styles.likeLabel}> Likes</Text>
       </View>
       <Gap height={10} />

@@ -18,30 +18,31 @@ export function PostVideo({ uri }: { uri: string }) {
     created.loop = false;
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
-  if (status !== 'readyToPlay') {
-    return (
-      <View style={styles.loading} testID="video-loading">
-        <AppLoader />
-        <Gap height={5} />
-        <Text style={styles.loadingText}>Loading ...</Text>
-      </View>
-    );
-  }
+  const ready = status === 'readyToPlay';
+  // The view stays mounted while the video loads: on the web the player loads through it.
   return (
     <View style={styles.fill}>
       <VideoView
         player={player}
         nativeControls
         contentFit="contain"
-        style={styles.video}
+        style={[styles.video, !ready && styles.hidden]}
         testID="post-video"
       />
+      {!ready && (
+        <View style={styles.loading} testID="video-loading">
+          <AppLoader />
+          <Gap height={5} />
+          <Text style={styles.loadingText}>Loading ...</Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
   loadingText: textStyle(400, { size: 14 }),
   fill: { flex: 1, justifyContent: 'center' },
   video: { width: '100%', aspectRatio: VIDEO_ASPECT_RATIO },

@@ -105,10 +105,11 @@ it('shows an unread entry with the time since it came, and "--" for missing text
   expect(await screen.findByText('Title 1')).toBeOnTheScreen();
   expect(screen.getAllByText('a few seconds ago')).toHaveLength(2);
   expect(screen.getAllByText('--')).toHaveLength(2);
-  expect(screen.getByTestId('notification-1')).toHaveProp('accessibilityState', {
-    selected: false,
-  });
-  expect(screen.getByTestId('notification-2')).toHaveProp('accessibilityState', { selected: true });
+  expect(screen.getByTestId('notification-entry-1')).toHaveProp(
+    'accessibilityLabel',
+    'Unread: Title 1',
+  );
+  expect(screen.getByTestId('notification-entry-2')).toHaveProp('accessibilityLabel', 'Read: --');
 });
 
 it.each([
