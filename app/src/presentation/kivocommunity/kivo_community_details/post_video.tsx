@@ -1,10 +1,8 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppLoader } from '@/presentation/commonWidgets/app_loader';
-import { Gap } from '@/presentation/commonWidgets/gap';
+import { VideoLoading } from './video_loading';
 
 export const VIDEO_ASPECT_RATIO = 1.65;
 
@@ -29,21 +27,13 @@ export function PostVideo({ uri }: { uri: string }) {
         style={[styles.video, !ready && styles.hidden]}
         testID="post-video"
       />
-      {!ready && (
-        <View style={styles.loading} testID="video-loading">
-          <AppLoader />
-          <Gap height={5} />
-          <Text style={styles.loadingText}>Loading ...</Text>
-        </View>
-      )}
+      {!ready && <VideoLoading />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
-  loadingText: textStyle(400, { size: 14 }),
   fill: { flex: 1, justifyContent: 'center' },
   video: { width: '100%', aspectRatio: VIDEO_ASPECT_RATIO },
 });
