@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { RouteNames } from '@/core/navigation/route_names';
+import { scrollHandlerFor } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
-import { AppColors } from '@/core/utils/app_color';
+import { AppDecoration } from '@/theme/app_decoration';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { communityCardContent } from '@/presentation/commonWidgets/community_invite';
@@ -39,12 +40,7 @@ const PostList = observer(function PostList({
     <ScrollView
       contentContainerStyle={styles.column}
       scrollEventThrottle={16}
-      onScroll={({ nativeEvent }) =>
-        controller.pager.onScroll(
-          nativeEvent.contentOffset.y,
-          nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-        )
-      }
+      onScroll={scrollHandlerFor(controller.pager)}
       testID="community-list"
     >
       <JoinCommunityCard {...communityCardContent} />
@@ -74,12 +70,6 @@ const PostList = observer(function PostList({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: {
-    flex: 1,
-    backgroundColor: AppColors.primaryColor,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    overflow: 'hidden',
-  },
+  panel: { ...AppDecoration.roundedPanel(30) },
   column: { padding: 20 },
 });

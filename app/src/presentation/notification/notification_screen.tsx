@@ -7,6 +7,7 @@ import { AppNavigation } from '@/core/navigation/navigation';
 import { RouteNames } from '@/core/navigation/route_names';
 import { baseImageUrl } from '@/core/network/api_base';
 import { platform } from '@/core/platform/platform';
+import { scrollHandlerFor } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -16,6 +17,7 @@ import { timeAgo } from '@/core/utils/relative_time';
 import { UiColors } from '@/core/utils/ui_colors';
 import type { NotificationDetails } from '@/data/models/notification_model';
 import { KIVO_CENTRE_TAB } from '@/presentation/bottombar/tab_registry';
+import { AppDecoration } from '@/theme/app_decoration';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -64,12 +66,7 @@ const NotificationList = observer(function NotificationList({
       keyExtractor={(entry) => String(entry.id)}
       contentContainerStyle={styles.list}
       scrollEventThrottle={16}
-      onScroll={({ nativeEvent }) =>
-        controller.pager.onScroll(
-          nativeEvent.contentOffset.y,
-          nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-        )
-      }
+      onScroll={scrollHandlerFor(controller.pager)}
       renderItem={({ item, index }) => (
         <NotificationTile
           entry={item}
@@ -141,13 +138,7 @@ const NotificationTile = observer(function NotificationTile({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: {
-    flex: 1,
-    backgroundColor: AppColors.primaryColor,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-    overflow: 'hidden',
-  },
+  panel: { ...AppDecoration.roundedPanel(40) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: textStyle(400, { size: 16 }),
   list: { padding: 20 },

@@ -8,6 +8,7 @@ import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
+import { AppDecoration } from '@/theme/app_decoration';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -84,14 +85,7 @@ const PostDetails = observer(function PostDetails({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: {
-    flex: 1,
-    backgroundColor: AppColors.primaryColor,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    padding: 15,
-    overflow: 'hidden',
-  },
+  panel: { ...AppDecoration.roundedPanel(30), padding: 15 },
   media: {
     width: '100%',
     aspectRatio: MEDIA_ASPECT_RATIO,
