@@ -40,25 +40,30 @@ function shortLinkIn(body: unknown): string | undefined {
   return typeof shortLink === 'string' && shortLink !== '' ? shortLink : undefined;
 }
 
+/** No short link could be made (offline, or the link service refused). */
+export class ShortLinkUnavailable extends Error {
+  constructor(reason: string) {
+    super(`No short link: ${reason}`);
+  }
+}
+
 /**
- * The short link the backend's link service makes for the deep link `link`. When none can be
- * made (offline, refused) the deep link itself is handed back, which opens the same target.
+ * The short link the backend's link service makes for the deep link `link`. Rejects with
+ * `ShortLinkUnavailable` when none can be made, so that nobody shares an empty link.
  */
 export async function createDynamicLink(link: string, title: string): Promise<string> {
   void title;
-  try {
-    if (!(await new NetworkInfo().isConnected)) return link;
-    const response = await platform().http.send({
-      method: 'POST',
-      url: `${baseUrl()}links`,
-      headers: tokenJsonHeaders(),
-      body: JSON.stringify({ link }),
-    });
-    const shortLink = response.status === 201 ? shortLinkIn(bodyOf(response)) : undefined;
-    if (shortLink === undefined) debugLog('No short link', response.status);
-    return shortLink ?? link;
-  } catch (error) {
-    debugLog('No short link', error);
-    return link;
+  if (!(await new NetworkInfo().isConnected)) {
+    toast('No internet connection!');
+    throw new ShortLinkUnavailable('offline');
   }
+  const response = await platform().http.send({
+    method: 'POST',
+    url: `${baseUrl()}links`,
+    headers: tokenJsonHeaders(),
+    body: JSON.stringify({ link }),
+  });
+  const shortLink = response.status === 201 ? shortLinkIn(bodyOf(response)) : undefined;
+  if (shortLink === undefined) throw new ShortLinkUnavailable(`status ${response.status}`);
+  return shortLink;
 }

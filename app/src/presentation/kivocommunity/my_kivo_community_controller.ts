@@ -68,10 +68,11 @@ export class MyKivoCommunityController {
     await this.changeLike(id, index, false);
   }
 
-  /** Builds the post's short link and hands it to the share sheet (or the clipboard). */
+  /** Builds the post's short link and hands it to the share sheet (or the clipboard); without a
+   * short link nothing is shared. */
   async sharePost(id: number): Promise<void> {
-    const shortLink = await createDynamicLink(postLinkOf(id), POST_LINK_TITLE);
     try {
+      const shortLink = await createDynamicLink(postLinkOf(id), POST_LINK_TITLE);
       const outcome = await platform().shareSheet.shareText(shortLink);
       if (outcome === 'copied') toast('Link copied to the clipboard', { isSuccess: true });
     } catch (error) {

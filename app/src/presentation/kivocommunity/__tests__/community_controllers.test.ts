@@ -239,7 +239,7 @@ describe('likes from the details', () => {
 describe('sharing a post', () => {
   it.each([
     ['a short link through the share sheet', 201, 'shared', 'http://127.0.0.1:8080/l/abc', []],
-    ['the deep link when none can be made', 500, 'shared', 'http://127.0.0.1:8080/l?postid=3', []],
+
     [
       'the link on the clipboard where there is no sheet',
       201,
@@ -260,5 +260,14 @@ describe('sharing a post', () => {
     expect(requests()[0]?.url).toMatch(/api\/links$/);
     expect(fakes.shareSheet.texts).toEqual([shared]);
     expect(fakes.toaster.messages).toEqual(toasts);
+  });
+
+  it('shares nothing when no short link can be made', async () => {
+    fakes.http.answer = async () => json(500, { errors: [{ msg: 'Internal Server Error' }] });
+    await new MyKivoCommunityController().sharePost(3);
+    fakes.connectivity.type = 'none';
+    await new MyKivoCommunityController().sharePost(3);
+    expect(fakes.shareSheet.texts).toEqual([]);
+    expect(fakes.toaster.messages).toContain('No internet connection!');
   });
 });
