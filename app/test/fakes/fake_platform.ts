@@ -248,10 +248,10 @@ export class FakePushNotifications implements PushNotifications {
 }
 
 export class FakeShareSheet implements ShareSheet {
-  readonly texts: string[] = [];
+  readonly shared: string[] = [];
   outcome: ShareOutcome = 'shared';
   shareText = async (text: string) => {
-    this.texts.push(text);
+    this.shared.push(text);
     return this.outcome;
   };
 }

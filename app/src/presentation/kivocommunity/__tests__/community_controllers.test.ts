@@ -258,7 +258,7 @@ describe('sharing a post', () => {
       body: JSON.stringify({ link: 'http://127.0.0.1:8080/l?postid=3' }),
     });
     expect(requests()[0]?.url).toMatch(/api\/links$/);
-    expect(fakes.shareSheet.texts).toEqual([shared]);
+    expect(fakes.shareSheet.shared).toEqual([shared]);
     expect(fakes.toaster.messages).toEqual(toasts);
   });
 
@@ -267,7 +267,7 @@ describe('sharing a post', () => {
     await new MyKivoCommunityController().sharePost(3);
     fakes.connectivity.type = 'none';
     await new MyKivoCommunityController().sharePost(3);
-    expect(fakes.shareSheet.texts).toEqual([]);
+    expect(fakes.shareSheet.shared).toEqual([]);
     expect(fakes.toaster.messages).toContain('No internet connection!');
   });
 });
