@@ -4,6 +4,8 @@ import { ForgotPasswordScreen } from '@/presentation/auth/forgot_password_screen
 import { LoginScreen } from '@/presentation/auth/login_screen';
 import { RegisterScreen } from '@/presentation/auth/register_screen';
 import { BottomBarScreen } from '@/presentation/bottombar/bottom_bar_screen';
+import { KivoCommunityDetailsScreen } from '@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen';
+import { NotificationScreen } from '@/presentation/notification/notification_screen';
 import { AboutUsScreen } from '@/presentation/settings/aboutUs/about_us_screen';
 import { AdditionSupportScreen } from '@/presentation/settings/additionalsupport/addition_support_screen';
 import { FAQSScreen } from '@/presentation/settings/FAQs/faqs_screen';
@@ -36,7 +38,7 @@ export const AppRoutes = {
   initialRoute: RouteNames.splashScreen,
   pages: [
     { name: RouteNames.splashScreen, screen: SplashScreen },
-    { name: RouteNames.notificationScreen, screen: PlaceholderScreen },
+    { name: RouteNames.notificationScreen, screen: NotificationScreen },
     { name: RouteNames.loginScreen, screen: LoginScreen },
     { name: RouteNames.registerScreen, screen: RegisterScreen },
     { name: RouteNames.welcomeScreen, screen: WelcomeScreen },
@@ -52,7 +54,7 @@ export const AppRoutes = {
     { name: RouteNames.aboutUsScreen, screen: AboutUsScreen },
     { name: RouteNames.privacyPolicyScreen, screen: PrivacyPolicyScreen },
     { name: RouteNames.termOfUseScreen, screen: TermOfUseScreen },
-    { name: RouteNames.kivoCommunityDetailsScreen, screen: PlaceholderScreen },
+    { name: RouteNames.kivoCommunityDetailsScreen, screen: KivoCommunityDetailsScreen },
     { name: RouteNames.myKivoCentre, screen: PlaceholderScreen },
     { name: RouteNames.unsupportedDevice, screen: UnsupportedDevice },
   ] as readonly RouteEntry[],

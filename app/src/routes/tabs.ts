@@ -1,5 +1,6 @@
 import { registerMoodFeedTab } from '@/presentation/moodfeed/mood_feed_tab';
 import { registerMoodMonitoringTab } from '@/presentation/moodMonitoring/mood_monitoring_tab';
+import { registerCommunityTab } from '@/presentation/kivocommunity/community_tab';
 import { registerAccountTab } from '@/presentation/myaccount/account_tab';
 
 /**
@@ -9,5 +10,6 @@ import { registerAccountTab } from '@/presentation/myaccount/account_tab';
 export function registerTabs(): void {
   registerMoodMonitoringTab();
   registerMoodFeedTab();
+  registerCommunityTab();
   registerAccountTab();
 }

@@ -3,6 +3,7 @@ import { LoginController } from '@/presentation/auth/login_controller';
 import { FilterController } from '@/presentation/filter/filter_controller';
 import { MoodFeedController } from '@/presentation/moodfeed/mood_feed_controller';
 import { MoodMonitoringController } from '@/presentation/moodMonitoring/mood_monitoring_controller';
+import { MyKivoCommunityController } from '@/presentation/kivocommunity/my_kivo_community_controller';
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
 import { MyKivoCentreController } from '@/presentation/myKivoCentre/my_kivo_centre_controller';
 
@@ -20,6 +21,7 @@ export interface LazyRegistration<T = unknown> {
 export const lazyRegistrations: LazyRegistration[] = [
   { type: LoginController, create: () => new LoginController() },
   { type: MoodFeedController, create: () => new MoodFeedController() },
+  { type: MyKivoCommunityController, create: () => new MyKivoCommunityController() },
   { type: MyAccountController, create: () => new MyAccountController() },
   { type: FilterController, create: () => new FilterController() },
   { type: MyKivoCentreController, create: () => new MyKivoCentreController() },

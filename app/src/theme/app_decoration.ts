@@ -9,4 +9,13 @@ export const AppDecoration = {
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   },
+  /** A body panel whose top corners have `radius` and which clips what it holds. */
+  roundedPanel: (radius: number) =>
+    ({
+      flex: 1,
+      backgroundColor: AppColors.primaryColor,
+      borderTopLeftRadius: radius,
+      borderTopRightRadius: radius,
+      overflow: 'hidden',
+    }) as const,
 } as const;

@@ -16,9 +16,18 @@ import type {
 import type { ImagePicker, ImageSource, PickedImage } from '@/core/platform/image_picker';
 import type { IpLookup } from '@/core/platform/ip_lookup';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  OpenedNotification,
+  PresentationOptions,
+  PushMessage,
+  PushNotifications,
+} from '@/core/platform/push_notifications';
 import { installPlatform, type PlatformServices } from '@/core/platform/platform';
 import type { ScreenOrientation } from '@/core/platform/screen_orientation';
 import type { SecureTokenStore } from '@/core/platform/secure_token_store';
+import type { ShareOutcome, ShareSheet } from '@/core/platform/share_sheet';
 import type { Toaster } from '@/core/platform/toaster';
 
 export class FakeKeyValueStore implements KeyValueStore {
@@ -178,6 +187,75 @@ export class FakeImagePicker implements ImagePicker {
   };
 }
 
+/**
+ * Stands in for expo-notifications: answers as set, records what the app showed, and lets a
+ * test deliver messages and openings the way the platform would.
+ */
+export class FakePushNotifications implements PushNotifications {
+  os: 'ios' | 'android' | 'web' = 'android';
+  permissionGranted = true;
+  token: string | null | Error = 'device-token-1';
+  installId: string | null = 'install-id-1';
+  launch: OpenedNotification | null = null;
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  readonly presentations: PresentationOptions[] = [];
+  permissionRequests = 0;
+  tokenRequests = 0;
+  badgeClears = 0;
+  private foreground?: (message: PushMessage) => void;
+  private opened?: (opened: OpenedNotification) => void;
+  background?: (message: PushMessage) => Promise<void>;
+
+  requestPermission = async () => {
+    this.permissionRequests += 1;
+    return this.permissionGranted;
+  };
+  devicePushToken = async () => {
+    this.tokenRequests += 1;
+    if (this.token instanceof Error) throw this.token;
+    return this.token;
+  };
+  deviceId = async () => this.installId;
+  ensureChannel = async (channel: NotificationChannel) => {
+    if (!this.channels.some((known) => known.id === channel.id)) this.channels.push(channel);
+  };
+  setForegroundPresentation = async (options: PresentationOptions) =>
+    void this.presentations.push(options);
+  show = async (notification: LocalNotification) => {
+    await this.ensureChannel(notification.channel);
+    this.shown.push(notification);
+  };
+  launchNotification = async () => this.launch;
+  onForegroundMessage = (listener: (message: PushMessage) => void) => {
+    this.foreground = listener;
+    return () => (this.foreground = undefined);
+  };
+  onNotificationOpened = (listener: (opened: OpenedNotification) => void) => {
+    this.opened = listener;
+    return () => (this.opened = undefined);
+  };
+  registerBackgroundHandler = (handler: (message: PushMessage) => Promise<void>) =>
+    void (this.background = handler);
+  clearBadge = async () => void (this.badgeClears += 1);
+
+  deliverInForeground(message: PushMessage): void {
+    this.foreground?.(message);
+  }
+  open(opened: OpenedNotification): void {
+    this.opened?.(opened);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  outcome: ShareOutcome = 'shared';
+  shareText = async (text: string) => {
+    this.shared.push(text);
+    return this.outcome;
+  };
+}
+
 export function createFakes() {
   return {
     keyValueStore: new FakeKeyValueStore(),
@@ -193,6 +271,8 @@ export function createFakes() {
     orientation: new FakeOrientation(),
     appRunner: new FakeAppRunner(),
     imagePicker: new FakeImagePicker(),
+    push: new FakePushNotifications(),
+    shareSheet: new FakeShareSheet(),
   };
 }
 

@@ -7,9 +7,11 @@ import { fetchHttpClient } from './adapters/fetch_http_client';
 import { fetchIpLookup } from './adapters/fetch_ip_lookup';
 import { imagePicker } from './adapters/image_picker';
 import { createMmkvKeyValueStore } from './adapters/mmkv_key_value_store';
+import { expoPushNotifications } from './adapters/push_notifications';
 import { screenOrientation } from './adapters/screen_orientation';
 import { secureTokenStore } from './adapters/secure_token_store';
 import { sentryCrashReporter } from './adapters/sentry_crash_reporter';
+import { shareSheet } from './adapters/share_sheet';
 import { toastMessageToaster } from './adapters/toast_message_toaster';
 import type { KeyValueStore } from './key_value_store';
 import type { PlatformServices } from './platform';
@@ -30,5 +32,7 @@ export function createRealPlatform(): PlatformServices {
     orientation: screenOrientation,
     appRunner: rootSlotAppRunner,
     imagePicker,
+    push: expoPushNotifications,
+    shareSheet,
   };
 }

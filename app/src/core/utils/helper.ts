@@ -31,3 +31,8 @@ export function incrementNotificationCounter(): void {
 export function clearNotificationCount(): void {
   afterFrameDrawn(() => void updateNotificationCounter(() => 0));
 }
+
+/** Opening a notification lowers the count by one; 0 stays 0. Returns at once. */
+export function decrementNotificationCounter(): void {
+  void updateNotificationCounter((count) => (count > 0 ? count - 1 : count));
+}

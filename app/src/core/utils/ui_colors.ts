@@ -35,6 +35,10 @@ export const UiColors = {
   cardBadge: '#00A028',
   /** The round kivo-centre button while its tab is not selected. */
   floatingButton: '#877EA5',
+  /** The round ground of a video's play sign. */
+  playCircle: 'rgba(0, 0, 0, 0.5)',
+  /** The word after a post's like count. */
+  likesLabel: 'rgba(255, 255, 255, 0.54)',
   /** The warning sign of the unsupported-device screen. */
   warning: '#FFC107',
   /** The "Bad" feeling: its label, its face's chart section. */

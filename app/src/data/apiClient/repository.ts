@@ -1,7 +1,11 @@
 import { baseUrl } from '@/core/network/api_base';
 import { NetworkInfo } from '@/core/network/network_info';
 import { bodyOf } from '@/core/network/response_body';
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
+import {
+  handleResponse,
+  type ResponseProfile,
+  ResponseProfiles,
+} from '@/core/network/response_profiles';
 import type {
   HttpMethod,
   HttpResponse,
@@ -100,17 +104,22 @@ export function callApiMultipart(
 /**
  * For repositories that handle the status themselves: the decoded body on 200/201; a fixed
  * toast for 400, 401, 403 and 500; otherwise only the dismissal of the toast on screen. A body
- * that is not JSON ends the call like a transport failure.
+ * that is not JSON ends the call like a transport failure and dismisses the toast on screen. A
+ * call that reads one status differently passes its row in front of `repositorySide`.
  */
-export async function callApiDecoded(request: ApiRequest): Promise<unknown> {
+export async function callApiDecoded(
+  request: ApiRequest,
+  profile: ResponseProfile = ResponseProfiles.repositorySide,
+): Promise<unknown> {
   const response = await callApi(request);
   if (response === undefined) return undefined;
   if (bodyOf(response) === undefined) {
     debugLog('Answer is not JSON', response.status);
+    toast('');
     return undefined;
   }
   let decoded: unknown;
-  const accepted = handleResponse(ResponseProfiles.repositorySide, response, (body) => {
+  const accepted = handleResponse(profile, response, (body) => {
     decoded = body;
   });
   if (!accepted) debugLog('Request rejected', response.status, bodyOf(response));

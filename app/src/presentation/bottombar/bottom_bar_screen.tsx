@@ -1,9 +1,11 @@
+import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RouteParams } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -32,6 +34,12 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
     BottomBarController,
     ({ argument }) => new BottomBarController(argument),
   );
+  // A shell pushed over the previous one (a notification opening the kivo centre) reuses the
+  // registered controller, so the new route's tab is taken here as well.
+  const argument = (useRoute().params as RouteParams | undefined)?.argument;
+  useState(() => {
+    if (typeof argument === 'number' && Number.isInteger(argument)) controller.showTab(argument);
+  });
   const tab = controller.currentTab;
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();

@@ -76,3 +76,50 @@ export function SettingsSymbol({ size = 24, color = AppColors.cyanColor }: Symbo
 export function TickSymbol(props: SymbolProps) {
   return <LineSymbol {...props} d="m5 12.5 4.5 4.5L19 7.5" />;
 }
+
+const heartPath =
+  'M12 20.3s-7.6-4.6-9.2-9.4C1.7 7.6 3.7 4.3 7 4.3c2 0 3.6 1.1 5 2.9 1.4-1.8 3-2.9 5-2.9 3.3 0 5.3 3.3 4.2 6.6-1.6 4.8-9.2 9.4-9.2 9.4Z';
+
+/** A heart: outlined, or filled for a liked post. */
+export function HeartSymbol({
+  size = 24,
+  color = AppColors.cyanColor,
+  filled = false,
+}: SymbolProps & { filled?: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={heartPath}
+        fill={filled ? color : 'none'}
+        stroke={color}
+        strokeWidth={filled ? 0 : 2}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** Three joined dots, the usual sign for passing something on. */
+export function ShareSymbol({ size = 24, color = AppColors.cyanColor }: SymbolProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M8.3 10.8l7.4-4.1M8.3 13.2l7.4 4.1" stroke={color} strokeWidth={2} />
+      {[
+        [18, 5.5],
+        [6, 12],
+        [18, 18.5],
+      ].map(([cx, cy]) => (
+        <Circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={2.8} fill={color} />
+      ))}
+    </Svg>
+  );
+}
+
+/** The triangle of a play button. */
+export function PlaySymbol({ size = 24, color = AppColors.white }: SymbolProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M8 5.5v13l10.5-6.5Z" fill={color} strokeLinejoin="round" />
+    </Svg>
+  );
+}

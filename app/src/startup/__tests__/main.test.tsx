@@ -76,6 +76,8 @@ describe('a normal start', () => {
 
   it('re-reads the unread counter on resume, and only then', async () => {
     await main();
+    // A normal start on Android reads the counter once itself; let that read finish first.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     fakes.documents.files.set('counter.txt', '3');
     LocalStorage.notificationCount = 0;
 

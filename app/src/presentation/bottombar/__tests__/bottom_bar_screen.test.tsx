@@ -135,3 +135,10 @@ it.each([
     }
   },
 );
+
+it('a shell opened over the shell with a tab number shows that tab', async () => {
+  await openShell();
+  await fireEvent.press(tab('My Account'));
+  await act(async () => AppNavigation.clearAndPush(RouteNames.bottomBarScreen, { argument: 4 }));
+  expect(screen.getByRole('header', { name: 'MyKivo Centre' })).toBeOnTheScreen();
+});

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { scrollHandlerFor } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -35,12 +36,7 @@ export const AdditionSupportScreen = observer(function AdditionSupportScreen() {
             keyExtractor={(entry) => String(entry.id)}
             contentContainerStyle={styles.list}
             scrollEventThrottle={16}
-            onScroll={({ nativeEvent }) =>
-              controller.pager.onScroll(
-                nativeEvent.contentOffset.y,
-                nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-              )
-            }
+            onScroll={scrollHandlerFor(controller.pager)}
             renderItem={({ item }) => (
               <SupportTile entry={item} imageBaseUrl={controller.imageBaseUrl} />
             )}

@@ -1,0 +1,132 @@
+import { makeAutoObservable } from 'mobx';
+import { z } from 'zod';
+
+import { debugLog } from '@/core/utils/debug_log';
+
+const postSchema = z.object({
+  id: z.number().int(),
+  description: z.string(),
+  image: z.string(),
+  thumbnail: z
+    .string()
+    .nullish()
+    .transform((value) => (value === null || value === '' ? undefined : value)),
+  likes: z
+    .number()
+    .int()
+    .nullish()
+    .transform((value) => value ?? 0),
+  userId: z.number().int(),
+  contentType: z.string(),
+  liked: z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? false),
+});
+
+/** One community post; its like state changes in place when the user likes or unlikes it. */
+export class CommunityData {
+  likes: number;
+  liked: boolean;
+
+  constructor(
+    readonly id: number,
+    readonly description: string,
+    readonly image: string,
+    readonly thumbnail: string | undefined,
+    likes: number,
+    readonly userId: number,
+    readonly contentType: string,
+    liked: boolean,
+  ) {
+    this.likes = likes;
+    this.liked = liked;
+    makeAutoObservable(this);
+  }
+
+  get isVideo(): boolean {
+    return this.contentType === 'video';
+  }
+
+  /** The preview shown in the list: the thumbnail, or the media itself without one. */
+  get previewPath(): string {
+    return this.thumbnail ?? this.image;
+  }
+
+  /** Records a like (`true`) or its removal that the backend has accepted. */
+  setLiked(liked: boolean): void {
+    if (liked === this.liked) return;
+    this.liked = liked;
+    this.likes = Math.max(0, this.likes + (liked ? 1 : -1));
+  }
+
+  static fromJson(json: unknown): CommunityData | undefined {
+    const parsed = postSchema.safeParse(json);
+    if (!parsed.success) return undefined;
+    const p = parsed.data;
+    return new CommunityData(
+      p.id,
+      p.description,
+      p.image,
+      p.thumbnail,
+      p.likes,
+      p.userId,
+      p.contentType,
+      p.liked,
+    );
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      description: this.description,
+      image: this.image,
+      ...(this.thumbnail === undefined ? {} : { thumbnail: this.thumbnail }),
+      likes: this.likes,
+      userId: this.userId,
+      contentType: this.contentType,
+      liked: this.liked,
+    };
+  }
+}
+
+const listSchema = z.object({
+  message: z.string(),
+  baseImageUrl: z.string(),
+  communityInfo: z.string(),
+  totalPage: z.number().int(),
+  page: z.string(),
+  data: z.array(z.unknown()),
+});
+
+const singleSchema = z.object({ data: z.unknown() });
+
+/** A page of "community/communityList". */
+export class CommunityModel {
+  constructor(
+    readonly totalPage: number,
+    readonly data: readonly CommunityData[],
+  ) {}
+
+  /**
+   * Undefined when the page lacks a required key. A malformed post is left out, so one bad
+   * record does not hide the others.
+   */
+  static fromJson(json: unknown): CommunityModel | undefined {
+    const parsed = listSchema.safeParse(json);
+    if (!parsed.success) return undefined;
+    const posts: CommunityData[] = [];
+    for (const entry of parsed.data.data) {
+      const post = CommunityData.fromJson(entry);
+      if (post === undefined) debugLog('Community post left out: malformed entry');
+      else posts.push(post);
+    }
+    return new CommunityModel(parsed.data.totalPage, posts);
+  }
+
+  /** The post under "data" of "community/singleCommunity/<id>". */
+  static singlePostFromJson(json: unknown): CommunityData | undefined {
+    const parsed = singleSchema.safeParse(json);
+    return parsed.success ? CommunityData.fromJson(parsed.data.data) : undefined;
+  }
+}

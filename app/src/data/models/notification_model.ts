@@ -1,0 +1,128 @@
+import { makeAutoObservable } from 'mobx';
+import { z } from 'zod';
+
+import { debugLog } from '@/core/utils/debug_log';
+
+const optionalText = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? undefined);
+const optionalInt = z.number().int().nullish();
+
+const notificationSchema = z.object({
+  id: z.number().int(),
+  created_at: z.iso.datetime({ offset: true }),
+  updated_at: z.iso.datetime({ offset: true }),
+  body: optionalText,
+  title: optionalText,
+  userId: optionalInt,
+  sender: z
+    .object({ profile_image: optionalText })
+    .nullish()
+    .transform((value) => value ?? undefined),
+  type: optionalText,
+  is_read: z
+    .number()
+    .int()
+    .nullish()
+    .transform((value) => value ?? 0),
+});
+
+/** The kinds of notice about a kivo; a tap on one of them opens the kivo centre. */
+export const KIVO_NOTIFICATION_TYPES: readonly string[] = [
+  'mood-share',
+  'invite-to-join',
+  'kivo-update',
+  'request-to-join',
+];
+
+/** One entry of the notification list; it turns read in place once the backend agrees. */
+export class NotificationDetails {
+  isRead: number;
+
+  constructor(
+    readonly id: number,
+    readonly createdAt: Date,
+    readonly body: string | undefined,
+    readonly title: string | undefined,
+    readonly userId: number | undefined,
+    readonly profileImage: string | undefined,
+    readonly type: string | undefined,
+    isRead: number,
+  ) {
+    this.isRead = isRead;
+    makeAutoObservable(this);
+  }
+
+  get isUnread(): boolean {
+    return this.isRead === 0;
+  }
+
+  get isAboutKivo(): boolean {
+    return this.type !== undefined && KIVO_NOTIFICATION_TYPES.includes(this.type);
+  }
+
+  markRead(): void {
+    this.isRead = 1;
+  }
+
+  static fromJson(json: unknown): NotificationDetails | undefined {
+    const parsed = notificationSchema.safeParse(json);
+    if (!parsed.success) return undefined;
+    const n = parsed.data;
+    return new NotificationDetails(
+      n.id,
+      new Date(n.created_at),
+      n.body,
+      n.title,
+      n.userId ?? undefined,
+      n.sender?.profile_image,
+      n.type,
+      n.is_read,
+    );
+  }
+}
+
+const dataSchema = z.object({
+  notifications: z.array(z.unknown()),
+  totalcount: optionalInt,
+  totalFilteredCount: optionalInt,
+  page: optionalText,
+  totalPage: z.number().int(),
+  baseImageUrl: optionalText,
+});
+
+/** The object under "data" of a notification page. */
+export class Data {
+  constructor(
+    readonly notifications: readonly NotificationDetails[],
+    readonly totalPage: number,
+  ) {}
+
+  /** A malformed entry is left out, so one bad record does not hide the others. */
+  static fromJson(json: unknown): Data | undefined {
+    const parsed = dataSchema.safeParse(json);
+    if (!parsed.success) return undefined;
+    const notifications: NotificationDetails[] = [];
+    for (const entry of parsed.data.notifications) {
+      const notification = NotificationDetails.fromJson(entry);
+      if (notification === undefined) debugLog('Notification left out: malformed entry');
+      else notifications.push(notification);
+    }
+    return new Data(notifications, parsed.data.totalPage);
+  }
+}
+
+const modelSchema = z.object({ message: optionalText, data: z.unknown() });
+
+/** A page of "daily-mood/notification". */
+export class NotificationDetailsModel {
+  constructor(readonly data: Data) {}
+
+  static fromJson(json: unknown): NotificationDetailsModel | undefined {
+    const parsed = modelSchema.safeParse(json);
+    if (!parsed.success) return undefined;
+    const data = Data.fromJson(parsed.data.data);
+    return data === undefined ? undefined : new NotificationDetailsModel(data);
+  }
+}

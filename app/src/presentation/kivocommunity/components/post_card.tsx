@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { baseImageUrl } from '@/core/network/api_base';
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
+import type { CommunityData } from '@/data/models/community_model';
+import { HeartSymbol, PlaySymbol } from '@/presentation/commonWidgets/symbols';
+
+import { HeartButton, ShareButton } from './like_share_buttons';
+
+export const MEDIA_ASPECT_RATIO = 1.55;
+
+/** One post of the community tab: its picture, the heart and share buttons, likes and text. */
+export const PostCard = observer(function PostCard({
+  post,
+  likesDisabled,
+  onOpen,
+  onToggleLike,
+  onShare,
+}: {
+  post: CommunityData;
+  likesDisabled: boolean;
+  onOpen: () => void;
+  onToggleLike: () => void;
+  onShare: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={post.description}
+      style={styles.card}
+      testID={`community-post-${post.id}`}
+    >
+      <View style={styles.mediaBlock}>
+        <Image
+          source={{ uri: baseImageUrl() + post.previewPath }}
+          style={styles.media}
+          contentFit="fill"
+          accessibilityIgnoresInvertColors
+        />
+        {post.isVideo && (
+          <View style={styles.playLayer} pointerEvents="none" testID="play-symbol">
+            <View style={styles.playCircle}>
+              <PlaySymbol size={30} />
+            </View>
+          </View>
+        )}
+        <View style={[styles.hanging, { right: 75 }]}>
+          <HeartButton liked={post.liked} disabled={likesDisabled} onPress={onToggleLike} />
+        </View>
+        <View style={[styles.hanging, { right: 24 }]}>
+          <ShareButton onPress={onShare} />
+        </View>
+      </View>
+      <View style={styles.likeLine}>
+        <HeartSymbol size={18} />
+        <Text style={styles.likeCount} testID="post-likes">{` ${post.likes}`}</Text>
+        <Text style={styles.likeLabel}> Likes</Text>
+      </View>
+      <Text style={styles.description}>{post.description}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    backgroundColor: AppColors.secondaryColor,
+    borderRadius: 20,
+    marginBottom: 15,
+  },
+  mediaBlock: { marginBottom: 10 },
+  media: { width: '100%', aspectRatio: MEDIA_ASPECT_RATIO, borderRadius: 20 },
+  playLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: UiColors.playCircle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The buttons sit on the lower edge of the picture, hanging 14 below it.
+  hanging: { position: 'absolute', bottom: -14 },
+  likeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 14,
+  },
+  likeCount: textStyle(400, { size: 14, color: AppColors.cyanColor }),
+  likeLabel: textStyle(400, { size: 14, color: UiColors.likesLabel }),
+  description: {
+    ...textStyle(400, { size: 15, color: UiColors.cardText }),
+    marginHorizontal: 20,
+    marginTop: 15,
+    marginBottom: 20,
+  },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { Gap } from '@/presentation/commonWidgets/gap';
+
+/** What the media box shows until the video can play. */
+export function VideoLoading() {
+  return (
+    <View style={styles.loading} testID="video-loading">
+      <AppLoader />
+      <Gap height={5} />
+      <Text style={styles.loadingText}>Loading ...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loadingText: textStyle(400, { size: 14 }),
+});

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppNavigation } from '@/core/navigation/navigation';
+import { RouteNames } from '@/core/navigation/route_names';
+import { scrollHandlerFor } from '@/core/paging/scroll_handler';
+import { useController } from '@/core/registry/use_controller';
+import { AppDecoration } from '@/theme/app_decoration';
+import { appBar } from '@/presentation/commonWidgets/app_bar';
+import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { communityCardContent } from '@/presentation/commonWidgets/community_invite';
+import { Gap } from '@/presentation/commonWidgets/gap';
+import { JoinCommunityCard } from '@/presentation/commonWidgets/join_community_card';
+
+import { PostCard } from './components/post_card';
+import { MyKivoCommunityController } from './my_kivo_community_controller';
+
+/** Tab 1: the chat-community invitation, then the community posts page by page. */
+export const KivoCommunityScreen = observer(function KivoCommunityScreen() {
+  const controller = useController(
+    MyKivoCommunityController,
+    () => new MyKivoCommunityController(),
+  );
+  return (
+    <View style={styles.page} testID="community-screen">
+      {appBar(false, 'MyKivo Community')}
+      <View style={styles.panel}>
+        {controller.isLoading ? <AppLoader /> : <PostList controller={controller} />}
+      </View>
+    </View>
+  );
+});
+
+const PostList = observer(function PostList({
+  controller,
+}: {
+  controller: MyKivoCommunityController;
+}) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.column}
+      scrollEventThrottle={16}
+      onScroll={scrollHandlerFor(controller.pager)}
+      testID="community-list"
+    >
+      <JoinCommunityCard {...communityCardContent} />
+      <Gap height={15} />
+      {controller.communityList.map((post, index) => (
+        <PostCard
+          key={post.id}
+          post={post}
+          likesDisabled={controller.isLiking}
+          onOpen={() =>
+            AppNavigation.push(RouteNames.kivoCommunityDetailsScreen, {
+              parameters: { id: String(post.id) },
+            })
+          }
+          onToggleLike={() =>
+            void (post.liked
+              ? controller.removeLikeCommnutyPost(post.id, index)
+              : controller.postLikeCommnutyPost(post.id, index))
+          }
+          onShare={() => void controller.sharePost(post.id)}
+        />
+      ))}
+      {controller.isLoadingMore && <AppLoader />}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: { ...AppDecoration.roundedPanel(30) },
+  column: { padding: 20 },
+});

@@ -1,0 +1,64 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { PageNumberPager } from '@/core/paging/page_number_pager';
+import { debugLog } from '@/core/utils/debug_log';
+import { NotificationRepo } from '@/data/apiClient/notifications/notification_repo';
+import {
+  type NotificationDetails,
+  NotificationDetailsModel,
+} from '@/data/models/notification_model';
+
+/** The user's notifications, ten to a page, and their read marks. */
+export class NotificationController {
+  totalPage = 0;
+  // Reaching the end of the last page asks once for the page after it, then no more.
+  readonly pager = new PageNumberPager<NotificationDetails>({
+    stopAfterEmptyPage: true,
+    fetch: (page) => this.fetchPage(page),
+  });
+
+  constructor() {
+    makeAutoObservable<NotificationController, 'fetchPage'>(this, {
+      pager: false,
+      fetchPage: false,
+    });
+  }
+
+  get notificationList(): readonly NotificationDetails[] {
+    return this.pager.items;
+  }
+
+  get isLoading(): boolean {
+    return this.pager.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pager.isLoadingMore;
+  }
+
+  onInit(): void {
+    void this.loadCommData(true);
+  }
+
+  loadCommData(firstPage: boolean): Promise<void> {
+    return firstPage ? this.pager.reload() : this.pager.loadMore();
+  }
+
+  /** Marks the entry read once the backend agrees; an entry already read is sent again. */
+  async updateIsReadStatus(index: number, id: number): Promise<void> {
+    const body = await NotificationRepo.updateIsReadFlagAPI(id);
+    if (body !== undefined) runInAction(() => this.notificationList[index]?.markRead());
+  }
+
+  private async fetchPage(page: number): Promise<readonly NotificationDetails[] | undefined> {
+    const body = await NotificationRepo.getNotificationAPI(String(page));
+    if (body === undefined) return undefined;
+    const model = NotificationDetailsModel.fromJson(body);
+    if (model === undefined) {
+      debugLog('Notification page has an unexpected shape');
+      return undefined;
+    }
+    if (page === 1) runInAction(() => (this.totalPage = model.data.totalPage));
+    return model.data.notifications;
+  }
+}
