@@ -104,8 +104,9 @@ export class MoodMonitoringController {
     void new CounterStorage().readCounter();
   }
 
-  /** Reloads the first page of activities; the face, the activities and the note stay. */
+  /** Reloads the chart and the first page of activities; the face, the activities and the note stay. */
   loadData(): void {
+    void this.getMoodChart();
     void this.activities.reload();
   }
 

@@ -30,6 +30,16 @@ beforeEach(() => {
 });
 
 describe('the mood chart', () => {
+  it('is asked for again whenever the tab reloads, for the selected period', async () => {
+    fakes.http.answer = async () => counts(['good', 1], ['meh', 0], ['bad', 0]);
+    const controller = new MoodMonitoringController();
+    controller.loadData();
+    controller.onSelectedPeriod(1);
+    controller.loadData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(chartQueries()).toEqual(['?filterBy=week', '?filterBy=month', '?filterBy=month']);
+  });
+
   it('counts 3, 0, 1 give 2, 4 and 1 sevenths in the order bad, good, meh', async () => {
     fakes.http.answer = async () => counts(['good', 3], ['meh', 0], ['bad', 1]);
     const controller = new MoodMonitoringController();

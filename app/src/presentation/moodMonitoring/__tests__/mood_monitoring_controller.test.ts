@@ -27,13 +27,25 @@ const pageRequests = () =>
 const scrollToEnd = (c: MoodMonitoringController, short = 0) =>
   c.activities.onScroll(400 - short, 400);
 
+const noCounts = json(200, {
+  data: ['good', 'meh', 'bad'].map((feeling) => ({ users_feeling: feeling, count: 0 })),
+});
+
+/** Answers activity requests with `answer`; the chart that loads beside them gets empty counts. */
+function serveActivities(
+  answer: (request: HttpRequest) => Promise<{ status: number; body: string }>,
+) {
+  fakes.http.answer = async (request) =>
+    request.url.includes('daily-mood/charts') ? noCounts : answer(request);
+}
+
 /** Answers activity pages in turn (a number is a failed status); empty after the last. */
 function servePages(...pages: (number[] | number)[]) {
   const queue = [...pages];
-  fakes.http.answer = async () => {
+  serveActivities(async () => {
     const next = queue.shift() ?? [];
     return typeof next === 'number' ? json(next, {}) : json(200, activities(...next));
-  };
+  });
 }
 
 function startedController() {
@@ -103,7 +115,7 @@ describe('paging the activity strip', () => {
     ['a 500 without one shows nothing', json(500, {}), []],
     ['a malformed page shows nothing', json(200, { data: [{ id: 'x' }] }), []],
   ])('on a failed first page the strip stays empty: %s', async (_label, answer, toasts) => {
-    fakes.http.answer = async () => answer;
+    serveActivities(async () => answer);
     const controller = startedController();
     await settle();
     expect(controller.activityList).toEqual([]);
