@@ -1,5 +1,6 @@
 import { registerMoodMonitoringTab } from '@/presentation/moodMonitoring/mood_monitoring_tab';
 import { registerAccountTab } from '@/presentation/myaccount/account_tab';
+import { registerKivoCentreTab } from '@/presentation/myKivoCentre/kivo_centre_tab';
 
 /**
  * Each tab feature registers its body and refresh with the shell; the shell imports none of
@@ -8,4 +9,5 @@ import { registerAccountTab } from '@/presentation/myaccount/account_tab';
 export function registerTabs(): void {
   registerMoodMonitoringTab();
   registerAccountTab();
+  registerKivoCentreTab();
 }

@@ -2,7 +2,9 @@ import { type ControllerType, registry } from '@/core/registry/registry';
 import { LoginController } from '@/presentation/auth/login_controller';
 import { MoodMonitoringController } from '@/presentation/moodMonitoring/mood_monitoring_controller';
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
+import { ManageMyKivoController } from '@/presentation/managemykivo/manage_my_kivo_controller';
 import { MyKivoCentreController } from '@/presentation/myKivoCentre/my_kivo_centre_controller';
+import { MyKivoPlanController } from '@/presentation/mykivoplan/my_kivo_plan_controller';
 
 export interface LazyRegistration<T = unknown> {
   type: ControllerType<T>;
@@ -17,7 +19,9 @@ export interface LazyRegistration<T = unknown> {
  */
 export const lazyRegistrations: LazyRegistration[] = [
   { type: LoginController, create: () => new LoginController() },
+  { type: MyKivoPlanController, create: () => new MyKivoPlanController() },
   { type: MyAccountController, create: () => new MyAccountController() },
+  { type: ManageMyKivoController, create: () => new ManageMyKivoController() },
   { type: MyKivoCentreController, create: () => new MyKivoCentreController() },
   { type: MoodMonitoringController, create: () => new MoodMonitoringController() },
 ];

@@ -16,9 +16,11 @@ import type {
 import type { ImagePicker, ImageSource, PickedImage } from '@/core/platform/image_picker';
 import type { IpLookup } from '@/core/platform/ip_lookup';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
+import type { LinkSource } from '@/core/platform/link_source';
 import { installPlatform, type PlatformServices } from '@/core/platform/platform';
 import type { ScreenOrientation } from '@/core/platform/screen_orientation';
 import type { SecureTokenStore } from '@/core/platform/secure_token_store';
+import type { ShareOutcome, ShareSheet } from '@/core/platform/share_sheet';
 import type { Toaster } from '@/core/platform/toaster';
 
 export class FakeKeyValueStore implements KeyValueStore {
@@ -178,6 +180,30 @@ export class FakeImagePicker implements ImagePicker {
   };
 }
 
+/** The launch link as set, and links "opened" later by `open`. */
+export class FakeLinkSource implements LinkSource {
+  launchUrl: string | null = null;
+  private readonly listeners = new Set<(url: string) => void>();
+  initialUrl = async () => this.launchUrl;
+  subscribe = (listener: (url: string) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  open(url: string): void {
+    this.listeners.forEach((listener) => listener(url));
+  }
+}
+
+/** Records what was shared; answers as a phone's sheet unless told it is the web. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  outcome: ShareOutcome = 'shared';
+  shareText = async (text: string) => {
+    this.shared.push(text);
+    return this.outcome;
+  };
+}
+
 export function createFakes() {
   return {
     keyValueStore: new FakeKeyValueStore(),
@@ -193,6 +219,8 @@ export function createFakes() {
     orientation: new FakeOrientation(),
     appRunner: new FakeAppRunner(),
     imagePicker: new FakeImagePicker(),
+    links: new FakeLinkSource(),
+    shareSheet: new FakeShareSheet(),
   };
 }
 

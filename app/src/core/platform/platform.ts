@@ -8,8 +8,10 @@ import type { HttpClient } from './http_client';
 import type { ImagePicker } from './image_picker';
 import type { IpLookup } from './ip_lookup';
 import type { KeyValueStore } from './key_value_store';
+import type { LinkSource } from './link_source';
 import type { ScreenOrientation } from './screen_orientation';
 import type { SecureTokenStore } from './secure_token_store';
+import type { ShareSheet } from './share_sheet';
 import type { Toaster } from './toaster';
 
 /** Every platform capability the runtime core uses. */
@@ -28,6 +30,8 @@ export interface PlatformServices {
   orientation: ScreenOrientation;
   appRunner: AppRunner;
   imagePicker: ImagePicker;
+  links: LinkSource;
+  shareSheet: ShareSheet;
 }
 
 let current: PlatformServices | undefined;

@@ -2,6 +2,7 @@ import { createAmplitudeAnalyticsClient } from './adapters/amplitude_analytics_c
 import { appStateLifecycle } from './adapters/app_state_lifecycle';
 import { connectivity } from './adapters/connectivity';
 import { documentsStore } from './adapters/documents_store';
+import { expoLinkSource } from './adapters/expo_link_source';
 import { rootSlotAppRunner } from './adapters/root_slot_app_runner';
 import { fetchHttpClient } from './adapters/fetch_http_client';
 import { fetchIpLookup } from './adapters/fetch_ip_lookup';
@@ -9,6 +10,7 @@ import { imagePicker } from './adapters/image_picker';
 import { createMmkvKeyValueStore } from './adapters/mmkv_key_value_store';
 import { screenOrientation } from './adapters/screen_orientation';
 import { secureTokenStore } from './adapters/secure_token_store';
+import { shareSheet } from './adapters/share_sheet';
 import { sentryCrashReporter } from './adapters/sentry_crash_reporter';
 import { toastMessageToaster } from './adapters/toast_message_toaster';
 import type { KeyValueStore } from './key_value_store';
@@ -30,5 +32,7 @@ export function createRealPlatform(): PlatformServices {
     orientation: screenOrientation,
     appRunner: rootSlotAppRunner,
     imagePicker,
+    links: expoLinkSource,
+    shareSheet,
   };
 }

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 
 import { platform } from '@/core/platform/platform';
+import { shortLinkBackend, ShortLinkUnavailable } from '@/core/service/dynamic_link/short_links';
 
 import { debugLog } from './debug_log';
 import { PRELOADED_IMAGES } from './preloaded_images';
@@ -26,4 +27,16 @@ export async function loadassets(images: readonly number[] = PRELOADED_IMAGES): 
   } catch (error) {
     debugLog('Asset preloading failed', error);
   }
+}
+
+/**
+ * Asks our backend's link service for the short link standing for `link` (an invitation or a
+ * post deep link) and gives back its text; `title` is the preview title its landing page shows.
+ * Rejects with `ShortLinkUnavailable` when the backend gave none (the reason has been toasted),
+ * so that nobody shares an empty link.
+ */
+export async function createDynamicLink(link: string, title: string): Promise<string> {
+  const shortLink = await shortLinkBackend().create(link, title);
+  if (shortLink === undefined) throw new ShortLinkUnavailable();
+  return shortLink;
 }

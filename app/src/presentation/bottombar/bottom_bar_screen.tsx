@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/registry/use_controller';
+import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 
@@ -40,6 +41,8 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
   const background = tab === 0 || tab === 2 ? AppColors.secondaryColor : AppColors.primaryColor;
   const showFloating = !keyboardOpen || tab === KIVO_CENTRE_TAB;
   const barHeight = BAR_HEIGHT + insets.bottom;
+  // Links opened before the shell was on screen (at launch, before a login) are acted on now.
+  useEffect(() => DynamicLinkServices.shellAppeared(), []);
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="bottom-bar-screen">

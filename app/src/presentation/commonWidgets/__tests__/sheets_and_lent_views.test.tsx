@@ -39,7 +39,10 @@ it('draws a lent view only once its feature has registered it, loaded lazily or 
   await render(<FeatureView name="informKivo" props={props} />);
   expect(screen.toJSON()).toBeNull();
 
-  registerFeatureView('informKivo', lazy(async () => ({ default: LentView })));
+  registerFeatureView(
+    'informKivo',
+    lazy(async () => ({ default: LentView })),
+  );
   await render(<FeatureView name="informKivo" props={props} />);
   expect(await screen.findByText('entry 7')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button'));
