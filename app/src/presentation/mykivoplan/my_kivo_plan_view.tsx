@@ -183,7 +183,7 @@ function AddButton({ onPress, label }: { onPress: () => void; label: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primaryColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingBottom: 40 },
+  list: { paddingTop: 20, paddingBottom: 40 },
   caption: { ...textStyle(500, { size: 16 }), textAlign: 'center' },
   box: {
     marginHorizontal: 20,
