@@ -4,8 +4,8 @@ const userSchema = z.object({
   id: z.number().int(),
   username: z.string(),
   email: z.string(),
-  profile_image: z.unknown(),
-  pronoun: z.unknown(),
+  profile_image: z.unknown().optional(),
+  pronoun: z.unknown().optional(),
 });
 
 const memberSchema = z.object({

@@ -71,7 +71,8 @@ const ManageBody = observer(function ManageBody({
   );
 });
 
-const FloatingButton = observer(function FloatingButton({
+/** The owner invites; anyone else leaves. */
+export const FloatingButton = observer(function FloatingButton({
   controller,
 }: {
   controller: ManageMyKivoController;
