@@ -1,7 +1,7 @@
 import { Session } from '@/core/utils/session';
 import { Datum } from '@/data/models/my_kivo_centre_model';
 
-import { kivoJson } from '../../../../test/fixtures/kivo_list';
+import { kivoJson, type PersonJson } from '../../../../test/fixtures/kivo_list';
 import {
   avatarLetterOf,
   displayNameOf,
@@ -34,7 +34,7 @@ it.each([
 
 describe("a joined kivo's count and pending state", () => {
   // The user's own entry moves through every position among the others.
-  const others = [owner, joined, invited, pending];
+  const others: PersonJson[] = [owner, joined, invited, pending];
   const positions = others.map((_, at) => at).concat(others.length);
 
   it.each(positions)('counts only "joined" members, own entry at %i', (at) => {
