@@ -12,31 +12,21 @@ export interface AlertAction {
   onPress: () => void;
 }
 
-/** Shows a titled dialog with its actions in a row at the end; completes when it closes. */
-export function alertDialog({
-  title,
-  message,
-  actions,
-}: {
+export interface AlertContent {
   title: string;
   message: string;
   actions: readonly AlertAction[];
-}): Promise<void> {
+}
+
+/** Shows a titled dialog with its actions in a row at the end; completes when it closes. */
+export function alertDialog({ title, message, actions }: AlertContent): Promise<void> {
   return DialogStack.open(<AlertCard title={title} message={message} actions={actions} />, {
     dismissible: true,
     barrierColor: UiColors.dialogBarrier,
   });
 }
 
-function AlertCard({
-  title,
-  message,
-  actions,
-}: {
-  title: string;
-  message: string;
-  actions: readonly AlertAction[];
-}) {
+function AlertCard({ title, message, actions }: AlertContent) {
   return (
     <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
       <Text style={styles.title}>{title}</Text>

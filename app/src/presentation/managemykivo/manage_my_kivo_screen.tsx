@@ -9,8 +9,8 @@ import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
-import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { PanelPage } from '@/presentation/commonWidgets/panel_page';
 import { WaveSymbol } from '@/presentation/commonWidgets/symbols';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
 import { AppStyle } from '@/theme/app_style';
@@ -26,13 +26,14 @@ export const ManageKivoScreen = observer(function ManageKivoScreen() {
   // Every opening of the route starts from the first page.
   useEffect(() => void controller.getMyKivo(true), [controller]);
   return (
-    <View style={styles.page} testID="manage-kivo-screen">
-      {appBar(true, 'Manage MyKivo')}
-      <View style={styles.panel}>
-        <ManageBody controller={controller} />
-      </View>
-      <FloatingButton controller={controller} />
-    </View>
+    <PanelPage
+      title="Manage MyKivo"
+      showBack
+      floating={<FloatingButton controller={controller} />}
+      testID="manage-kivo-screen"
+    >
+      <ManageBody controller={controller} />
+    </PanelPage>
   );
 });
 
@@ -118,14 +119,6 @@ export const FloatingButton = observer(function FloatingButton({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.secondaryColor },
-  panel: {
-    flex: 1,
-    overflow: 'hidden',
-    backgroundColor: AppColors.primaryColor,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   heading: { ...textStyle(700, { size: 18 }), paddingHorizontal: 20, paddingTop: 30 },

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { AppColors } from '@/core/utils/app_color';
-import { appBar } from '@/presentation/commonWidgets/app_bar';
+import { PanelPage } from '@/presentation/commonWidgets/panel_page';
 
 import { AllKivos } from './components/all_kivos';
 import { MyKivoCentreController } from './my_kivo_centre_controller';
@@ -12,22 +10,8 @@ import { MyKivoCentreController } from './my_kivo_centre_controller';
 export const MyKivoCenterScreen = observer(function MyKivoCenterScreen() {
   const centre = useController(MyKivoCentreController, () => new MyKivoCentreController());
   return (
-    <View style={styles.page} testID="my-kivo-centre-screen">
-      {appBar(false, 'MyKivo Centre')}
-      <View style={styles.panel}>
-        <AllKivos centre={centre} />
-      </View>
-    </View>
+    <PanelPage title="MyKivo Centre" showBack={false} testID="my-kivo-centre-screen">
+      <AllKivos centre={centre} />
+    </PanelPage>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.secondaryColor },
-  panel: {
-    flex: 1,
-    overflow: 'hidden',
-    backgroundColor: AppColors.primaryColor,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-  },
 });
