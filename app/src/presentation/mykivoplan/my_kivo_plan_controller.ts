@@ -30,7 +30,8 @@ export class MyKivoPlanController {
 
   valid(): boolean {
     this.errorText = '';
-    if (this.signController.text === '') {
+    // Spaces alone are refused by the backend; caught here they never show as an empty tag.
+    if (this.signController.text.trim() === '') {
       this.errorText = 'Please enter bad outward sign';
       return false;
     }

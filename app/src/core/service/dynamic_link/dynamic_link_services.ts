@@ -44,8 +44,9 @@ export const DynamicLinkServices = {
 
   /** A link opened from outside: acted on now above a tab shell, otherwise held for it. */
   receive(url: string): void {
-    if (linkTargetOf(url).kind === 'none') return;
-    if (shellsShown > 0) DynamicLinkServices.getId(url);
+    const isShortLink = DynamicLinkServices.pastedLinkCode(url) !== undefined;
+    if (linkTargetOf(url).kind === 'none' && !isShortLink) return;
+    if (shellsShown > 0) act(url);
     else heldLink = url;
   },
 
@@ -54,7 +55,7 @@ export const DynamicLinkServices = {
     shellsShown += 1;
     const url = heldLink;
     heldLink = undefined;
-    if (url !== undefined) DynamicLinkServices.getId(url);
+    if (url !== undefined) act(url);
     return () => {
       shellsShown -= 1;
     };
@@ -89,6 +90,17 @@ export const DynamicLinkServices = {
     DynamicLinkServices.getId(await shortLinkBackend().resolve(code));
   },
 };
+
+// A universal link or app link brings the short link itself, which the backend resolves.
+function act(url: string): void {
+  const code =
+    linkTargetOf(url).kind === 'none' ? DynamicLinkServices.pastedLinkCode(url) : undefined;
+  if (code === undefined) DynamicLinkServices.getId(url);
+  else
+    void shortLinkBackend()
+      .resolve(code)
+      .then((deepLink) => DynamicLinkServices.getId(deepLink));
+}
 
 // A post's details screen on top is replaced rather than stacked under a second one.
 function openPost(postId: string): void {

@@ -6,7 +6,12 @@ import { callApi } from '../repository';
 /** Our backend's short links. */
 export class LinksRepo {
   static createLink(link: string, title: string): Promise<HttpResponse | undefined> {
-    return callApi({ method: 'POST', path: 'links', headers: tokenJsonHeaders(), body: { link, title } });
+    return callApi({
+      method: 'POST',
+      path: 'links',
+      headers: tokenJsonHeaders(),
+      body: { link, title },
+    });
   }
 
   static resolveLink(code: string): Promise<HttpResponse | undefined> {

@@ -1,6 +1,10 @@
 import { z } from 'zod';
 
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
+import {
+  handleResponse,
+  type ResponseProfile,
+  ResponseProfiles,
+} from '@/core/network/response_profiles';
 import type { ShortLinkBackend } from '@/core/service/dynamic_link/short_links';
 import { debugLog } from '@/core/utils/debug_log';
 
@@ -16,11 +20,17 @@ function readLink(body: unknown): z.output<typeof linkAnswer>['data'] | undefine
   return parsed.success ? parsed.data.data : undefined;
 }
 
+// Link creation is limited per user: saying so beats an invitation that silently never comes.
+const linkProfile: ResponseProfile = [
+  { from: 429, then: { do: 'toastErrorText' } },
+  ...ResponseProfiles.codeRanges,
+];
+
 /** The link service over the HTTP helper; failures are toasted like every kivo action's. */
 export const shortLinkBackend: ShortLinkBackend = {
   async create(link, title) {
     let shortLink: string | undefined;
-    handleResponse(ResponseProfiles.codeRanges, await LinksRepo.createLink(link, title), (body) => {
+    handleResponse(linkProfile, await LinksRepo.createLink(link, title), (body) => {
       shortLink = readLink(body)?.shortLink;
     });
     return shortLink;
@@ -28,7 +38,7 @@ export const shortLinkBackend: ShortLinkBackend = {
 
   async resolve(code) {
     let deepLink: string | undefined;
-    handleResponse(ResponseProfiles.codeRanges, await LinksRepo.resolveLink(code), (body) => {
+    handleResponse(linkProfile, await LinksRepo.resolveLink(code), (body) => {
       deepLink = readLink(body)?.link;
     });
     return deepLink;

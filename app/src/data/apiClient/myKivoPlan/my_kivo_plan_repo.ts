@@ -21,7 +21,10 @@ export class MyKivoPlanRepo {
   }
 
   /** Takes one entry out of a record; the backend removes every copy of it. */
-  static removeOutwardSign(outwardSignId: number, reason: string): Promise<HttpResponse | undefined> {
+  static removeOutwardSign(
+    outwardSignId: number,
+    reason: string,
+  ): Promise<HttpResponse | undefined> {
     return callApi({
       method: 'PUT',
       path: `outward-sign/${outwardSignId}`,

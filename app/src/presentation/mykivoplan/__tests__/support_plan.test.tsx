@@ -149,3 +149,14 @@ it('a removal answered 422 shows nothing, one answered 403 tells why', async () 
   await controller.deleteOutWard(31, 'Tea');
   expect(fakes.toaster.messages).toEqual(['You can only change your own support plan']);
 });
+
+it.each([
+  ['', false],
+  ['   ', false],
+  ['Tea', true],
+])('the typed entry %p is valid: %p', (text, valid) => {
+  const controller = new MyKivoPlanController();
+  controller.signController.setText(text);
+  expect(controller.valid()).toBe(valid);
+  expect(controller.errorText).toBe(valid ? '' : 'Please enter bad outward sign');
+});

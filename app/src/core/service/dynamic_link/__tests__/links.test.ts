@@ -9,6 +9,7 @@ import { DynamicLinkServices } from '../dynamic_link_services';
 import { inviteToKivo } from '../invitation';
 import { linkTargetOf, kivoIdOf, shortLinkCodeOf } from '../link_target';
 import { installShortLinkBackend, type ShortLinkBackend } from '../short_links';
+import { shortLinkBackend } from '@/data/apiClient/links/short_link_backend';
 
 const prefix = appConfig().linkDomainPrefix;
 const code = 'Tdsc9a_Yq-2bXk1LmN0p';
@@ -138,6 +139,22 @@ describe('opening a link', () => {
     ]);
   });
 
+  it('resolves a short link opened as a universal link, once the shell is up', async () => {
+    const resolved: string[] = [];
+    installShortLinkBackend({
+      create: async () => undefined,
+      resolve: async (asked) => (resolved.push(asked), `${prefix}?groupid=8`),
+    });
+    fakes.links.launchUrl = `${prefix}/${code}`;
+    await DynamicLinkServices.initDynamicLinks();
+    expect(resolved).toEqual([]);
+    shellGone = DynamicLinkServices.shellAppeared();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(resolved).toEqual([code]);
+    expect(dialogs).toEqual([8]);
+    expect(fakes.toaster.messages).toEqual([]);
+  });
+
   it('falls back when links cannot be received on this device', async () => {
     fakes.links.initialUrl = async () => {
       throw new Error('no linking module');
@@ -158,6 +175,43 @@ describe('opening a link', () => {
     expect(resolved).toEqual([code]);
     expect(fakes.toaster.shown[0]).toEqual({ message: 'Creating Request...', isSuccess: true });
     expect(dialogs).toEqual([9]);
+  });
+});
+
+describe('short links from our backend', () => {
+  let fakes: Fakes;
+  beforeEach(() => {
+    fakes = installFakePlatform();
+    installShortLinkBackend(shortLinkBackend);
+  });
+
+  it.each([
+    [
+      201,
+      { data: { code, shortLink: `${prefix}/${code}`, link: `${prefix}?groupid=7` } },
+      `${prefix}/${code}`,
+      [],
+    ],
+    [201, { data: { shortLink: 42 } }, undefined, []],
+    [
+      429,
+      { errors: [{ msg: 'Too many links were created' }] },
+      undefined,
+      ['Too many links were created'],
+    ],
+    [404, { errors: [{ msg: 'Kivo not found' }] }, undefined, ['Kivo not found']],
+    [503, { message: 'Try later' }, undefined, ['Try later']],
+  ])('an answer %i gives the short link or tells why', async (status, body, shortLink, toasts) => {
+    fakes.http.answer = async () => ({ status, body: JSON.stringify(body) });
+    await expect(
+      shortLinkBackend.create(`${prefix}?groupid=7`, 'My Kivo User Invite'),
+    ).resolves.toBe(shortLink);
+    expect(fakes.toaster.messages).toEqual(toasts);
+    expect(fakes.http.requests[0]).toMatchObject({
+      method: 'POST',
+      url: expect.stringMatching(/\/api\/links$/),
+      body: JSON.stringify({ link: `${prefix}?groupid=7`, title: 'My Kivo User Invite' }),
+    });
   });
 });
 
