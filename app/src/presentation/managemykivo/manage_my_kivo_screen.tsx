@@ -11,7 +11,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { PanelPage } from '@/presentation/commonWidgets/panel_page';
-import { WaveSymbol } from '@/presentation/commonWidgets/symbols';
+import { WaveSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
 import { AppStyle } from '@/theme/app_style';
 

@@ -20,7 +20,7 @@ import { closeDialog } from '@/presentation/commonWidgets/dialog_stack';
 import type { SupportPlanArgument } from '@/presentation/commonWidgets/feature_screens';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { pillTag } from '@/presentation/commonWidgets/pill_tag';
-import { PlusSymbol } from '@/presentation/commonWidgets/symbols';
+import { PlusSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
 import BadFace from '../../../assets/svgs/bad-fluent.svg';
 import GoodFace from '../../../assets/svgs/good-fluent.svg';

@@ -6,7 +6,7 @@ import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
-import { StreamSymbol } from '@/presentation/commonWidgets/symbols';
+import { StreamSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
 import emptyKivo from '../../../../assets/images/your-kivo-empty-state.png';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
-import { PeopleSymbol } from '@/presentation/commonWidgets/symbols';
+import { PeopleSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
 /** A kivo card's subtitle: the people icon and the count, at 70 %. */
 export function KivoSubtitle({ text }: { text: string }) {

@@ -10,7 +10,7 @@ import { openFeatureScreen } from '@/presentation/commonWidgets/feature_screens'
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { modalTile } from '@/presentation/commonWidgets/modal_tile';
 import { pillTag } from '@/presentation/commonWidgets/pill_tag';
-import { ExitSymbol, SupervisorSymbol } from '@/presentation/commonWidgets/symbols';
+import { ExitSymbol, SupervisorSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
 
 import { showRemoveMemberTile } from '../kivo_members';

@@ -5,7 +5,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { UiColors } from '@/core/utils/ui_colors';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
-import { AddLinkSymbol } from '@/presentation/commonWidgets/symbols';
+import { AddLinkSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
 import { PasteJoiningLink } from './paste_joining_link';
 

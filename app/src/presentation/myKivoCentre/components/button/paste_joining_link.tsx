@@ -13,7 +13,7 @@ import { UiColors } from '@/core/utils/ui_colors';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
-import { CancelSymbol } from '@/presentation/commonWidgets/symbols';
+import { CancelSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 import { TextFieldController } from '@/presentation/commonWidgets/text_field_controller';
 import { hitSlopFor } from '@/presentation/commonWidgets/touch_area';
 

@@ -6,7 +6,7 @@ import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilte
 import { closeDialog } from '@/presentation/commonWidgets/dialog_stack';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { modalTile } from '@/presentation/commonWidgets/modal_tile';
-import { WaveSymbol } from '@/presentation/commonWidgets/symbols';
+import { WaveSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
 
 import { ownMembershipOf } from '../../kivo_members';

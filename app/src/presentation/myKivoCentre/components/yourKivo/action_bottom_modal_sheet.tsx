@@ -5,7 +5,7 @@ import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilte
 import { openFeatureScreen } from '@/presentation/commonWidgets/feature_screens';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { modalTile } from '@/presentation/commonWidgets/modal_tile';
-import { LinkSymbol, SupervisorSymbol } from '@/presentation/commonWidgets/symbols';
+import { LinkSymbol, SupervisorSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
 import { ownMembershipOf, supportPlanOf } from '../../kivo_members';
 import type { MyKivoCentreController } from '../../my_kivo_centre_controller';

@@ -10,7 +10,7 @@ import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet'
 import { circularButton } from '@/presentation/commonWidgets/circular_button';
 import { ExpandableTile } from '@/presentation/commonWidgets/expandableTile/expandable_tile';
 import { Gap } from '@/presentation/commonWidgets/gap';
-import { PlusSymbol } from '@/presentation/commonWidgets/symbols';
+import { PlusSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
 import { INVITED, JOINED, REQUESTED } from '../../kivo_members';
 import type { MyKivoCentreController } from '../../my_kivo_centre_controller';
