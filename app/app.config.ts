@@ -4,8 +4,41 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // or empty one leaves the app's local default (the local server) in force.
 const env = (name: string): string | undefined => process.env[name] || undefined;
 
+/** The host of the short links, whose "/l/" addresses open the installed app. */
+function linkHost(): string | undefined {
+  const prefix = env('EXPO_PUBLIC_LINK_DOMAIN_PREFIX');
+  if (prefix === undefined) return undefined;
+  try {
+    return new URL(prefix).host;
+  } catch {
+    return undefined;
+  }
+}
+
+// iOS universal links and Android app links for the link domain; the server publishes the
+// matching apple-app-site-association and assetlinks.json files.
+function appLinks(config: ConfigContext['config']): Pick<ExpoConfig, 'ios' | 'android'> {
+  const host = linkHost();
+  if (host === undefined) return { ios: config.ios, android: config.android };
+  return {
+    ios: { ...config.ios, associatedDomains: [`applinks:${host}`] },
+    android: {
+      ...config.android,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host, pathPrefix: '/l/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
+  ...appLinks(config),
   name: config.name ?? 'MyKivo',
   slug: config.slug ?? 'mykivo',
   extra: {

@@ -19,8 +19,12 @@ import { MoodFeedFilterScreen } from '@/presentation/moodfilter/mood_feed_filter
 import { MoodMonitoringScreen } from '@/presentation/moodMonitoring/mood_monitoring_screen';
 import { UnsupportedDevice } from '@/presentation/unsupported/unsupported_device';
 
+import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
+import { KivoCentreScreen } from '@/presentation/myKivoCentre/kivo_centre_tab';
+
 import { PlaceholderScreen } from './placeholder_screen';
 import { registerFeatureViews } from './feature_views';
+import { registerLinkServices } from './links';
 import { registerTabs } from './tabs';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
 
@@ -32,6 +36,12 @@ export interface RouteEntry {
 
 registerTabs();
 registerFeatureViews();
+registerLinkServices();
+
+// Reached by name only, never on the first screen: its code arrives on first opening.
+const ManageKivoScreen = lazyScreen(
+  () => import('@/presentation/managemykivo/manage_my_kivo_screen'),
+);
 
 /** The named routes, in table order. */
 export const AppRoutes = {
@@ -45,7 +55,7 @@ export const AppRoutes = {
     { name: RouteNames.premiumSuggestScreen, screen: PremiumSuggestScreen },
     { name: RouteNames.bottomBarScreen, screen: BottomBarScreen },
     { name: RouteNames.moodMonitoringScreen, screen: MoodMonitoringScreen },
-    { name: RouteNames.manageMyKivo, screen: PlaceholderScreen },
+    { name: RouteNames.manageMyKivo, screen: ManageKivoScreen },
     { name: RouteNames.settingsScreen, screen: SettingScreen },
     { name: RouteNames.additionalSupport, screen: AdditionSupportScreen },
     { name: RouteNames.moodFilterScreen, screen: MoodFeedFilterScreen },
@@ -55,7 +65,7 @@ export const AppRoutes = {
     { name: RouteNames.privacyPolicyScreen, screen: PrivacyPolicyScreen },
     { name: RouteNames.termOfUseScreen, screen: TermOfUseScreen },
     { name: RouteNames.kivoCommunityDetailsScreen, screen: KivoCommunityDetailsScreen },
-    { name: RouteNames.myKivoCentre, screen: PlaceholderScreen },
+    { name: RouteNames.myKivoCentre, screen: KivoCentreScreen },
     { name: RouteNames.unsupportedDevice, screen: UnsupportedDevice },
   ] as readonly RouteEntry[],
 };

@@ -24,6 +24,7 @@ import type {
   PushMessage,
   PushNotifications,
 } from '@/core/platform/push_notifications';
+import type { LinkSource } from '@/core/platform/link_source';
 import { installPlatform, type PlatformServices } from '@/core/platform/platform';
 import type { ScreenOrientation } from '@/core/platform/screen_orientation';
 import type { SecureTokenStore } from '@/core/platform/secure_token_store';
@@ -247,6 +248,21 @@ export class FakePushNotifications implements PushNotifications {
   }
 }
 
+/** The launch link as set, and links "opened" later by `open`. */
+export class FakeLinkSource implements LinkSource {
+  launchUrl: string | null = null;
+  private readonly listeners = new Set<(url: string) => void>();
+  initialUrl = async () => this.launchUrl;
+  subscribe = (listener: (url: string) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  open(url: string): void {
+    this.listeners.forEach((listener) => listener(url));
+  }
+}
+
+/** Records what was shared; answers as a phone's sheet unless told it is the web. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
   outcome: ShareOutcome = 'shared';
@@ -272,6 +288,7 @@ export function createFakes() {
     appRunner: new FakeAppRunner(),
     imagePicker: new FakeImagePicker(),
     push: new FakePushNotifications(),
+    links: new FakeLinkSource(),
     shareSheet: new FakeShareSheet(),
   };
 }

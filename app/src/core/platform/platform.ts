@@ -9,6 +9,7 @@ import type { ImagePicker } from './image_picker';
 import type { IpLookup } from './ip_lookup';
 import type { KeyValueStore } from './key_value_store';
 import type { PushNotifications } from './push_notifications';
+import type { LinkSource } from './link_source';
 import type { ScreenOrientation } from './screen_orientation';
 import type { SecureTokenStore } from './secure_token_store';
 import type { ShareSheet } from './share_sheet';
@@ -31,6 +32,7 @@ export interface PlatformServices {
   appRunner: AppRunner;
   imagePicker: ImagePicker;
   push: PushNotifications;
+  links: LinkSource;
   shareSheet: ShareSheet;
 }
 

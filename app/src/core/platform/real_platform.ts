@@ -2,6 +2,7 @@ import { createAmplitudeAnalyticsClient } from './adapters/amplitude_analytics_c
 import { appStateLifecycle } from './adapters/app_state_lifecycle';
 import { connectivity } from './adapters/connectivity';
 import { documentsStore } from './adapters/documents_store';
+import { expoLinkSource } from './adapters/expo_link_source';
 import { rootSlotAppRunner } from './adapters/root_slot_app_runner';
 import { fetchHttpClient } from './adapters/fetch_http_client';
 import { fetchIpLookup } from './adapters/fetch_ip_lookup';
@@ -33,6 +34,7 @@ export function createRealPlatform(): PlatformServices {
     appRunner: rootSlotAppRunner,
     imagePicker,
     push: expoPushNotifications,
+    links: expoLinkSource,
     shareSheet,
   };
 }

@@ -1,10 +1,7 @@
 import { Image } from 'expo-image';
 
-import { baseUrl } from '@/core/network/api_base';
-import { tokenJsonHeaders } from '@/core/network/headers';
-import { NetworkInfo } from '@/core/network/network_info';
-import { bodyOf } from '@/core/network/response_body';
 import { platform } from '@/core/platform/platform';
+import { shortLinkBackend, ShortLinkUnavailable } from '@/core/service/dynamic_link/short_links';
 
 import { debugLog } from './debug_log';
 import { PRELOADED_IMAGES } from './preloaded_images';
@@ -32,38 +29,14 @@ export async function loadassets(images: readonly number[] = PRELOADED_IMAGES): 
   }
 }
 
-function shortLinkIn(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const data = (body as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const shortLink = (data as { shortLink?: unknown }).shortLink;
-  return typeof shortLink === 'string' && shortLink !== '' ? shortLink : undefined;
-}
-
-/** No short link could be made (offline, or the link service refused). */
-export class ShortLinkUnavailable extends Error {
-  constructor(reason: string) {
-    super(`No short link: ${reason}`);
-  }
-}
-
 /**
- * The short link the backend's link service makes for the deep link `link`. Rejects with
- * `ShortLinkUnavailable` when none can be made, so that nobody shares an empty link.
+ * Asks our backend's link service for the short link standing for `link` (an invitation or a
+ * post deep link) and gives back its text; `title` is the preview title its landing page shows.
+ * Rejects with `ShortLinkUnavailable` when the backend gave none (the reason has been toasted),
+ * so that nobody shares an empty link.
  */
 export async function createDynamicLink(link: string, title: string): Promise<string> {
-  void title;
-  if (!(await new NetworkInfo().isConnected)) {
-    toast('No internet connection!');
-    throw new ShortLinkUnavailable('offline');
-  }
-  const response = await platform().http.send({
-    method: 'POST',
-    url: `${baseUrl()}links`,
-    headers: tokenJsonHeaders(),
-    body: JSON.stringify({ link }),
-  });
-  const shortLink = response.status === 201 ? shortLinkIn(bodyOf(response)) : undefined;
-  if (shortLink === undefined) throw new ShortLinkUnavailable(`status ${response.status}`);
+  const shortLink = await shortLinkBackend().create(link, title);
+  if (shortLink === undefined) throw new ShortLinkUnavailable();
   return shortLink;
 }

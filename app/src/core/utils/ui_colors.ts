@@ -53,4 +53,14 @@ export const UiColors = {
   notePlaceholder: 'rgba(255, 255, 255, 0.24)',
   /** The line between the people of a list. */
   rowDivider: 'rgba(255, 255, 255, 0.2)',
+  /** The avatar of a person asking to join. */
+  requestAvatar: '#EEEEEE',
+  /** The "Paste" button beside the invite-link field. */
+  pasteButton: 'rgba(255, 255, 255, 0.2)',
+  /** The icon that empties the invite-link field. */
+  fieldClear: 'rgba(255, 255, 255, 0.4)',
+  /** The border of the "Join Others Kivo" button. */
+  joinButtonBorder: 'rgba(255, 255, 255, 0.5)',
+  /** The ring of a member's delete button on the manage list. */
+  deleteRing: '#2D315F',
 } as const;

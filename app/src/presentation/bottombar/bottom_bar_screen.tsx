@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteParams } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
+import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 
@@ -48,6 +49,8 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
   const background = tab === 0 || tab === 2 ? AppColors.secondaryColor : AppColors.primaryColor;
   const showFloating = !keyboardOpen || tab === KIVO_CENTRE_TAB;
   const barHeight = BAR_HEIGHT + insets.bottom;
+  // Links opened before the shell was on screen (at launch, before a login) are acted on now.
+  useEffect(() => DynamicLinkServices.shellAppeared(), []);
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="bottom-bar-screen">

@@ -69,6 +69,12 @@ export function refreshTab(index: number): void {
   if (!refresh.isLoading(controller)) refresh.load(controller);
 }
 
+/** Whether the tab's controller is loading; false while it has none. Observable in observers. */
+export function isTabLoading(index: number): boolean {
+  const found = registeredController(index);
+  return found !== undefined && found[0].isLoading(found[1]);
+}
+
 /** Runs the tab's reload for callers outside the shell, when its controller exists. */
 export async function reloadTab(index: number): Promise<void> {
   const found = registeredController(index);

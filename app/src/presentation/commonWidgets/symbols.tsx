@@ -10,7 +10,11 @@ export interface SymbolProps {
 
 export type SymbolComponent = (props: SymbolProps) => React.JSX.Element;
 
-function LineSymbol({ size = 24, color = AppColors.cyanColor, d }: SymbolProps & { d: string }) {
+export function LineSymbol({
+  size = 24,
+  color = AppColors.cyanColor,
+  d,
+}: SymbolProps & { d: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />

@@ -7,6 +7,7 @@ import { KivoCommunityDetailsController } from '@/presentation/kivocommunity/kiv
 import { MyKivoCommunityController } from '@/presentation/kivocommunity/my_kivo_community_controller';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
+import { registerLinkServices } from '@/routes/links';
 
 let fakes: Fakes;
 
@@ -237,6 +238,8 @@ describe('likes from the details', () => {
 });
 
 describe('sharing a post', () => {
+  beforeAll(() => registerLinkServices());
+
   it.each([
     ['a short link through the share sheet', 201, 'shared', 'http://127.0.0.1:8080/l/abc', []],
 
@@ -249,13 +252,20 @@ describe('sharing a post', () => {
     ],
   ] as const)('shares %s', async (_name, status, outcome, shared, toasts) => {
     fakes.http.answer = async () =>
-      json(status, { data: { code: 'abc', shortLink: 'http://127.0.0.1:8080/l/abc' } });
+      json(status, {
+        data: {
+          code: 'abc',
+          shortLink: 'http://127.0.0.1:8080/l/abc',
+          link: 'http://127.0.0.1:8080/l?postid=3',
+        },
+      });
     fakes.shareSheet.outcome = outcome;
     const controller = new MyKivoCommunityController();
     await controller.sharePost(3);
-    expect(requests()[0]).toMatchObject({
-      method: 'POST',
-      body: JSON.stringify({ link: 'http://127.0.0.1:8080/l?postid=3' }),
+    expect(requests()[0]?.method).toBe('POST');
+    expect(JSON.parse(String(requests()[0]?.body))).toMatchObject({
+      link: 'http://127.0.0.1:8080/l?postid=3',
+      title: 'My Kivo Community Post',
     });
     expect(requests()[0]?.url).toMatch(/api\/links$/);
     expect(fakes.shareSheet.shared).toEqual([shared]);

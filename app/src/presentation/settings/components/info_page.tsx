@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
-import { AppColors } from '@/core/utils/app_color';
-import { appBar } from '@/presentation/commonWidgets/app_bar';
+import { PanelPage } from '@/presentation/commonWidgets/panel_page';
 
 /**
  * The frame of the settings and help pages: the app bar with the back arrow and the title, over
@@ -20,20 +19,8 @@ export function InfoPage({
   testID?: string;
 }) {
   return (
-    <View style={styles.page} testID={testID}>
-      {appBar(true, title)}
-      <View style={[styles.panel, panelStyle]}>{children}</View>
-    </View>
+    <PanelPage title={title} showBack panelStyle={panelStyle} testID={testID}>
+      {children}
+    </PanelPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.secondaryColor },
-  panel: {
-    flex: 1,
-    overflow: 'hidden',
-    backgroundColor: AppColors.primaryColor,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-  },
-});

@@ -1,0 +1,103 @@
+import { z } from 'zod';
+
+const userSchema = z.object({
+  id: z.number().int(),
+  username: z.string(),
+  email: z.string(),
+  profile_image: z.unknown().optional(),
+  pronoun: z.unknown().optional(),
+});
+
+const memberSchema = z.object({
+  id: z.number().int(),
+  kivoId: z.number().int(),
+  userId: z.number().int(),
+  user: userSchema,
+});
+
+// Only the first "data" entry, the kivo, is read; its owner's fields are read leniently.
+const answerSchema = z.object({
+  data: z
+    .array(
+      z.object({
+        id: z.number().int(),
+        userId: z.number().int(),
+        user: z.object({ username: z.string() }).optional(),
+        kivo_members: z.array(memberSchema),
+      }),
+    )
+    .min(1),
+});
+
+/** A member's account, as the manage list shows it. */
+export class User {
+  constructor(
+    readonly id: number,
+    readonly username: string,
+    readonly email: string,
+    readonly profileImage: unknown,
+    readonly pronoun: unknown,
+  ) {}
+
+  toJson() {
+    return {
+      id: this.id,
+      username: this.username,
+      email: this.email,
+      profile_image: this.profileImage,
+      pronoun: this.pronoun,
+    };
+  }
+}
+
+/** One membership of the managed kivo; `id` is the paging cursor. */
+export class KivoMember {
+  constructor(
+    readonly id: number,
+    readonly kivoId: number,
+    readonly userId: number,
+    readonly user: User,
+  ) {}
+
+  static of(json: z.output<typeof memberSchema>): KivoMember {
+    const { user } = json;
+    return new KivoMember(
+      json.id,
+      json.kivoId,
+      json.userId,
+      new User(user.id, user.username, user.email, user.profile_image, user.pronoun),
+    );
+  }
+
+  toJson() {
+    return { id: this.id, kivoId: this.kivoId, userId: this.userId, user: this.user.toJson() };
+  }
+}
+
+/** One page of the kivo ("user-kivo?id="): the kivo's id, its owner, and its members. */
+export class ManageMyKivoModel {
+  constructor(
+    readonly kivoId: number,
+    readonly ownerId: number,
+    readonly ownerName: string,
+    readonly kivoMembers: readonly KivoMember[],
+  ) {}
+
+  /** Undefined when the answer breaks the page's shape, so nothing half-read is shown. */
+  static fromJson(json: unknown): ManageMyKivoModel | undefined {
+    const parsed = answerSchema.safeParse(json);
+    if (!parsed.success) return undefined;
+    const [kivo] = parsed.data.data;
+    if (kivo === undefined) return undefined;
+    return new ManageMyKivoModel(
+      kivo.id,
+      kivo.userId,
+      kivo.user?.username ?? '',
+      kivo.kivo_members.map(KivoMember.of),
+    );
+  }
+
+  toJson() {
+    return { kivo_members: this.kivoMembers.map((member) => member.toJson()) };
+  }
+}

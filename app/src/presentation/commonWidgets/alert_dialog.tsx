@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
+
+import { DialogStack } from './dialog_stack';
+
+export interface AlertAction {
+  text: string;
+  /** Runs on a tap; an action that ends the dialog closes it itself (`closeDialog()`). */
+  onPress: () => void;
+}
+
+export interface AlertContent {
+  title: string;
+  message: string;
+  actions: readonly AlertAction[];
+}
+
+/** Shows a titled dialog with its actions in a row at the end; completes when it closes. */
+export function alertDialog({ title, message, actions }: AlertContent): Promise<void> {
+  return DialogStack.open(<AlertCard title={title} message={message} actions={actions} />, {
+    dismissible: true,
+    barrierColor: UiColors.dialogBarrier,
+  });
+}
+
+function AlertCard({ title, message, actions }: AlertContent) {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.text}
+            onPress={action.onPress}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{action.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: '85%',
+    maxWidth: 400,
+    borderRadius: 24,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    backgroundColor: AppColors.secondaryColor,
+  },
+  title: { ...textStyle(600, { size: 20 }), marginBottom: 14 },
+  message: { ...textStyle(400, { size: 15, color: UiColors.dialogText }), lineHeight: 21 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  pressed: { backgroundColor: UiColors.buttonPressed },
+  buttonText: textStyle(700, { size: 15 }),
+});

@@ -1,0 +1,36 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { Gap } from '@/presentation/commonWidgets/gap';
+import { StreamSymbol } from '@/presentation/commonWidgets/kivo_symbols';
+
+import emptyKivo from '../../../../assets/images/your-kivo-empty-state.png';
+
+/** Nobody in the kivo but the user: the way to invite somebody. */
+export function manageKivoEmptyState(kivoId: string) {
+  return (
+    <View style={styles.column} testID="manage-kivo-empty">
+      <Image source={emptyKivo} style={styles.picture} contentFit="contain" />
+      <Gap height={20} />
+      <Text style={styles.text}>
+        {'You have no one in your kivo\nUse the button below to add a contact'}
+      </Text>
+      <Gap height={20} />
+      <AppButton
+        text="Invite a member"
+        icon={<StreamSymbol size={20} color={AppColors.buttonTextColor} />}
+        onPressed={() => void inviteToKivo(kivoId)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: 20 },
+  picture: { width: 150, height: 150 },
+  text: { ...textStyle(400, { size: 16 }), textAlign: 'center', opacity: 0.6 },
+});

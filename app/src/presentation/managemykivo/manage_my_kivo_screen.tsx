@@ -1,0 +1,137 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '@/core/registry/use_controller';
+import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { PanelPage } from '@/presentation/commonWidgets/panel_page';
+import { WaveSymbol } from '@/presentation/commonWidgets/kivo_symbols';
+import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
+import { AppStyle } from '@/theme/app_style';
+
+import ContactIcon from '../../../assets/svgs/contact.svg';
+import { addContact } from './components/add_contact';
+import { manageKivoEmptyState } from './components/empty_state';
+import { ManageMyKivoController } from './manage_my_kivo_controller';
+
+/** The route "/manageMyKivo": the members of the user's kivo, page by page. */
+export const ManageKivoScreen = observer(function ManageKivoScreen() {
+  const controller = useController(ManageMyKivoController, () => new ManageMyKivoController());
+  // Every opening of the route starts from the first page.
+  useEffect(() => void controller.getMyKivo(true), [controller]);
+  return (
+    <PanelPage
+      title="Manage MyKivo"
+      showBack
+      floating={<FloatingButton controller={controller} />}
+      testID="manage-kivo-screen"
+    >
+      <ManageBody controller={controller} />
+    </PanelPage>
+  );
+});
+
+export default ManageKivoScreen;
+
+const ManageBody = observer(function ManageBody({
+  controller,
+}: {
+  controller: ManageMyKivoController;
+}) {
+  if (controller.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <AppLoader />
+      </View>
+    );
+  }
+  if (controller.members.length === 0) {
+    return <View style={styles.centre}>{manageKivoEmptyState(controller.kivoId)}</View>;
+  }
+  return (
+    <View style={styles.fill}>
+      <Text style={styles.heading}>{`${controller.ownerName}'s Kivo`}</Text>
+      <FlatList
+        data={controller.members}
+        keyExtractor={(member) => String(member.id)}
+        renderItem={({ item }) => addContact(item, controller)}
+        ListFooterComponent={controller.isLoadingMore ? <AppLoader /> : undefined}
+        contentContainerStyle={styles.list}
+        onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) =>
+          controller.pager.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height)
+        }
+        scrollEventThrottle={100}
+      />
+    </View>
+  );
+});
+
+/** The owner invites; anyone else leaves. */
+export const FloatingButton = observer(function FloatingButton({
+  controller,
+}: {
+  controller: ManageMyKivoController;
+}) {
+  const insets = useSafeAreaInsets();
+  const height = Dsize.pick(40, 50);
+  const fontSize = Dsize.pick(14, 16);
+  const position = [styles.floating, { bottom: insets.bottom + 20 }];
+  if (controller.isOwner) {
+    return (
+      <Pressable
+        onPress={() => void inviteToKivo(controller.kivoId)}
+        accessibilityRole="button"
+        accessibilityLabel="Invite to your Kivo"
+        style={position}
+      >
+        <LinearGradient {...AppStyle.buttonGradient} style={[styles.floatingFill, { height }]}>
+          <ContactIcon height={20} width={20} />
+          <Text style={[styles.inviteText, { fontSize }]}>Invite to your Kivo</Text>
+        </LinearGradient>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() =>
+        void universalDialog(
+          () => void controller.exitKivo(),
+          'Are you sure you want to leave this Kivo?',
+          'Exit Kivo',
+        )
+      }
+      accessibilityRole="button"
+      accessibilityLabel="Exit this Kivo"
+      style={position}
+    >
+      <View style={[styles.floatingFill, styles.exitFill, { height }]}>
+        <WaveSymbol size={20} color={AppColors.white} />
+        <Text style={[styles.exitText, { fontSize }]}>Exit this Kivo</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  heading: { ...textStyle(700, { size: 18 }), paddingHorizontal: 20, paddingTop: 30 },
+  list: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 120 },
+  floating: { position: 'absolute', left: 20, right: 20 },
+  floatingFill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 30,
+  },
+  exitFill: { backgroundColor: AppColors.red500 },
+  inviteText: textStyle(600, { color: AppColors.buttonTextColor }),
+  exitText: textStyle(600),
+});

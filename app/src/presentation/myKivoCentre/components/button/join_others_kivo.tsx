@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
+import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
+import { AddLinkSymbol } from '@/presentation/commonWidgets/kivo_symbols';
+
+import { PasteJoiningLink } from './paste_joining_link';
+
+/** The full-width button that opens the paste-a-link sheet. */
+export function JoinOthersKivoButton() {
+  const height = Dsize.pick(35, 45);
+  return (
+    <Pressable
+      onPress={() => void showModalBottomSheet((close) => <PasteJoiningLink close={close} />)}
+      accessibilityRole="button"
+      accessibilityLabel="Join Others Kivo"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <View style={[styles.inner, { height }]}>
+        <AddLinkSymbol size={22} color={UiColors.faintText} />
+        <Text style={[styles.text, { fontSize: Dsize.pick(14, 16) }]}>Join Others Kivo</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: UiColors.joinButtonBorder,
+    backgroundColor: AppColors.purple970,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: AppColors.lightBlue,
+  },
+  text: textStyle(700, { color: UiColors.faintText }),
+});

@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { baseImageUrl } from '@/core/network/api_base';
+import { textStyle } from '@/core/themes/app_fonts';
+import { generateRandomColor } from '@/core/utils/random_color_generator';
+
+import { avatarLetterOf } from '../kivo_members';
+
+/**
+ * A member's round avatar: their picture from the image base address, or the first letter of
+ * the name shown on a colour drawn afresh at every build.
+ */
+export function MemberAvatar({
+  displayName,
+  profileImage,
+  radius,
+  letterSize,
+}: {
+  displayName: string;
+  profileImage: string | null;
+  radius: number;
+  letterSize: number;
+}) {
+  const side = radius * 2;
+  const round = { width: side, height: side, borderRadius: radius };
+  if (profileImage) {
+    return (
+      <Image
+        source={{ uri: `${baseImageUrl()}${profileImage}` }}
+        style={round}
+        contentFit="cover"
+        accessibilityLabel={`${displayName}'s picture`}
+      />
+    );
+  }
+  return (
+    <View style={[round, styles.letterBox, { backgroundColor: generateRandomColor() }]}>
+      <Text style={[styles.letter, { fontSize: letterSize }]}>{avatarLetterOf(displayName)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  letterBox: { alignItems: 'center', justifyContent: 'center' },
+  letter: textStyle(500),
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
+import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
+import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
+import { Gap } from '@/presentation/commonWidgets/gap';
+
+import type { MyKivoCentreController } from '../my_kivo_centre_controller';
+
+/** One person asking to join the user's kivo, with Accept and Decline. */
+export function requestToJoin(
+  centre: MyKivoCentreController,
+  membershipId: number,
+  username: string,
+) {
+  const accept = async () => {
+    await centre.acceptRequestToJoinKivo(membershipId);
+    void AmplitudeAnalytics.trackAcceptJoinRequest();
+  };
+  const decline = async () => {
+    await centre.deleteMembership(membershipId);
+    void AmplitudeAnalytics.trackDeclineJoinKivoRequest();
+  };
+  return (
+    <View key={membershipId} testID="join-request">
+      <Text style={styles.caption}>New Request</Text>
+      <Gap height={8} />
+      <View style={styles.row}>
+        <View style={styles.avatar}>
+          <Text style={styles.letter}>{username.charAt(0)}</Text>
+        </View>
+        <Text style={styles.text}>{`${username}  wants to join your kivo`}</Text>
+      </View>
+      <Gap height={10} />
+      <View style={styles.buttons}>
+        <AppButtonSmall text="Accept" onPressed={() => void accept()} />
+        <AppButtonSmallOutline text="Decline" onPressed={() => void decline()} />
+      </View>
+      <Gap height={12} />
+      <View style={styles.divider} />
+      <Gap height={12} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: textStyle(400, { size: 14.22, color: UiColors.cardText }),
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: UiColors.requestAvatar,
+  },
+  letter: textStyle(600, { size: 16, color: AppColors.primaryColor }),
+  text: { ...textStyle(400, { size: 16 }), width: '70%' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  divider: { height: 0.5, backgroundColor: UiColors.outline },
+});

@@ -1,0 +1,10 @@
+import { registerFeatureScreen } from '@/presentation/commonWidgets/feature_screens';
+import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
+
+/** The plan screen the kivo centre opens; its code arrives with the first opening. */
+export function registerSupportPlanScreen(): void {
+  registerFeatureScreen(
+    'supportPlan',
+    lazyScreen(() => import('./my_kivo_plan_view')),
+  );
+}
