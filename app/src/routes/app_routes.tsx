@@ -22,7 +22,6 @@ import { UnsupportedDevice } from '@/presentation/unsupported/unsupported_device
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 import { KivoCentreScreen } from '@/presentation/myKivoCentre/kivo_centre_tab';
 
-import { PlaceholderScreen } from './placeholder_screen';
 import { registerFeatureViews } from './feature_views';
 import { registerLinkServices } from './links';
 import { registerTabs } from './tabs';
