@@ -1,1 +1,2 @@
 export function ensureWebBuild(): Promise<void>;
+export const WEB_EXPORT_ENV: Readonly<Record<string, string>>;

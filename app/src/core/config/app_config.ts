@@ -1,25 +1,26 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const LOCAL_SERVER = 'http://127.0.0.1:8080/';
 
 const httpUrl = z.url({ protocol: /^https?$/ });
 const endsWithSlash = (field: string) =>
-  httpUrl.refine((value) => value.endsWith('/'), `${field} must end with "/"`);
+  httpUrl.check(z.refine((value) => value.endsWith('/'), `${field} must end with "/"`));
 
 const configSchema = z.object({
-  apiBaseUrl: endsWithSlash('apiBaseUrl').refine(
-    (value) => value.endsWith('api/'),
-    'apiBaseUrl must end with "api/"',
+  apiBaseUrl: endsWithSlash('apiBaseUrl').check(
+    z.refine((value) => value.endsWith('api/'), 'apiBaseUrl must end with "api/"'),
   ),
   imageBaseUrl: endsWithSlash('imageBaseUrl'),
   linkDomainPrefix: httpUrl,
-  applicationId: z.string().min(1),
+  applicationId: z.string().check(z.minLength(1)),
   appStoreId: z.string(),
   analyticsApiKey: z
     .string()
-    .regex(/^([0-9a-f]{32})?$/, 'analyticsApiKey must be 32 lowercase hexadecimal characters'),
+    .check(
+      z.regex(/^([0-9a-f]{32})?$/, 'analyticsApiKey must be 32 lowercase hexadecimal characters'),
+    ),
   crashReportingDsn: z.union([z.literal(''), httpUrl]),
   ipLookupUrl: httpUrl,
   communityInviteUrl: httpUrl,

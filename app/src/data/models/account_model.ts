@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The user of a login or registration answer. */
 export interface AccountUser {
@@ -17,13 +17,16 @@ export interface AccountData {
 }
 
 /** A text, or null when it is missing or not a text. */
-const textOrNull = z.unknown().transform((value) => (typeof value === 'string' ? value : null));
+const textOrNull = z.pipe(
+  z.unknown(),
+  z.transform((value) => (typeof value === 'string' ? value : null)),
+);
 
 const accountAnswer = z.object({
   data: z.object({
-    token: z.string().min(1),
+    token: z.string().check(z.minLength(1)),
     user: z.object({
-      id: z.union([z.number(), z.string().min(1)]),
+      id: z.union([z.number(), z.string().check(z.minLength(1))]),
       username: textOrNull,
       email: textOrNull,
       profile_image: textOrNull,

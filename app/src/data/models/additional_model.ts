@@ -1,24 +1,24 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { debugLog } from '@/core/utils/debug_log';
 
 const datumSchema = z.object({
-  id: z.number().int(),
-  title: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  url: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
+  id: z.int(),
+  title: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  ),
+  url: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  ),
   description: z.string(),
   profile_image: z.string(),
-  userId: z.number().int(),
-  contact: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? undefined),
+  userId: z.int(),
+  contact: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? undefined),
+  ),
 });
 
 /** One support organisation. */

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // A missing or non-text "message" reads as the empty text, which shows no toast.
-const messageAnswer = z.object({ message: z.string().catch('') });
+const messageAnswer = z.object({ message: z.catch(z.string(), '') });
 
 /** The success body of the password-recovery calls: one "message" for the user. */
 export class MessageModel {

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-const nullableText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+const nullableText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((value) => value ?? null),
+);
 
 const profileUser = z.object({
   username: z.string(),
@@ -14,8 +14,8 @@ const profileUser = z.object({
 const profileAnswer = z.object({ baseImageUrl: z.string(), data: profileUser });
 
 const updateAnswer = z.object({
-  message: z.string().catch(''),
-  data: z.object({ user: profileUser.pick({ username: true, pronoun: true }) }),
+  message: z.catch(z.string(), ''),
+  data: z.object({ user: z.pick(profileUser, { username: true, pronoun: true }) }),
 });
 
 /** The answer of "auth/profile". */
