@@ -63,6 +63,29 @@ test('a stored token leads to the tab shell, and each tab switches the body and 
   expect(errors).toEqual([]);
 });
 
+test('the bell leads to a screen not built yet, with its app bar and the way back', async ({
+  page,
+  request,
+}) => {
+  const errors = await openSignedIn(page, request);
+  const on = shellParts(page);
+  await expect(on.body('Mood Monitoring')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+  await expect(visible(page, 'placeholder-screen')).toBeVisible();
+  await expect(on.body('Notifications')).toBeVisible();
+  await expect(
+    page.getByText('Coming soon', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText('/notificationScreen').filter({ visible: true })).toHaveCount(0);
+  await snap(page, 'shell-placeholder-notifications');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(on.body('Mood Monitoring')).toBeVisible();
+  await expect(visible(page, 'placeholder-screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 for (const viewport of [
   { width: 375, height: 640 },
   { width: 412, height: 915 },

@@ -6,7 +6,7 @@ import { SplashScreen } from '@/presentation/splash/splash_screen';
 
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 
-import { PlaceholderScreen } from './placeholder_screen';
+import { placeholderScreen } from './placeholder_screen';
 import { registerTabs } from './tabs';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
 
@@ -65,24 +65,24 @@ export const AppRoutes = {
   initialRoute: RouteNames.splashScreen,
   pages: [
     { name: RouteNames.splashScreen, screen: SplashScreen },
-    { name: RouteNames.notificationScreen, screen: PlaceholderScreen },
+    { name: RouteNames.notificationScreen, screen: placeholderScreen('Notifications') },
     { name: RouteNames.loginScreen, screen: LoginScreen },
     { name: RouteNames.registerScreen, screen: RegisterScreen },
     { name: RouteNames.welcomeScreen, screen: WelcomeScreen },
     { name: RouteNames.premiumSuggestScreen, screen: PremiumSuggestScreen },
     { name: RouteNames.bottomBarScreen, screen: BottomBarScreen },
-    { name: RouteNames.moodMonitoringScreen, screen: PlaceholderScreen },
-    { name: RouteNames.manageMyKivo, screen: PlaceholderScreen },
+    { name: RouteNames.moodMonitoringScreen, screen: placeholderScreen('Mood Monitoring') },
+    { name: RouteNames.manageMyKivo, screen: placeholderScreen('Manage MyKivo') },
     { name: RouteNames.settingsScreen, screen: SettingScreen },
     { name: RouteNames.additionalSupport, screen: AdditionSupportScreen },
-    { name: RouteNames.moodFilterScreen, screen: PlaceholderScreen },
+    { name: RouteNames.moodFilterScreen, screen: placeholderScreen('Mood Feed') },
     { name: RouteNames.faqsScreen, screen: FAQSScreen },
     { name: RouteNames.forgotPasswordScreen, screen: ForgotPasswordScreen },
     { name: RouteNames.aboutUsScreen, screen: AboutUsScreen },
     { name: RouteNames.privacyPolicyScreen, screen: PrivacyPolicyScreen },
     { name: RouteNames.termOfUseScreen, screen: TermOfUseScreen },
-    { name: RouteNames.kivoCommunityDetailsScreen, screen: PlaceholderScreen },
-    { name: RouteNames.myKivoCentre, screen: PlaceholderScreen },
+    { name: RouteNames.kivoCommunityDetailsScreen, screen: placeholderScreen('MyKivo Community') },
+    { name: RouteNames.myKivoCentre, screen: placeholderScreen('MyKivo Centre') },
     { name: RouteNames.unsupportedDevice, screen: UnsupportedDevice },
   ] as readonly RouteEntry[],
 };
