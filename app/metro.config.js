@@ -16,14 +16,4 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
-// zod re-exports all of its locales from each entry point; only English is used.
-const ZOD_ENTRY = /[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
-const englishOnly = path.join(__dirname, 'build', 'zod_locales_english.js');
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && ZOD_ENTRY.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: englishOnly };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
-
 module.exports = config;
