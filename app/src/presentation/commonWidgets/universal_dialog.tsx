@@ -27,7 +27,7 @@ function UniversalDialog({
   title: string;
 }) {
   return (
-    <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+    <View style={styles.dialog}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
