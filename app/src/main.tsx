@@ -13,7 +13,6 @@ import { firebaseMessagingBackgroundHandler } from '@/startup/background_handler
 import { LazyBinding } from '@/startup/lazy_binding';
 import { LifecycleEventHandler } from '@/startup/lifecycle_event_handler';
 import { MyApp } from '@/startup/my_app';
-import { UnsupportedDeviceApp } from '@/startup/unsupported_device_app';
 
 const TRACES_SAMPLE_RATE = 0.8;
 
@@ -52,6 +51,8 @@ export async function main(): Promise<void> {
     platform().appRunner.run(root);
   } catch (error) {
     if (!(error instanceof DynamicLinkServiceException)) throw error;
+    // Rarely needed, so its screen's code is fetched only then.
+    const { UnsupportedDeviceApp } = await import('@/startup/unsupported_device_app');
     platform().appRunner.run(UnsupportedDeviceApp);
     debugLog('Error: This firebase service threw an error');
   }

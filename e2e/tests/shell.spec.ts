@@ -63,6 +63,25 @@ test('a stored token leads to the tab shell, and each tab switches the body and 
   expect(errors).toEqual([]);
 });
 
+test('the bell leads to the notification list, with its app bar and the way back', async ({
+  page,
+  request,
+}) => {
+  const errors = await openSignedIn(page, request);
+  const on = shellParts(page);
+  await expect(on.body('Mood Monitoring')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+  await expect(visible(page, 'notification-screen')).toBeVisible();
+  await expect(page.getByText('/notificationScreen').filter({ visible: true })).toHaveCount(0);
+  await snap(page, 'shell-notifications');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(on.body('Mood Monitoring')).toBeVisible();
+  await expect(visible(page, 'notification-screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 for (const viewport of [
   { width: 375, height: 640 },
   { width: 412, height: 915 },

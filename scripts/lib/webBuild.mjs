@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { appDir, webDist } from './paths.mjs';
+import { precompress } from './precompress.mjs';
 import { run } from './run.mjs';
 
 const inputs = [
@@ -11,14 +12,24 @@ const inputs = [
   'svgr.config.js',
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.json',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'build',
   'package.json',
 ];
 const stampFile = path.join(webDist, '.build-stamp');
+
+// Offline and non-interactive, with Expo's tree shaking of unused exports for the web bundle.
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 
 function listFiles(target, out) {
   if (!existsSync(target)) return;
@@ -65,8 +76,9 @@ export async function buildWeb(stamp = inputsHash()) {
   console.log('Building the web app…');
   const { code } = await run('expo', ['export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: appDir,
-    env: { EXPO_OFFLINE: '1', CI: '1' },
+    env: WEB_EXPORT_ENV,
   });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
+  precompress(webDist);
   writeFileSync(stampFile, stamp);
 }

@@ -5,6 +5,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFoundBody } from './errors.ts';
 import type { ByteRange } from './storage/fileStore.ts';
 
+// Bundles and assets carry a content hash in their names ("index-<hash>.js", "kivo.<hash>.png"):
+// a new build gives them new names, so a browser may keep them for good. Anything else, first of
+// all index.html, which names the current bundles, is checked with the server on every load.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[^/]+$/;
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+export const REVALIDATE_CACHE = 'no-cache';
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED_NAME.test(filePath) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
+}
+
 /** Serves uploaded files under "/uploads/" and, when it is built, the web app at "/". */
 export async function registerWeb(app: FastifyInstance): Promise<void> {
   const { webDir } = app.settings;
@@ -40,6 +51,11 @@ export async function registerWeb(app: FastifyInstance): Promise<void> {
       prefix: '/',
       wildcard: true,
       dotfiles: 'ignore',
+      // The build writes a brotli (.br) and a gzip (.gz) copy beside each text file; the copy the
+      // browser accepts is sent, the plain file otherwise.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(filePath)),
     });
   }
 

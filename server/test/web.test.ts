@@ -3,6 +3,8 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
+import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from '../src/web.ts';
 import { errorOf, startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
@@ -100,5 +102,103 @@ describe('health, ip and the web build', () => {
       String(response.headers['content-security-policy']),
       /upgrade-insecure-requests/,
     );
+  });
+});
+
+describe('the web build is sent compressed and cached by its names', () => {
+  const hash = '0123456789abcdef0123456789abcdef';
+  const bundle = `/_expo/static/js/web/index-${hash}.js`;
+  const shell = '<!doctype html><title>app shell</title>';
+  const script = 'console.log("first screen")';
+  let t: TestApp;
+  let webDir: string;
+  before(async () => {
+    webDir = await fs.mkdtemp(path.join(os.tmpdir(), 'mykivo-web-'));
+    const write = async (file: string, content: Buffer | string) => {
+      await fs.mkdir(path.dirname(path.join(webDir, file)), { recursive: true });
+      await fs.writeFile(path.join(webDir, file), content);
+    };
+    for (const [file, content] of [
+      ['/index.html', shell],
+      [bundle, script],
+    ] as const) {
+      await write(file, content);
+      await write(`${file}.br`, zlib.brotliCompressSync(content));
+      await write(`${file}.gz`, zlib.gzipSync(content));
+    }
+    await write(`/assets/kivo.${hash}.png`, 'png bytes');
+    await write(`/assets/back-icon.${hash}@2x.png`, 'png bytes');
+    await write('/metadata.json', '{}');
+    t = await startTestApp({ env: { WEB_DIR: webDir } });
+  });
+  after(async () => {
+    await t.close();
+    await fs.rm(webDir, { recursive: true, force: true });
+  });
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    none: (body) => body,
+  };
+  const cases: {
+    url: string;
+    accept: string;
+    encoding: 'br' | 'gzip' | 'none';
+    body: string;
+    cache: string;
+  }[] = [
+    {
+      url: bundle,
+      accept: 'gzip, deflate, br',
+      encoding: 'br',
+      body: script,
+      cache: IMMUTABLE_CACHE,
+    },
+    { url: bundle, accept: 'gzip', encoding: 'gzip', body: script, cache: IMMUTABLE_CACHE },
+    { url: bundle, accept: 'identity', encoding: 'none', body: script, cache: IMMUTABLE_CACHE },
+    { url: '/', accept: 'br', encoding: 'br', body: shell, cache: REVALIDATE_CACHE },
+    { url: '/index.html', accept: 'gzip', encoding: 'gzip', body: shell, cache: REVALIDATE_CACHE },
+    // A page address of the app falls back to the same shell, with the same rules.
+    { url: '/loginscreen', accept: 'br', encoding: 'br', body: shell, cache: REVALIDATE_CACHE },
+    // No compressed copy beside it: the plain file.
+    {
+      url: `/assets/kivo.${hash}.png`,
+      accept: 'br',
+      encoding: 'none',
+      body: 'png bytes',
+      cache: IMMUTABLE_CACHE,
+    },
+    {
+      url: `/assets/back-icon.${hash}@2x.png`,
+      accept: '',
+      encoding: 'none',
+      body: 'png bytes',
+      cache: IMMUTABLE_CACHE,
+    },
+    { url: '/metadata.json', accept: 'br', encoding: 'none', body: '{}', cache: REVALIDATE_CACHE },
+  ];
+  for (const { url, accept, encoding, body, cache } of cases) {
+    test(`${url} asked with "${accept}" comes ${encoding === 'none' ? 'plain' : encoding}, ${cache}`, async () => {
+      const response = await t.request({
+        url,
+        headers: { accept: 'text/html,*/*', 'accept-encoding': accept },
+      });
+      assert.equal(response.statusCode, 200);
+      assert.equal(
+        response.headers['content-encoding'],
+        encoding === 'none' ? undefined : encoding,
+      );
+      assert.equal(decode[encoding]!(response.rawPayload).toString(), body);
+      assert.equal(response.headers['cache-control'], cache);
+      if (url !== bundle || encoding !== 'none') {
+        assert.match(String(response.headers.vary), /accept-encoding/i);
+      }
+    });
+  }
+
+  test('a compressed copy keeps the type of the file it stands for', async () => {
+    const response = await t.request({ url: bundle, headers: { 'accept-encoding': 'br' } });
+    assert.match(String(response.headers['content-type']), /javascript/);
   });
 });

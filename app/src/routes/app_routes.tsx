@@ -1,23 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '@/presentation/auth/forgot_password_screen';
 import { LoginScreen } from '@/presentation/auth/login_screen';
-import { RegisterScreen } from '@/presentation/auth/register_screen';
 import { BottomBarScreen } from '@/presentation/bottombar/bottom_bar_screen';
-import { KivoCommunityDetailsScreen } from '@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen';
-import { NotificationScreen } from '@/presentation/notification/notification_screen';
-import { AboutUsScreen } from '@/presentation/settings/aboutUs/about_us_screen';
-import { AdditionSupportScreen } from '@/presentation/settings/additionalsupport/addition_support_screen';
-import { FAQSScreen } from '@/presentation/settings/FAQs/faqs_screen';
-import { PrivacyPolicyScreen } from '@/presentation/settings/privacyPolicy/privacy_policy_screen';
-import { SettingScreen } from '@/presentation/settings/setting_screen';
-import { TermOfUseScreen } from '@/presentation/settings/termOfuse/term_of_use_screen';
-import { SplashScreen } from '@/presentation/splash/splash_screen';
-import { PremiumSuggestScreen } from '@/presentation/suggestion/premium_suggest_screen';
-import { WelcomeScreen } from '@/presentation/welcome/welcome_screen';
-import { MoodFeedFilterScreen } from '@/presentation/moodfilter/mood_feed_filter_screen';
 import { MoodMonitoringScreen } from '@/presentation/moodMonitoring/mood_monitoring_screen';
-import { UnsupportedDevice } from '@/presentation/unsupported/unsupported_device';
+import { SplashScreen } from '@/presentation/splash/splash_screen';
 
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 import { KivoCentreScreen } from '@/presentation/myKivoCentre/kivo_centre_tab';
@@ -37,9 +23,64 @@ registerTabs();
 registerFeatureViews();
 registerLinkServices();
 
-// Reached by name only, never on the first screen: its code arrives on first opening.
+
+// The first screens (splash, login, the tab shell) come with the first bundle; every other
+// route's code is fetched when the route is first opened.
+const RegisterScreen = lazyScreen(
+  async () => (await import('@/presentation/auth/register_screen')).RegisterScreen,
+);
+const ForgotPasswordScreen = lazyScreen(
+  async () => (await import('@/presentation/auth/forgot_password_screen')).ForgotPasswordScreen,
+);
+const AboutUsScreen = lazyScreen(
+  async () => (await import('@/presentation/settings/aboutUs/about_us_screen')).AboutUsScreen,
+);
+const AdditionSupportScreen = lazyScreen(
+  async () =>
+    (await import('@/presentation/settings/additionalsupport/addition_support_screen'))
+      .AdditionSupportScreen,
+);
+const FAQSScreen = lazyScreen(
+  async () => (await import('@/presentation/settings/FAQs/faqs_screen')).FAQSScreen,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  async () =>
+    (await import('@/presentation/settings/privacyPolicy/privacy_policy_screen'))
+      .PrivacyPolicyScreen,
+);
+const SettingScreen = lazyScreen(
+  async () => (await import('@/presentation/settings/setting_screen')).SettingScreen,
+);
+const TermOfUseScreen = lazyScreen(
+  async () =>
+    (await import('@/presentation/settings/termOfuse/term_of_use_screen')).TermOfUseScreen,
+);
+const PremiumSuggestScreen = lazyScreen(
+  async () =>
+    (await import('@/presentation/suggestion/premium_suggest_screen')).PremiumSuggestScreen,
+);
+const WelcomeScreen = lazyScreen(
+  async () => (await import('@/presentation/welcome/welcome_screen')).WelcomeScreen,
+);
+const UnsupportedDevice = lazyScreen(
+  async () => (await import('@/presentation/unsupported/unsupported_device')).UnsupportedDevice,
+);
+const NotificationScreen = lazyScreen(
+  async () => (await import('@/presentation/notification/notification_screen')).NotificationScreen,
+);
+const KivoCommunityDetailsScreen = lazyScreen(
+  async () =>
+    (
+      await import(
+        '@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen'
+      )
+    ).KivoCommunityDetailsScreen,
+);
+const MoodFeedFilterScreen = lazyScreen(
+  async () => (await import('@/presentation/moodfilter/mood_feed_filter_screen')).MoodFeedFilterScreen,
+);
 const ManageKivoScreen = lazyScreen(
-  () => import('@/presentation/managemykivo/manage_my_kivo_screen'),
+  async () => (await import('@/presentation/managemykivo/manage_my_kivo_screen')).ManageKivoScreen,
 );
 
 /** The named routes, in table order. */

@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { platform } from '@/core/platform/platform';
@@ -9,6 +8,8 @@ import { loadassets } from '@/core/utils/global';
 import { ToastHost } from '@/core/utils/toast_host';
 import { LoadingOverlayHost } from '@/presentation/commonWidgets/loading_overlay';
 import { AppRoutes } from '@/routes/app_routes';
+
+import { GestureRoot } from './gesture_root';
 
 export const APP_TITLE = 'MyKivo';
 
@@ -22,7 +23,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <StatusBar style="light" />
       <AppNavigator
         pages={AppRoutes.pages}
@@ -31,6 +32,6 @@ export function MyApp() {
       />
       <LoadingOverlayHost />
       <ToastHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

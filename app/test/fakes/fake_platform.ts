@@ -69,7 +69,13 @@ export class FakeDocumentsStore implements DocumentsStore {
 
 export class FakeConnectivity implements Connectivity {
   type = 'wifi';
-  connectionType = async () => this.type;
+  isConnected: boolean | null = true;
+  isInternetReachable: boolean | null = null;
+  state = async () => ({
+    type: this.type,
+    isConnected: this.isConnected,
+    isInternetReachable: this.isInternetReachable,
+  });
 }
 
 export class FakeHttpClient implements HttpClient {

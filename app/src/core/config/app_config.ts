@@ -1,35 +1,43 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 const LOCAL_SERVER = 'http://127.0.0.1:8080/';
 
-const httpUrl = z.url({ protocol: /^https?$/ });
+const httpUrl = v.pipe(
+  v.string(),
+  v.url(),
+  v.regex(/^https?:\/\//, 'must be an http or https address'),
+);
 const endsWithSlash = (field: string) =>
-  httpUrl.refine((value) => value.endsWith('/'), `${field} must end with "/"`);
+  v.pipe(
+    httpUrl,
+    v.check((value) => value.endsWith('/'), `${field} must end with "/"`),
+  );
 
-const configSchema = z.object({
-  apiBaseUrl: endsWithSlash('apiBaseUrl').refine(
-    (value) => value.endsWith('api/'),
-    'apiBaseUrl must end with "api/"',
+const configSchema = v.object({
+  apiBaseUrl: v.pipe(
+    endsWithSlash('apiBaseUrl'),
+    v.check((value) => value.endsWith('api/'), 'apiBaseUrl must end with "api/"'),
   ),
   imageBaseUrl: endsWithSlash('imageBaseUrl'),
   linkDomainPrefix: httpUrl,
-  applicationId: z.string().min(1),
-  appStoreId: z.string(),
-  analyticsApiKey: z
-    .string()
-    .regex(/^([0-9a-f]{32})?$/, 'analyticsApiKey must be 32 lowercase hexadecimal characters'),
-  crashReportingDsn: z.union([z.literal(''), httpUrl]),
+  applicationId: v.pipe(v.string(), v.minLength(1)),
+  appStoreId: v.string(),
+  analyticsApiKey: v.pipe(
+    v.string(),
+    v.regex(/^([0-9a-f]{32})?$/, 'analyticsApiKey must be 32 lowercase hexadecimal characters'),
+  ),
+  crashReportingDsn: v.union([v.literal(''), httpUrl]),
   ipLookupUrl: httpUrl,
   communityInviteUrl: httpUrl,
-  supportEmail: z.email(),
-  communityEmail: z.email(),
+  supportEmail: v.pipe(v.string(), v.email()),
+  communityEmail: v.pipe(v.string(), v.email()),
   appleSubscriptionHelpUrl: httpUrl,
   googlePlaySubscriptionHelpUrl: httpUrl,
 });
 
-export type AppConfig = z.infer<typeof configSchema>;
+export type AppConfig = v.InferOutput<typeof configSchema>;
 
 type RawConfig = Partial<Record<keyof AppConfig, unknown>>;
 
@@ -53,7 +61,7 @@ function defined(raw: RawConfig): RawConfig {
 export function parseAppConfig(raw: RawConfig, serverRoot = defaultServerRoot()): AppConfig {
   const given = defined(raw);
   const apiBaseUrl = (given.apiBaseUrl as string | undefined) ?? `${serverRoot}api/`;
-  const result = configSchema.safeParse({
+  const result = v.safeParse(configSchema, {
     apiBaseUrl,
     imageBaseUrl: serverRoot,
     linkDomainPrefix: `${serverRoot}l`,
@@ -70,9 +78,10 @@ export function parseAppConfig(raw: RawConfig, serverRoot = defaultServerRoot())
     ...given,
   });
   if (!result.success) {
-    throw new Error(`Invalid app configuration: ${z.prettifyError(result.error)}`);
+    const problems = result.issues.map((issue) => `${v.getDotPath(issue)}: ${issue.message}`);
+    throw new Error(`Invalid app configuration: ${problems.join('; ')}`);
   }
-  return result.data;
+  return result.output;
 }
 
 let loaded: AppConfig | undefined;

@@ -6,6 +6,7 @@ import { releaseRemovedRoutes } from '@/core/registry/route_scope';
 import { AppTheme } from '@/core/themes/app_theme';
 
 import { NAVIGATOR_LABEL, navigatorKey } from './navigator_key';
+import { webLinking } from './web_linking';
 import {
   forgetScreenObject,
   SCREEN_OBJECT_ROUTE,
@@ -37,6 +38,7 @@ export function AppNavigator({ pages, initialRouteName, title }: AppNavigatorPro
   return (
     <NavigationContainer
       ref={navigatorKey}
+      linking={webLinking}
       theme={AppTheme.themeData.navigationTheme}
       documentTitle={{ formatter: () => title }}
       onStateChange={(state) => releaseRemovedRoutes(state)}

@@ -1,4 +1,11 @@
-/** The platform's current connection type: "none", "wifi", "cellular", "unknown" and so on. */
+/** What the platform knows of the connection; `null` where it does not know yet. */
+export interface ConnectionState {
+  /** "none", "wifi", "cellular", "unknown" and so on. */
+  type: string;
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+}
+
 export interface Connectivity {
-  connectionType(): Promise<string>;
+  state(): Promise<ConnectionState>;
 }

@@ -1,12 +1,9 @@
-// Per-weight entry points, so only these four files ship instead of the whole family.
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import * as Font from 'expo-font';
 
 import { AppColors } from '@/core/utils/app_color';
 import { debugLog } from '@/core/utils/debug_log';
+
+import { FONT_FILES } from './font_files';
 
 const WHITE = AppColors.white;
 
@@ -16,10 +13,10 @@ export const FONT_FAMILY = 'Aeonik';
 // Android picks no weight variant of a custom family from fontWeight, so each weight is
 // registered as its own family and `fontOf` maps a weight to it.
 const families = {
-  [FONT_FAMILY]: Nunito_400Regular,
-  [`${FONT_FAMILY}-Medium`]: Nunito_500Medium,
-  [`${FONT_FAMILY}-SemiBold`]: Nunito_600SemiBold,
-  [`${FONT_FAMILY}-Bold`]: Nunito_700Bold,
+  [FONT_FAMILY]: FONT_FILES[400],
+  [`${FONT_FAMILY}-Medium`]: FONT_FILES[500],
+  [`${FONT_FAMILY}-SemiBold`]: FONT_FILES[600],
+  [`${FONT_FAMILY}-Bold`]: FONT_FILES[700],
 };
 
 export type FontWeight = 400 | 500 | 600 | 700;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 /** The user of a login or registration answer. */
 export interface AccountUser {
@@ -17,17 +17,20 @@ export interface AccountData {
 }
 
 /** A text, or null when it is missing or not a text. */
-const textOrNull = z.unknown().transform((value) => (typeof value === 'string' ? value : null));
+const textOrNull = v.pipe(
+  v.unknown(),
+  v.transform((value) => (typeof value === 'string' ? value : null)),
+);
 
-const accountAnswer = z.object({
-  data: z.object({
-    token: z.string().min(1),
-    user: z.object({
-      id: z.union([z.number(), z.string().min(1)]),
+const accountAnswer = v.object({
+  data: v.object({
+    token: v.pipe(v.string(), v.minLength(1)),
+    user: v.object({
+      id: v.union([v.number(), v.pipe(v.string(), v.minLength(1))]),
       username: textOrNull,
       email: textOrNull,
       profile_image: textOrNull,
-      is_admin: z.unknown(),
+      is_admin: v.unknown(),
     }),
   }),
 });
@@ -38,9 +41,9 @@ export const AccountResponse = {
    * with an id: such an answer cannot start a session, whatever its status said.
    */
   fromJson(body: unknown): AccountData | undefined {
-    const parsed = accountAnswer.safeParse(body);
+    const parsed = v.safeParse(accountAnswer, body);
     if (!parsed.success) return undefined;
-    const { token, user } = parsed.data.data;
+    const { token, user } = parsed.output.data;
     return { token, user: { ...user, is_admin: user.is_admin } };
   },
 

@@ -1,24 +1,18 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { debugLog } from '@/core/utils/debug_log';
 
-const datumSchema = z.object({
-  id: z.number().int(),
-  title: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  url: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  description: z.string(),
-  profile_image: z.string(),
-  userId: z.number().int(),
-  contact: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? undefined),
+const datumSchema = v.object({
+  id: v.pipe(v.number(), v.integer()),
+  title: v.nullish(v.string(), ''),
+  url: v.nullish(v.string(), ''),
+  description: v.string(),
+  profile_image: v.string(),
+  userId: v.pipe(v.number(), v.integer()),
+  contact: v.pipe(
+    v.nullish(v.string()),
+    v.transform((value) => value ?? undefined),
+  ),
 });
 
 /** One support organisation. */
@@ -34,9 +28,9 @@ export class Datum {
   ) {}
 
   static fromJson(json: unknown): Datum | undefined {
-    const parsed = datumSchema.safeParse(json);
+    const parsed = v.safeParse(datumSchema, json);
     if (!parsed.success) return undefined;
-    const d = parsed.data;
+    const d = parsed.output;
     return new Datum(d.id, d.title, d.url, d.description, d.profile_image, d.userId, d.contact);
   }
 
@@ -53,7 +47,7 @@ export class Datum {
   }
 }
 
-const answerSchema = z.object({ baseImageUrl: z.string(), data: z.array(z.unknown()) });
+const answerSchema = v.object({ baseImageUrl: v.string(), data: v.array(v.unknown()) });
 
 /** A page of "community/charity". */
 export class AdditionalModel {
@@ -67,15 +61,15 @@ export class AdditionalModel {
    * record does not hide the others.
    */
   static fromJson(json: unknown): AdditionalModel | undefined {
-    const parsed = answerSchema.safeParse(json);
+    const parsed = v.safeParse(answerSchema, json);
     if (!parsed.success) return undefined;
     const data: Datum[] = [];
-    for (const entry of parsed.data.data) {
+    for (const entry of parsed.output.data) {
       const datum = Datum.fromJson(entry);
       if (datum === undefined) debugLog('Support organisation left out: malformed entry');
       else data.push(datum);
     }
-    return new AdditionalModel(parsed.data.baseImageUrl, data);
+    return new AdditionalModel(parsed.output.baseImageUrl, data);
   }
 
   toJson() {

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 // A missing or non-text "message" reads as the empty text, which shows no toast.
-const messageAnswer = z.object({ message: z.string().catch('') });
+const messageAnswer = v.object({ message: v.fallback(v.string(), '') });
 
 /** The success body of the password-recovery calls: one "message" for the user. */
 export class MessageModel {
@@ -9,8 +9,8 @@ export class MessageModel {
 
   /** Undefined when the body is not an object. */
   static fromJson(body: unknown): MessageModel | undefined {
-    const parsed = messageAnswer.safeParse(body);
-    return parsed.success ? new MessageModel(parsed.data.message) : undefined;
+    const parsed = v.safeParse(messageAnswer, body);
+    return parsed.success ? new MessageModel(parsed.output.message) : undefined;
   }
 
   toJson(): Record<string, unknown> {

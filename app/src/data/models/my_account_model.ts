@@ -1,21 +1,18 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-const nullableText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+const nullableText = v.nullish(v.string(), null);
 
-const profileUser = z.object({
-  username: z.string(),
+const profileUser = v.object({
+  username: v.string(),
   pronoun: nullableText,
   profile_image: nullableText,
 });
 
-const profileAnswer = z.object({ baseImageUrl: z.string(), data: profileUser });
+const profileAnswer = v.object({ baseImageUrl: v.string(), data: profileUser });
 
-const updateAnswer = z.object({
-  message: z.string().catch(''),
-  data: z.object({ user: profileUser.pick({ username: true, pronoun: true }) }),
+const updateAnswer = v.object({
+  message: v.fallback(v.string(), ''),
+  data: v.object({ user: v.pick(profileUser, ['username', 'pronoun']) }),
 });
 
 /** The answer of "auth/profile". */
@@ -29,9 +26,9 @@ export class MyAccountModel {
 
   /** Undefined when the body does not have the expected shape. */
   static fromJson(json: unknown): MyAccountModel | undefined {
-    const parsed = profileAnswer.safeParse(json);
+    const parsed = v.safeParse(profileAnswer, json);
     if (!parsed.success) return undefined;
-    const { baseImageUrl, data } = parsed.data;
+    const { baseImageUrl, data } = parsed.output;
     return new MyAccountModel(baseImageUrl, data.username, data.pronoun, data.profile_image);
   }
 
@@ -52,9 +49,9 @@ export class UpdateProfileModel {
   ) {}
 
   static fromJson(json: unknown): UpdateProfileModel | undefined {
-    const parsed = updateAnswer.safeParse(json);
+    const parsed = v.safeParse(updateAnswer, json);
     if (!parsed.success) return undefined;
-    const { message, data } = parsed.data;
+    const { message, data } = parsed.output;
     return new UpdateProfileModel(message, data.user.username, data.user.pronoun);
   }
 

@@ -28,7 +28,7 @@ export function alertDialog({ title, message, actions }: AlertContent): Promise<
 
 function AlertCard({ title, message, actions }: AlertContent) {
   return (
-    <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+    <View style={styles.dialog}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type DialogEntry, DialogStack } from './dialog_stack';
+import { useFocusTrap } from './focus_trap';
 
 /** Draws the open dialogs above every route, the newest on top. */
 export const DialogHost = observer(function DialogHost() {
@@ -21,16 +22,34 @@ export const DialogHost = observer(function DialogHost() {
   }, [open]);
   return (
     <>
-      {DialogStack.entries.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+      {DialogStack.entries.map((entry, index) => (
+        <DialogLayer
+          key={entry.id}
+          entry={entry}
+          isTop={index === DialogStack.entries.length - 1}
+        />
       ))}
     </>
   );
 });
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
+  const layer = useRef<ComponentRef<typeof View>>(null);
+  // The keyboard stays in the top layer, as a pointer does; Escape closes what a tap outside
+  // would close.
+  useFocusTrap(layer, {
+    active: isTop,
+    onEscape: entry.dismissible ? () => DialogStack.close(entry.id) : undefined,
+  });
   return (
-    <View style={styles.layer}>
+    <View
+      ref={layer}
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-hidden={!isTop}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         onPress={entry.dismissible ? () => DialogStack.closeTop() : undefined}

@@ -1,18 +1,23 @@
 import { type ComponentType, lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { AppLoader } from './app_loader';
+import { AppTheme } from '@/core/themes/app_theme';
 
 /**
- * A screen whose code arrives in its own chunk on first display; the loader stands in until
- * then. For screens a user does not see first (a tab behind the first, a pushed screen).
+ * A screen whose code is fetched the first time it is shown: the web build puts each dynamic
+ * `import()` in a chunk of its own, so the first screen loads only what it draws. Until the chunk
+ * has arrived the page shows the canvas colour it is about to paint anyway.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Screen = lazy(load);
-  return function LazyScreen() {
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyScreen() {
     return (
-      <Suspense fallback={<AppLoader />}>
+      <Suspense
+        fallback={<View style={{ flex: 1, backgroundColor: AppTheme.themeData.canvasColor }} />}
+      >
         <Screen />
       </Suspense>
     );
-  };
+  }
+  return LazyScreen;
 }

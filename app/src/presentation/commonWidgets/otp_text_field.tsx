@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 
 export interface OTPTextFieldProps {
@@ -140,8 +141,8 @@ const styles = StyleSheet.create({
     flex: 1,
     padding: 0,
     textAlign: 'center',
-    color: AppColors.white,
-    fontWeight: '700',
+    // The theme's family, as every other field uses; the owner's style sets the size.
+    ...textStyle(700),
     // The web draws its own focus ring; the box shows focus instead.
     outlineStyle: 'none',
   } as object,

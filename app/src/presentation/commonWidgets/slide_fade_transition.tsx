@@ -4,8 +4,9 @@ import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  animateTo,
+  setValue,
+} from './motion';
 
 const DURATION_MS = 400;
 /** The standard ease curve. */
@@ -26,9 +27,9 @@ export function SlideFadeTransition({ children, id, delayStart }: SlideFadeTrans
 
   useEffect(() => {
     cancelAnimation(progress);
-    progress.value = 0;
+    setValue(progress, 0);
     const timer = setTimeout(() => {
-      progress.value = withTiming(1, { duration: DURATION_MS, easing: Easing.linear });
+      animateTo(progress, 1, { duration: DURATION_MS, easing: Easing.linear });
     }, delayStart);
     // Removed (or restarted) before the delay has passed: nothing starts.
     return () => {

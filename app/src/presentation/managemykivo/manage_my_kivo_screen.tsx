@@ -37,7 +37,6 @@ export const ManageKivoScreen = observer(function ManageKivoScreen() {
   );
 });
 
-export default ManageKivoScreen;
 
 const ManageBody = observer(function ManageBody({
   controller,

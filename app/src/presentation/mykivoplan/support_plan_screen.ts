@@ -5,6 +5,6 @@ import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 export function registerSupportPlanScreen(): void {
   registerFeatureScreen(
     'supportPlan',
-    lazyScreen(() => import('./my_kivo_plan_view')),
+    lazyScreen(async () => (await import('./my_kivo_plan_view')).MyKivoPlanScreen),
   );
 }

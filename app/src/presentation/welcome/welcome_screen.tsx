@@ -27,7 +27,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
   return (
     <View style={styles.page} testID="welcome-screen">
       <Image source={backgroundImage} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <View style={[styles.column, { marginTop: Dsize.pick(90, 140) }]}>
+      <View style={[styles.column, { marginTop: Dsize.pick(90, 140) }]} testID="welcome-column">
         <Text style={styles.greeting}>
           <Text style={styles.hello}>Hello</Text> {Session.userName}
         </Text>
@@ -49,8 +49,9 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.secondaryColor },
-  column: { alignItems: 'center' },
-  greeting: textStyle(400, { size: 18 }),
+  // A long name wraps within the screen's side padding, centred like the rest.
+  column: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 20 },
+  greeting: { ...textStyle(400, { size: 18 }), textAlign: 'center' },
   hello: { color: UiColors.mutedText },
   welcome: textStyle(500),
 });

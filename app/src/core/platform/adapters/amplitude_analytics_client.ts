@@ -1,21 +1,25 @@
-import * as amplitude from '@amplitude/analytics-react-native';
-
 import type { AnalyticsClient } from '../analytics_client';
 
-/** Without an API key nothing is initialised, so every later call is dropped on the phone. */
+type Amplitude = typeof import('@amplitude/analytics-react-native');
+
+/**
+ * The SDK is imported only when an API key is configured (it is a large part of the web bundle);
+ * without one nothing is loaded or initialised, so every later call is dropped.
+ */
 export function createAmplitudeAnalyticsClient(): AnalyticsClient {
-  let enabled = false;
+  let amplitude: Amplitude | undefined;
   return {
     async init(apiKey) {
       if (apiKey === '') return;
-      await amplitude.init(apiKey).promise;
-      enabled = true;
+      const sdk = await import('@amplitude/analytics-react-native');
+      await sdk.init(apiKey).promise;
+      amplitude = sdk;
     },
     setUserId(userId) {
-      if (enabled) amplitude.setUserId(userId);
+      amplitude?.setUserId(userId);
     },
     track(eventName, properties) {
-      if (enabled) amplitude.track(eventName, properties);
+      amplitude?.track(eventName, properties);
     },
   };
 }

@@ -1,5 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from '../image_picker';
 
@@ -19,8 +18,11 @@ function decodedLength(base64: string): number {
  * for a capture where the browser offers one) and its centred square is cut out.
  */
 export const imagePicker: ImagePicker = {
+  // Both libraries load on first use: the picture is chosen on the account screen only. The
+  // chooser still opens within the press's user activation, which lasts seconds.
   async pick(source) {
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
+    const ExpoImagePicker = await import('expo-image-picker');
+    const options: ImagePickerOptions = { mediaTypes: ['images'] };
     const result =
       source === 'gallery'
         ? await ExpoImagePicker.launchImageLibraryAsync(options)
@@ -38,6 +40,7 @@ export const imagePicker: ImagePicker = {
   },
 
   async cropSquare(image) {
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const side = Math.min(image.width, image.height);
     if (side <= 0) throw new Error('The picked file is not a readable picture');
     const rendered = await ImageManipulator.manipulate(image.path)

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { fontOf } from '@/core/themes/app_fonts';
+
 import { OTPTextField } from '../otp_text_field';
 
 // The test renderer's TextInput shares one focus and one blur mock; the instance they were
@@ -103,4 +105,18 @@ it.each<{
   expect(onCompleted.mock.calls.map(([code]) => code)).toEqual(completed);
   expect(boxes.map((_, box) => screen.getByTestId(`otp-box-${box}`).props.value)).toEqual(boxes);
   expect(focusMoves()).toEqual(lastStepMoves);
+});
+
+it('draws the code in the theme font, bold, even with the owner style of the code screen', async () => {
+  await render(
+    <OTPTextField
+      length={6}
+      width={360}
+      fieldWidth={50}
+      style={{ color: 'white', fontWeight: '700', fontSize: 14 }}
+      onChanged={jest.fn()}
+      onCompleted={jest.fn()}
+    />,
+  );
+  expect(screen.getByTestId('otp-box-0')).toHaveStyle({ fontFamily: fontOf(700), fontSize: 14 });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Easing, type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
+import { animateTo, Easing, type SharedValue, useSharedValue } from '../motion';
 
 import { usePageStorage } from '../page_storage';
 
@@ -33,9 +33,9 @@ export function useExpansion(storageKey: string, initiallyExpanded: boolean): Ex
     clearTimeout(closing.current);
     if (open) {
       setBodyPresent(true);
-      progress.value = withTiming(1, { duration: EXPANSION_MS, easing: easeIn });
+      animateTo(progress, 1, { duration: EXPANSION_MS, easing: easeIn });
     } else {
-      progress.value = withTiming(0, { duration: EXPANSION_MS, easing: easeIn });
+      animateTo(progress, 0, { duration: EXPANSION_MS, easing: easeIn });
       // The body stays until the closing animation has run, then leaves the tree.
       closing.current = setTimeout(() => setBodyPresent(false), EXPANSION_MS);
     }

@@ -69,7 +69,7 @@ function MonthPicker({
   const highest = monthNumber(last.getFullYear(), last.getMonth());
   const selected = monthNumber(initial.getFullYear(), initial.getMonth());
   return (
-    <View style={styles.dialog} accessibilityRole="alert" testID="month-picker">
+    <View style={styles.dialog} testID="month-picker">
       <View style={styles.yearRow}>
         <YearArrow
           label="Previous year"

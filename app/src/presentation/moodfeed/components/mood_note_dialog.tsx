@@ -19,7 +19,7 @@ export function showMoodNoteDialog(note: string, activityName: string): Promise<
 
 export function MoodNoteDialog({ note, activityName }: { note: string; activityName: string }) {
   return (
-    <View style={styles.frame} accessibilityRole="alert" testID="mood-note-dialog">
+    <View style={styles.frame} testID="mood-note-dialog">
       <CustomBackDropFilter>
         <View style={styles.dialog}>
           <Gap height={10} />

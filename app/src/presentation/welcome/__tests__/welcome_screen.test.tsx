@@ -42,3 +42,20 @@ it('greets the user and moves on to the premium suggestion after two seconds, al
     RouteNames.premiumSuggestScreen,
   ]);
 });
+
+it('centres a long name within the side padding of the screen', async () => {
+  Session.userName = 'Maximiliana Bartholomew-Featherstonehaugh';
+  await render(
+    <AppNavigator
+      pages={[{ name: RouteNames.welcomeScreen, screen: WelcomeScreen }]}
+      initialRouteName={RouteNames.welcomeScreen}
+      title="MyKivo"
+    />,
+  );
+  const greeting = screen.getByText(`Hello ${Session.userName}`);
+  expect(greeting).toHaveStyle({ textAlign: 'center' });
+  expect(screen.getByTestId('welcome-column')).toHaveStyle({
+    paddingHorizontal: 20,
+    alignSelf: 'stretch',
+  });
+});

@@ -1,0 +1,62 @@
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { type RouteName, RouteNames } from './route_names';
+import { SCREEN_OBJECT_ROUTE } from './route_params';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+// A reload (or a typed address) opens these routes as they are, over the login screen; any other
+// route needs what the splash decides (a stored session, a fresh start), so it starts there.
+const OPENED_DIRECTLY: Partial<Record<string, RouteName[]>> = {
+  [RouteNames.loginScreen]: [RouteNames.loginScreen],
+  [RouteNames.registerScreen]: [RouteNames.loginScreen, RouteNames.registerScreen],
+  [RouteNames.forgotPasswordScreen]: [RouteNames.loginScreen, RouteNames.forgotPasswordScreen],
+};
+
+// Route names are already paths ("/loginscreen"); screen objects share one.
+const screens: Record<string, string> = Object.fromEntries(
+  Object.values(RouteNames).map((name) => [name, name.slice(1)]),
+);
+screens[SCREEN_OBJECT_ROUTE] = 'step';
+
+/** Arguments and parameters are the app's own values, not part of the address. */
+function withoutParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: undefined,
+      state: route.state ? withoutParams(route.state) : undefined,
+    })),
+  } as State;
+}
+
+/** The route stack an address opens. */
+export function stateForPath(path: string): PartialState<NavigationState> {
+  const name = `/${path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
+  const routes = OPENED_DIRECTLY[name] ?? [RouteNames.splashScreen];
+  return {
+    index: routes.length - 1,
+    routes: routes.map((route) => ({ name: route, params: { parameters: {} } })),
+  };
+}
+
+/**
+ * The web build's addresses: every pushed route is a browser history entry with its route name
+ * as path, so the browser's back and forward move through the stack. Phones take their links
+ * through the link service instead.
+ */
+export const webLinking: LinkingOptions<ParamListBase> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens },
+  getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
+  getStateFromPath: (path) => stateForPath(path),
+};

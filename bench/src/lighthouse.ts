@@ -1,0 +1,55 @@
+// Lighthouse's mobile performance run (simulated slow 4G and 4x CPU) on the system's Chromium.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM } from './browser.ts';
+
+export interface LighthouseFigures {
+  performance: number;
+  lcpMs: number;
+  tbtMs: number;
+  fcpMs: number;
+}
+
+/** `token` is put in the page's storage first, for a signed-in screen. */
+export async function lighthouseRun(
+  url: string,
+  token?: { key: string; value: string },
+): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    if (token) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0]!.newPage();
+      await page.goto(new URL('/api/health', url).href);
+      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+        token.key,
+        token.value,
+      ] as const);
+      await page.close();
+      await browser.close();
+    }
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: token !== undefined,
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
+    const { lhr } = result;
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      performance: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
+      lcpMs: audit('largest-contentful-paint'),
+      tbtMs: audit('total-blocking-time'),
+      fcpMs: audit('first-contentful-paint'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
