@@ -2,6 +2,8 @@ import * as v from 'valibot';
 
 import { debugLog } from '@/core/utils/debug_log';
 
+import { optionalText } from './json_fields';
+
 const datumSchema = v.object({
   id: v.pipe(v.number(), v.integer()),
   title: v.nullish(v.string(), ''),
@@ -9,10 +11,7 @@ const datumSchema = v.object({
   description: v.string(),
   profile_image: v.string(),
   userId: v.pipe(v.number(), v.integer()),
-  contact: v.pipe(
-    v.nullish(v.string()),
-    v.transform((value) => value ?? undefined),
-  ),
+  contact: optionalText,
 });
 
 /** One support organisation. */

@@ -1,27 +1,22 @@
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { debugLog } from '@/core/utils/debug_log';
 
-const postSchema = z.object({
-  id: z.number().int(),
-  description: z.string(),
-  image: z.string(),
-  thumbnail: z
-    .string()
-    .nullish()
-    .transform((value) => (value === null || value === '' ? undefined : value)),
-  likes: z
-    .number()
-    .int()
-    .nullish()
-    .transform((value) => value ?? 0),
-  userId: z.number().int(),
-  contentType: z.string(),
-  liked: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false),
+import { int } from './json_fields';
+
+const postSchema = v.object({
+  id: int,
+  description: v.string(),
+  image: v.string(),
+  thumbnail: v.pipe(
+    v.nullish(v.string()),
+    v.transform((value) => (value === null || value === '' ? undefined : value)),
+  ),
+  likes: v.nullish(int, 0),
+  userId: int,
+  contentType: v.string(),
+  liked: v.nullish(v.boolean(), false),
 });
 
 /** One community post; its like state changes in place when the user likes or unlikes it. */
@@ -61,9 +56,9 @@ export class CommunityData {
   }
 
   static fromJson(json: unknown): CommunityData | undefined {
-    const parsed = postSchema.safeParse(json);
+    const parsed = v.safeParse(postSchema, json);
     if (!parsed.success) return undefined;
-    const p = parsed.data;
+    const p = parsed.output;
     return new CommunityData(
       p.id,
       p.description,
@@ -90,16 +85,16 @@ export class CommunityData {
   }
 }
 
-const listSchema = z.object({
-  message: z.string(),
-  baseImageUrl: z.string(),
-  communityInfo: z.string(),
-  totalPage: z.number().int(),
-  page: z.string(),
-  data: z.array(z.unknown()),
+const listSchema = v.object({
+  message: v.string(),
+  baseImageUrl: v.string(),
+  communityInfo: v.string(),
+  totalPage: int,
+  page: v.string(),
+  data: v.array(v.unknown()),
 });
 
-const singleSchema = z.object({ data: z.unknown() });
+const singleSchema = v.object({ data: v.unknown() });
 
 /** A page of "community/communityList". */
 export class CommunityModel {
@@ -113,20 +108,20 @@ export class CommunityModel {
    * record does not hide the others.
    */
   static fromJson(json: unknown): CommunityModel | undefined {
-    const parsed = listSchema.safeParse(json);
+    const parsed = v.safeParse(listSchema, json);
     if (!parsed.success) return undefined;
     const posts: CommunityData[] = [];
-    for (const entry of parsed.data.data) {
+    for (const entry of parsed.output.data) {
       const post = CommunityData.fromJson(entry);
       if (post === undefined) debugLog('Community post left out: malformed entry');
       else posts.push(post);
     }
-    return new CommunityModel(parsed.data.totalPage, posts);
+    return new CommunityModel(parsed.output.totalPage, posts);
   }
 
   /** The post under "data" of "community/singleCommunity/<id>". */
   static singlePostFromJson(json: unknown): CommunityData | undefined {
-    const parsed = singleSchema.safeParse(json);
-    return parsed.success ? CommunityData.fromJson(parsed.data.data) : undefined;
+    const parsed = v.safeParse(singleSchema, json);
+    return parsed.success ? CommunityData.fromJson(parsed.output.data) : undefined;
   }
 }

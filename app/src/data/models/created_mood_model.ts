@@ -1,7 +1,9 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-const answerSchema = z.object({
-  data: z.array(z.object({ id: z.number().int() })).optional(),
+import { int, objectNotList } from './json_fields';
+
+const answerSchema = objectNotList({
+  data: v.optional(v.array(v.object({ id: int }))),
 });
 
 /** The answer to a saved entry: the records made, of which the first one's id is shared. */
@@ -14,9 +16,9 @@ export class CreatedMoodModel {
   }
 
   static fromJson(json: unknown): CreatedMoodModel | undefined {
-    const parsed = answerSchema.safeParse(json);
+    const parsed = v.safeParse(answerSchema, json);
     if (!parsed.success) return undefined;
-    return new CreatedMoodModel((parsed.data.data ?? []).map((record) => record.id));
+    return new CreatedMoodModel((parsed.output.data ?? []).map((record) => record.id));
   }
 
   toJson() {

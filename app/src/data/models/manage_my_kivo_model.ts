@@ -1,32 +1,35 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-const userSchema = z.object({
-  id: z.number().int(),
-  username: z.string(),
-  email: z.string(),
-  profile_image: z.unknown().optional(),
-  pronoun: z.unknown().optional(),
+import { int } from './json_fields';
+
+const userSchema = v.object({
+  id: int,
+  username: v.string(),
+  email: v.string(),
+  profile_image: v.optional(v.unknown()),
+  pronoun: v.optional(v.unknown()),
 });
 
-const memberSchema = z.object({
-  id: z.number().int(),
-  kivoId: z.number().int(),
-  userId: z.number().int(),
+const memberSchema = v.object({
+  id: int,
+  kivoId: int,
+  userId: int,
   user: userSchema,
 });
 
 // Only the first "data" entry, the kivo, is read; its owner's fields are read leniently.
-const answerSchema = z.object({
-  data: z
-    .array(
-      z.object({
-        id: z.number().int(),
-        userId: z.number().int(),
-        user: z.object({ username: z.string() }).optional(),
-        kivo_members: z.array(memberSchema),
+const answerSchema = v.object({
+  data: v.pipe(
+    v.array(
+      v.object({
+        id: int,
+        userId: int,
+        user: v.optional(v.object({ username: v.string() })),
+        kivo_members: v.array(memberSchema),
       }),
-    )
-    .min(1),
+    ),
+    v.minLength(1),
+  ),
 });
 
 /** A member's account, as the manage list shows it. */
@@ -59,7 +62,7 @@ export class KivoMember {
     readonly user: User,
   ) {}
 
-  static of(json: z.output<typeof memberSchema>): KivoMember {
+  static of(json: v.InferOutput<typeof memberSchema>): KivoMember {
     const { user } = json;
     return new KivoMember(
       json.id,
@@ -85,9 +88,9 @@ export class ManageMyKivoModel {
 
   /** Undefined when the answer breaks the page's shape, so nothing half-read is shown. */
   static fromJson(json: unknown): ManageMyKivoModel | undefined {
-    const parsed = answerSchema.safeParse(json);
+    const parsed = v.safeParse(answerSchema, json);
     if (!parsed.success) return undefined;
-    const [kivo] = parsed.data.data;
+    const [kivo] = parsed.output.data;
     if (kivo === undefined) return undefined;
     return new ManageMyKivoModel(
       kivo.id,

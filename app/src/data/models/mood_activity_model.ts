@@ -1,7 +1,9 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-const datumSchema = z.object({ id: z.number().int(), activity_name: z.string() });
-const answerSchema = z.object({ data: z.array(datumSchema) });
+import { int } from './json_fields';
+
+const datumSchema = v.object({ id: int, activity_name: v.string() });
+const answerSchema = v.object({ data: v.array(datumSchema) });
 
 /** One activity an entry can be tagged with. */
 export class Datum {
@@ -11,8 +13,8 @@ export class Datum {
   ) {}
 
   static fromJson(json: unknown): Datum | undefined {
-    const parsed = datumSchema.safeParse(json);
-    return parsed.success ? new Datum(parsed.data.id, parsed.data.activity_name) : undefined;
+    const parsed = v.safeParse(datumSchema, json);
+    return parsed.success ? new Datum(parsed.output.id, parsed.output.activity_name) : undefined;
   }
 
   toJson() {
@@ -25,9 +27,9 @@ export class MoodMonitorModel {
   constructor(readonly data: readonly Datum[]) {}
 
   static fromJson(json: unknown): MoodMonitorModel | undefined {
-    const parsed = answerSchema.safeParse(json);
+    const parsed = v.safeParse(answerSchema, json);
     if (!parsed.success) return undefined;
-    return new MoodMonitorModel(parsed.data.data.map((d) => new Datum(d.id, d.activity_name)));
+    return new MoodMonitorModel(parsed.output.data.map((d) => new Datum(d.id, d.activity_name)));
   }
 
   toJson() {

@@ -1,9 +1,11 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-const answerSchema = z.object({
-  data: z.array(z.object({ users_feeling: z.unknown(), count: z.unknown() }).loose()),
+import { int } from './json_fields';
+
+const answerSchema = v.object({
+  data: v.array(v.looseObject({ users_feeling: v.unknown(), count: v.unknown() })),
 });
-const count = z.number().int().nonnegative();
+const count = v.pipe(int, v.minValue(0));
 
 /** The user's counts per feeling for a period. */
 export class MoodChartModel {
@@ -19,12 +21,12 @@ export class MoodChartModel {
    * shows. Elements of other feelings are ignored.
    */
   static fromJson(json: unknown): MoodChartModel | undefined {
-    const parsed = answerSchema.safeParse(json);
+    const parsed = v.safeParse(answerSchema, json);
     if (!parsed.success) return undefined;
     const countOf = (feeling: string) => {
-      const element = parsed.data.data.find((entry) => entry.users_feeling === feeling);
-      const read = count.safeParse(element?.count);
-      return read.success ? read.data : undefined;
+      const element = parsed.output.data.find((entry) => entry.users_feeling === feeling);
+      const read = v.safeParse(count, element?.count);
+      return read.success ? read.output : undefined;
     };
     const [good, meh, bad] = [countOf('good'), countOf('meh'), countOf('bad')];
     if (good === undefined || meh === undefined || bad === undefined) return undefined;

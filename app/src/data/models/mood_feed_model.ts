@@ -1,26 +1,25 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import type { FeelingWire } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 
-const feeling = z.enum(['good', 'meh', 'bad']);
-const dateTime = z.iso.datetime({ offset: true });
-// null and absent both mean "not there".
-const orNull = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value) => value ?? null);
+import { int, isoDateTimeText, nullableText } from './json_fields';
 
-const userActivitySchema = z.object({ id: z.number().int(), activity_name: z.string() });
-const userSchema = z.object({ id: z.number().int(), username: z.string(), email: z.string() });
-const rowSchema = z.object({
-  id: z.number().int(),
+const feeling = v.picklist(['good', 'meh', 'bad']);
+
+const userActivitySchema = v.object({ id: int, activity_name: v.string() });
+const userSchema = v.object({ id: int, username: v.string(), email: v.string() });
+// null and absent both mean "not there".
+const rowSchema = v.object({
+  id: int,
   users_feeling: feeling,
-  userActivityId: orNull(z.number().int()),
-  notes: orNull(z.string()),
-  userId: z.number().int(),
-  userActivity: orNull(userActivitySchema),
+  userActivityId: v.nullish(int, null),
+  notes: nullableText,
+  userId: int,
+  userActivity: v.nullish(userActivitySchema, null),
   user: userSchema,
-  created_at: dateTime,
+  created_at: isoDateTimeText,
 });
-const answerSchema = z.object({ data: z.array(rowSchema) });
+const answerSchema = v.object({ data: v.array(rowSchema) });
 
 /** The activity a feed row is tagged with. */
 export class UserActivity {
@@ -80,10 +79,10 @@ export class MoodFeedModel {
   constructor(readonly data: readonly MoodFeedList[]) {}
 
   static fromJson(json: unknown): MoodFeedModel | undefined {
-    const parsed = answerSchema.safeParse(json);
+    const parsed = v.safeParse(answerSchema, json);
     if (!parsed.success) return undefined;
     return new MoodFeedModel(
-      parsed.data.data.map(
+      parsed.output.data.map(
         (row) =>
           new MoodFeedList(
             row.id,

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-const nullableText = v.nullish(v.string(), null);
+import { nullableText } from './json_fields';
 
 const profileUser = v.object({
   username: v.string(),

@@ -1,59 +1,56 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-// An ISO-8601 date-time, with "Z" or an offset.
-const dateTime = z.iso.datetime({ offset: true }).transform((text) => new Date(text));
+import { int, isoDateTime, nullableText } from './json_fields';
 
-const outwardSignSchema = z.object({
-  outwardSignId: z.number().int(),
-  reasons: z.array(z.string()),
-  solutions: z.array(z.unknown()),
-  updated_at: dateTime,
+const outwardSignSchema = v.object({
+  outwardSignId: int,
+  reasons: v.array(v.string()),
+  solutions: v.array(v.unknown()),
+  updated_at: isoDateTime,
 });
 
 // null and absent both mean "no record for this feeling".
-const optionalSign = outwardSignSchema.nullish().transform((sign) => sign ?? null);
+const optionalSign = v.nullish(outwardSignSchema, null);
 
-const kivoMemberSchema = z.object({
-  membershipId: z.number().int(),
-  userId: z.number().int(),
-  username: z.string(),
-  email: z.string(),
-  pronoun: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? null),
-  membershipRole: z.string(),
-  membershipStatus: z.string(),
-  profileImage: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? null),
+const kivoMemberSchema = v.object({
+  membershipId: int,
+  userId: int,
+  username: v.string(),
+  email: v.string(),
+  pronoun: nullableText,
+  membershipRole: v.string(),
+  membershipStatus: v.string(),
+  profileImage: nullableText,
   good: optionalSign,
   meh: optionalSign,
   bad: optionalSign,
 });
 
-const datumSchema = z.object({
-  kivoId: z.number().int(),
-  kivoName: z.string(),
-  kivoOwnerId: z.number().int(),
-  kivoOwnerName: z.string(),
-  is_owner: z.boolean(),
-  is_empty: z.boolean(),
-  membershipId: z.number().int(),
-  status: z.string(),
-  createdAt: dateTime,
-  updatedAt: dateTime,
-  deletedAt: z.unknown().transform((value) => value ?? null),
-  memberCount: z.number().int(),
-  kivoMembers: z.array(kivoMemberSchema),
+const datumSchema = v.object({
+  kivoId: int,
+  kivoName: v.string(),
+  kivoOwnerId: int,
+  kivoOwnerName: v.string(),
+  is_owner: v.boolean(),
+  is_empty: v.boolean(),
+  membershipId: int,
+  status: v.string(),
+  createdAt: isoDateTime,
+  updatedAt: isoDateTime,
+  // The key must be there; its null or undefined reads as null.
+  deletedAt: v.pipe(
+    v.unknown(),
+    v.transform((value) => value ?? null),
+  ),
+  memberCount: int,
+  kivoMembers: v.array(kivoMemberSchema),
 });
 
-const answerSchema = z.object({ message: z.string(), data: z.array(datumSchema) });
+const answerSchema = v.object({ message: v.string(), data: v.array(datumSchema) });
 
-type OutwardSignJson = z.output<typeof outwardSignSchema>;
-type KivoMemberJson = z.output<typeof kivoMemberSchema>;
-type DatumJson = z.output<typeof datumSchema>;
+type OutwardSignJson = v.InferOutput<typeof outwardSignSchema>;
+type KivoMemberJson = v.InferOutput<typeof kivoMemberSchema>;
+type DatumJson = v.InferOutput<typeof datumSchema>;
 
 /** What helps a person when they feel good, meh or bad. */
 export class OutwardSign {
@@ -70,8 +67,8 @@ export class OutwardSign {
   }
 
   static fromJson(json: unknown): OutwardSign | undefined {
-    const parsed = outwardSignSchema.safeParse(json);
-    return parsed.success ? OutwardSign.of(parsed.data) : undefined;
+    const parsed = v.safeParse(outwardSignSchema, json);
+    return parsed.success ? OutwardSign.of(parsed.output) : undefined;
   }
 
   static of(json: OutwardSignJson): OutwardSign {
@@ -105,8 +102,8 @@ export class KivoMember {
   ) {}
 
   static fromJson(json: unknown): KivoMember | undefined {
-    const parsed = kivoMemberSchema.safeParse(json);
-    return parsed.success ? KivoMember.of(parsed.data) : undefined;
+    const parsed = v.safeParse(kivoMemberSchema, json);
+    return parsed.success ? KivoMember.of(parsed.output) : undefined;
   }
 
   static of(json: KivoMemberJson): KivoMember {
@@ -162,8 +159,8 @@ export class Datum {
   ) {}
 
   static fromJson(json: unknown): Datum | undefined {
-    const parsed = datumSchema.safeParse(json);
-    return parsed.success ? Datum.of(parsed.data) : undefined;
+    const parsed = v.safeParse(datumSchema, json);
+    return parsed.success ? Datum.of(parsed.output) : undefined;
   }
 
   static of(json: DatumJson): Datum {
@@ -215,9 +212,9 @@ export class MyKivoCentreModel {
   ) {}
 
   static fromJson(json: unknown): MyKivoCentreModel | undefined {
-    const parsed = answerSchema.safeParse(json);
+    const parsed = v.safeParse(answerSchema, json);
     if (!parsed.success) return undefined;
-    return new MyKivoCentreModel(parsed.data.message, parsed.data.data.map(Datum.of));
+    return new MyKivoCentreModel(parsed.output.message, parsed.output.data.map(Datum.of));
   }
 
   toJson() {

@@ -1,31 +1,25 @@
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { debugLog } from '@/core/utils/debug_log';
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
-const optionalInt = z.number().int().nullish();
+import { int, isoDateTime, objectNotList, optionalText } from './json_fields';
 
-const notificationSchema = z.object({
-  id: z.number().int(),
-  created_at: z.iso.datetime({ offset: true }),
-  updated_at: z.iso.datetime({ offset: true }),
+const optionalInt = v.nullish(int);
+
+const notificationSchema = v.object({
+  id: int,
+  created_at: isoDateTime,
+  updated_at: isoDateTime,
   body: optionalText,
   title: optionalText,
   userId: optionalInt,
-  sender: z
-    .object({ profile_image: optionalText })
-    .nullish()
-    .transform((value) => value ?? undefined),
+  sender: v.pipe(
+    v.nullish(objectNotList({ profile_image: optionalText })),
+    v.transform((value) => value ?? undefined),
+  ),
   type: optionalText,
-  is_read: z
-    .number()
-    .int()
-    .nullish()
-    .transform((value) => value ?? 0),
+  is_read: v.nullish(int, 0),
 });
 
 /** The kinds of notice about a kivo; a tap on one of them opens the kivo centre. */
@@ -67,12 +61,12 @@ export class NotificationDetails {
   }
 
   static fromJson(json: unknown): NotificationDetails | undefined {
-    const parsed = notificationSchema.safeParse(json);
+    const parsed = v.safeParse(notificationSchema, json);
     if (!parsed.success) return undefined;
-    const n = parsed.data;
+    const n = parsed.output;
     return new NotificationDetails(
       n.id,
-      new Date(n.created_at),
+      n.created_at,
       n.body,
       n.title,
       n.userId ?? undefined,
@@ -83,12 +77,12 @@ export class NotificationDetails {
   }
 }
 
-const dataSchema = z.object({
-  notifications: z.array(z.unknown()),
+const dataSchema = v.object({
+  notifications: v.array(v.unknown()),
   totalcount: optionalInt,
   totalFilteredCount: optionalInt,
   page: optionalText,
-  totalPage: z.number().int(),
+  totalPage: int,
   baseImageUrl: optionalText,
 });
 
@@ -101,28 +95,28 @@ export class Data {
 
   /** A malformed entry is left out, so one bad record does not hide the others. */
   static fromJson(json: unknown): Data | undefined {
-    const parsed = dataSchema.safeParse(json);
+    const parsed = v.safeParse(dataSchema, json);
     if (!parsed.success) return undefined;
     const notifications: NotificationDetails[] = [];
-    for (const entry of parsed.data.notifications) {
+    for (const entry of parsed.output.notifications) {
       const notification = NotificationDetails.fromJson(entry);
       if (notification === undefined) debugLog('Notification left out: malformed entry');
       else notifications.push(notification);
     }
-    return new Data(notifications, parsed.data.totalPage);
+    return new Data(notifications, parsed.output.totalPage);
   }
 }
 
-const modelSchema = z.object({ message: optionalText, data: z.unknown() });
+const modelSchema = v.object({ message: optionalText, data: v.unknown() });
 
 /** A page of "daily-mood/notification". */
 export class NotificationDetailsModel {
   constructor(readonly data: Data) {}
 
   static fromJson(json: unknown): NotificationDetailsModel | undefined {
-    const parsed = modelSchema.safeParse(json);
+    const parsed = v.safeParse(modelSchema, json);
     if (!parsed.success) return undefined;
-    const data = Data.fromJson(parsed.data.data);
+    const data = Data.fromJson(parsed.output.data);
     return data === undefined ? undefined : new NotificationDetailsModel(data);
   }
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import {
   handleResponse,
@@ -10,14 +10,18 @@ import { debugLog } from '@/core/utils/debug_log';
 
 import { LinksRepo } from './links_repo';
 
-const linkAnswer = z.object({
-  data: z.object({ code: z.string(), shortLink: z.string().min(1), link: z.string().min(1) }),
+const linkAnswer = v.object({
+  data: v.object({
+    code: v.string(),
+    shortLink: v.pipe(v.string(), v.minLength(1)),
+    link: v.pipe(v.string(), v.minLength(1)),
+  }),
 });
 
-function readLink(body: unknown): z.output<typeof linkAnswer>['data'] | undefined {
-  const parsed = linkAnswer.safeParse(body);
+function readLink(body: unknown): v.InferOutput<typeof linkAnswer>['data'] | undefined {
+  const parsed = v.safeParse(linkAnswer, body);
   if (!parsed.success) debugLog('Link answer has an unexpected shape');
-  return parsed.success ? parsed.data.data : undefined;
+  return parsed.success ? parsed.output.data : undefined;
 }
 
 // Link creation is limited per user: saying so beats an invitation that silently never comes.
