@@ -23,7 +23,6 @@ registerTabs();
 registerFeatureViews();
 registerLinkServices();
 
-
 // The first screens (splash, login, the tab shell) come with the first bundle; every other
 // route's code is fetched when the route is first opened.
 const RegisterScreen = lazyScreen(
@@ -71,13 +70,12 @@ const NotificationScreen = lazyScreen(
 const KivoCommunityDetailsScreen = lazyScreen(
   async () =>
     (
-      await import(
-        '@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen'
-      )
+      await import('@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen')
     ).KivoCommunityDetailsScreen,
 );
 const MoodFeedFilterScreen = lazyScreen(
-  async () => (await import('@/presentation/moodfilter/mood_feed_filter_screen')).MoodFeedFilterScreen,
+  async () =>
+    (await import('@/presentation/moodfilter/mood_feed_filter_screen')).MoodFeedFilterScreen,
 );
 const ManageKivoScreen = lazyScreen(
   async () => (await import('@/presentation/managemykivo/manage_my_kivo_screen')).ManageKivoScreen,

@@ -37,7 +37,6 @@ export const ManageKivoScreen = observer(function ManageKivoScreen() {
   );
 });
 
-
 const ManageBody = observer(function ManageBody({
   controller,
 }: {

@@ -61,7 +61,6 @@ export const MyKivoPlanScreen = observer(function MyKivoPlanScreen() {
   );
 });
 
-
 /** The three mood boxes, or the loader while the plan or the kivo list is on its way. */
 export const MyKivoPlanView = observer(function MyKivoPlanView({
   controller,
