@@ -23,6 +23,8 @@ export interface OTPTextFieldProps {
   obscureText?: boolean;
   onChanged?: (code: string) => void;
   onCompleted?: (code: string) => void;
+  /** Runs on Enter in the last box. */
+  onSubmit?: () => void;
 }
 
 /** Where the focus goes after a change: a box index, or nowhere. */
@@ -73,6 +75,7 @@ export function OTPTextField({
   obscureText = false,
   onChanged,
   onCompleted,
+  onSubmit,
 }: OTPTextFieldProps) {
   // Made once: later changes of `length` are not applied to the boxes.
   const [emptyBoxes] = useState(() => Array.from({ length }, () => ''));
@@ -116,6 +119,9 @@ export function OTPTextField({
             keyboardType={keyboardType}
             secureTextEntry={obscureText}
             textContentType="oneTimeCode"
+            // Enter (or "go") in the last box sends the code, as the form's button does.
+            returnKeyType={index === boxCount - 1 ? 'go' : 'next'}
+            onSubmitEditing={index === boxCount - 1 ? onSubmit : undefined}
             autoComplete={index === 0 ? 'one-time-code' : 'off'}
             cursorColor={AppColors.white}
             selectionColor={AppColors.white}
