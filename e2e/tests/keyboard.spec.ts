@@ -59,3 +59,19 @@ test('Enter moves to the next field and submits from the last one on every accou
   await expect(visible(page, 'login-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the terms checkbox tells its state and toggles with Space and Enter', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/registerScreen');
+  const terms = page.getByRole('checkbox', {
+    name: 'Accept the MyKivo Terms and Privacy Policy',
+  });
+  await expect(terms.filter({ visible: true })).toHaveAttribute('aria-checked', 'false');
+  await terms.filter({ visible: true }).focus();
+  await page.keyboard.press(' ');
+  await expect(terms.filter({ visible: true })).toBeChecked();
+  await snap(page, 'keyboard-terms-checked');
+  await page.keyboard.press('Enter');
+  await expect(terms.filter({ visible: true })).not.toBeChecked();
+  expect(errors).toEqual([]);
+});
