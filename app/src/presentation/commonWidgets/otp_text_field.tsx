@@ -114,6 +114,12 @@ export function OTPTextField({
             accessibilityLabel={`Code digit ${index + 1} of ${boxCount}`}
             value={text}
             onChangeText={(next) => onChangeText(index, next)}
+            // Backspace in an empty box has no text to delete: it goes back a box instead.
+            onKeyPress={({ nativeEvent }) => {
+              if (nativeEvent.key === 'Backspace' && pin.current[index] === '' && index > 0) {
+                inputs.current[index - 1]?.focus();
+              }
+            }}
             onFocus={() => setFocused(index)}
             onBlur={() => setFocused((current) => (current === index ? null : current))}
             keyboardType={keyboardType}
