@@ -18,14 +18,17 @@ export async function startSessionFrom(
   trackEvent: () => Promise<void>,
 ): Promise<void> {
   let account: AccountData | undefined;
+  let isJson = false;
   const accepted = handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
+    isJson = body !== undefined;
     account = AccountResponse.fromJson(body);
   });
   if (!accepted) return;
   if (account === undefined) {
-    // A success without a token and user cannot sign anybody in: say so instead of crashing.
     debugLog('Account answer without a session', response?.status);
-    toast(SERVER_ERROR);
+    // A JSON success without a token and user cannot sign anybody in: say so instead of
+    // crashing. A body that is not JSON shows nothing, as with every other answer.
+    if (isJson) toast(SERVER_ERROR);
     return;
   }
   await LocalStorage.storeDataInfo(account);

@@ -34,6 +34,7 @@ export const EnterOtpScreen = screenTaking<string>(
           textFieldAlignment="space-between"
           onChanged={storeCode}
           onCompleted={storeCode}
+          onSubmit={() => void controller.onEnterOtp()}
         />
         <Gap height={Dsize.pick(15, 30)} />
         <AppButton text="Next" onPressed={() => void controller.onEnterOtp()} testID="otp-next" />

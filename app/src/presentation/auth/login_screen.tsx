@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { useController } from '@/core/registry/use_controller';
+import { useFieldChain } from '@/presentation/commonWidgets/field_chain';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { Session } from '@/core/utils/session';
@@ -22,6 +23,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(LoginController, () => new LoginController());
   // Before the first render, so the field shows exactly what a login would send.
   useState(() => controller.startForm(Session.userEmail));
+  const chain = useFieldChain(2, () => void controller.login());
   const { height } = useWindowDimensions();
   return (
     <ScrollView
@@ -44,6 +46,8 @@ export const LoginScreen = observer(function LoginScreen() {
           initialValue={controller.email}
           errorText={controller.emailError}
           onChange={(text) => controller.setEmail(text)}
+          inputRef={chain.fieldRef(0)}
+          {...chain.nextField(0)}
           testID="login-email"
         />
         <PasswordField
@@ -51,7 +55,8 @@ export const LoginScreen = observer(function LoginScreen() {
           errorText={controller.passwordError}
           onChange={(text) => controller.setPassword(text)}
           autoComplete="current-password"
-          onSubmitEditing={() => void controller.login()}
+          inputRef={chain.fieldRef(1)}
+          {...chain.nextField(1)}
           testID="login-password"
         />
         <TextLink

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { useController } from '@/core/registry/use_controller';
+import { useFieldChain } from '@/presentation/commonWidgets/field_chain';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
@@ -22,6 +23,7 @@ import { RegisterController } from './register_controller';
 export const RegisterScreen = observer(function RegisterScreen() {
   const controller = useController(RegisterController, () => new RegisterController());
   const { height } = useWindowDimensions();
+  const chain = useFieldChain(4, () => void controller.register());
   return (
     <ScrollView
       style={styles.page}
@@ -46,24 +48,32 @@ export const RegisterScreen = observer(function RegisterScreen() {
             errorText={controller.usernameError}
             onChange={(text) => controller.setUsername(text)}
             autoComplete="username"
+            inputRef={chain.fieldRef(0)}
+            {...chain.nextField(0)}
             testID="register-username"
           />
           <EmailField
             hintText="Email"
             errorText={controller.emailError}
             onChange={(text) => controller.setEmail(text)}
+            inputRef={chain.fieldRef(1)}
+            {...chain.nextField(1)}
             testID="register-email"
           />
           <PasswordField
             hintText="Password"
             errorText={controller.passwordError}
             onChange={(text) => controller.setPassword(text)}
+            inputRef={chain.fieldRef(2)}
+            {...chain.nextField(2)}
             testID="register-password"
           />
           <PasswordField
             hintText="Confirm Password"
             errorText={controller.confirmPasswordError}
             onChange={(text) => controller.setConfirmPassword(text)}
+            inputRef={chain.fieldRef(3)}
+            {...chain.nextField(3)}
             testID="register-confirm-password"
           />
           <Gap height={Dsize.pick(10, 15)} />

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { screenTaking } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
+import { useFieldChain } from '@/presentation/commonWidgets/field_chain';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
@@ -20,6 +21,7 @@ export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(
       ResetPasswordController,
       ({ argument }) => new ResetPasswordController(argument),
     );
+    const chain = useFieldChain(2, () => void controller.onResetPassword());
     const { height } = useWindowDimensions();
     return (
       <RecoveryFrame title="Reset Password" panelLayout="fromTop" testID="reset-password-screen">
@@ -27,6 +29,8 @@ export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(
           hintText="Password"
           errorText={controller.passwordError}
           onChange={(text) => controller.setPassword(text)}
+          inputRef={chain.fieldRef(0)}
+          {...chain.nextField(0)}
           testID="reset-password"
         />
         <Gap height={20} />
@@ -34,6 +38,8 @@ export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(
           hintText="Confirm Password"
           errorText={controller.confirmPasswordError}
           onChange={(text) => controller.setConfirmPassword(text)}
+          inputRef={chain.fieldRef(1)}
+          {...chain.nextField(1)}
           testID="reset-confirm-password"
         />
         <Gap height={height * 0.1} />

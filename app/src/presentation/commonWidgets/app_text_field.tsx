@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -13,8 +14,12 @@ export interface AppTextFieldProps extends Pick<
   | 'autoComplete'
   | 'textContentType'
   | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'submitBehavior'
   | 'testID'
 > {
+  /** The input itself, for the form that moves the focus to it. */
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
   /** The message under the field; empty for none. */
   errorText: string;
   hintText: string;
@@ -44,6 +49,7 @@ export function AppTextField({
   onChange,
   maxLines = 1,
   color,
+  inputRef,
   ...inputProps
 }: AppTextFieldProps) {
   const hasError = errorText !== '';
@@ -73,6 +79,7 @@ export function AppTextField({
           </View>
         )}
         <TextInput
+          ref={inputRef}
           {...inputProps}
           value={value}
           defaultValue={value === undefined ? initialValue : undefined}

@@ -46,9 +46,8 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
       ref={layer}
       style={styles.layer}
       role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      aria-hidden={!isTop}
+      aria-modal={isTop}
+      accessibilityViewIsModal={isTop}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}

@@ -23,6 +23,8 @@ export interface OTPTextFieldProps {
   obscureText?: boolean;
   onChanged?: (code: string) => void;
   onCompleted?: (code: string) => void;
+  /** Runs on Enter in the last box. */
+  onSubmit?: () => void;
 }
 
 /** Where the focus goes after a change: a box index, or nowhere. */
@@ -73,6 +75,7 @@ export function OTPTextField({
   obscureText = false,
   onChanged,
   onCompleted,
+  onSubmit,
 }: OTPTextFieldProps) {
   // Made once: later changes of `length` are not applied to the boxes.
   const [emptyBoxes] = useState(() => Array.from({ length }, () => ''));
@@ -111,11 +114,20 @@ export function OTPTextField({
             accessibilityLabel={`Code digit ${index + 1} of ${boxCount}`}
             value={text}
             onChangeText={(next) => onChangeText(index, next)}
+            // Backspace in an empty box has no text to delete: it goes back a box instead.
+            onKeyPress={({ nativeEvent }) => {
+              if (nativeEvent.key === 'Backspace' && pin.current[index] === '' && index > 0) {
+                inputs.current[index - 1]?.focus();
+              }
+            }}
             onFocus={() => setFocused(index)}
             onBlur={() => setFocused((current) => (current === index ? null : current))}
             keyboardType={keyboardType}
             secureTextEntry={obscureText}
             textContentType="oneTimeCode"
+            // Enter (or "go") in the last box sends the code, as the form's button does.
+            returnKeyType={index === boxCount - 1 ? 'go' : 'next'}
+            onSubmitEditing={index === boxCount - 1 ? onSubmit : undefined}
             autoComplete={index === 0 ? 'one-time-code' : 'off'}
             cursorColor={AppColors.white}
             selectionColor={AppColors.white}

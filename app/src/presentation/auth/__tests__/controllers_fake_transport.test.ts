@@ -115,14 +115,14 @@ describe.each(actionNames)('%s, rejected or odd answers', (name) => {
 
 describe.each(['login', 'register'] as const)('%s, a success that cannot sign in', (name) => {
   it.each([
-    ['no "data"', '{"message":"ok"}'],
-    ['no token', JSON.stringify({ data: { user: { id: 1 } } })],
-    ['no user id', JSON.stringify({ data: { token: 't', user: { username: 'Ana' } } })],
-    ['not JSON', 'OK'],
-  ])('%s: stays signed out and says the server failed', async (_case, body) => {
+    ['no "data"', '{"message":"ok"}', true],
+    ['no token', JSON.stringify({ data: { user: { id: 1 } } }), true],
+    ['no user id', JSON.stringify({ data: { token: 't', user: { username: 'Ana' } } }), true],
+    ['not JSON', 'OK', false],
+  ])('%s: stays signed out; a JSON body says the server failed', async (_case, body, says) => {
     fakes.http.answer = async () => ({ status: 200, body });
     await actions[name]();
-    expect(fakes.toaster.messages).toEqual(['Oops Server Error!']);
+    expect(fakes.toaster.messages).toEqual(says ? ['Oops Server Error!'] : []);
     expect(navigated()).toBe(false);
     expect(Session.token).toBe('');
     expect(fakes.analytics.events).toEqual([]);

@@ -16,16 +16,31 @@ export interface TermsRowProps {
 
 const BOX = 20;
 
+/**
+ * Space toggles a checkbox in a browser; the pressable of React Native for the web answers Enter
+ * only (and Space on buttons), so the row adds Space itself. A prop only the web reads.
+ */
+function spaceToggles(onToggle: () => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onToggle();
+    },
+  };
+}
+
 /** The terms checkbox and its sentence; a tap anywhere on the row toggles the box. */
 export function TermsRow({ accepted, onToggle }: TermsRowProps) {
   return (
     <Pressable
       onPress={onToggle}
       style={styles.row}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: accepted }}
+      role="checkbox"
+      aria-checked={accepted}
       accessibilityLabel="Accept the MyKivo Terms and Privacy Policy"
       testID="terms-row"
+      {...spaceToggles(onToggle)}
     >
       <View style={[styles.box, accepted ? styles.ticked : styles.unticked]}>
         {accepted && (

@@ -120,3 +120,26 @@ it('draws the code in the theme font, bold, even with the owner style of the cod
   );
   expect(screen.getByTestId('otp-box-0')).toHaveStyle({ fontFamily: fontOf(700), fontSize: 14 });
 });
+
+it('Backspace in an empty box moves to the box before it, and nowhere from the first', async () => {
+  await render(
+    <OTPTextField
+      length={6}
+      width={360}
+      fieldWidth={50}
+      onChanged={jest.fn()}
+      onCompleted={jest.fn()}
+    />,
+  );
+  for (const [box, moves] of [
+    [3, ['focus otp-box-2']],
+    [0, []],
+  ] as const) {
+    proto.focus.mockClear();
+    proto.blur.mockClear();
+    await fireEvent(screen.getByTestId(`otp-box-${box}`), 'keyPress', {
+      nativeEvent: { key: 'Backspace' },
+    });
+    expect(focusMoves()).toEqual(moves);
+  }
+});
