@@ -51,6 +51,8 @@ test(`scrolling through ${ROWS} rows pages each in once while the list reuses it
 
   expect(firstScreen).toBeGreaterThan(0);
   expect(mostMounted).toBeLessThanOrEqual(MOUNTED_ROWS_LIMIT);
+  // The question past the end may have shown the loader below the rows: back to the very end.
+  await scrollFeedUntil(page, pages, ROWS);
   await expect(visible(page, 'mood-feed-row').last()).toBeVisible();
   await snap(page, 'feed-412x915-end-of-a-long-day');
   expect(errors).toEqual([]);
