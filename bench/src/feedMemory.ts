@@ -8,14 +8,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { readerWithFeedRows } from '../../e2e/tests/feed-rows.ts';
 import { mountedRows, recordFeedPages, scrollFeedUntil } from '../../e2e/tests/feed-walk.ts';
+import { storeTokenBeforeLoad } from '../../e2e/tests/support.ts';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 import { startServer } from './backend/serverProcess.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const early = 200;
 const late = 2000;
-// Where the web build's secure-store adapter keeps the access token.
-const tokenKey = 'mykivo.secure.TOKEN';
 
 export type FeedMemoryFigures = { rows: number; heapBytes: number; mountedRows: number };
 
@@ -56,10 +55,7 @@ export async function measureFeedMemory(): Promise<FeedMemoryFigures[]> {
       baseURL: server.url,
       viewport: { width: 412, height: 915 },
     });
-    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-      tokenKey,
-      reader.token,
-    ] as const);
+    await storeTokenBeforeLoad(page, reader.token);
     const pages = recordFeedPages(page);
     await page.goto('/');
     await page
