@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { readerWithFeedRows } from '../../e2e/tests/feed-rows.ts';
 import { mountedRows, recordFeedPages, scrollFeedUntil } from '../../e2e/tests/feed-walk.ts';
 import { storeTokenBeforeLoad } from '../../e2e/tests/support.ts';
@@ -45,11 +45,12 @@ export async function measureFeedMemory(): Promise<FeedMemoryFigures[]> {
     WEB_DIR: path.join(repoRoot, 'app', 'dist'),
     LOG_LEVEL: 'warn',
   });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  let browser: Browser | undefined;
   try {
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     const reader = await readerWithFeedRows(server.url, late);
     const page = await browser.newPage({
       baseURL: server.url,
@@ -74,7 +75,7 @@ export async function measureFeedMemory(): Promise<FeedMemoryFigures[]> {
     }
     return figures;
   } finally {
-    await browser.close();
+    await browser?.close();
     await server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

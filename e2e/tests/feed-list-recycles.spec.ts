@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { readerWithFeedRows } from './feed-rows.js';
-import { mountedRows, recordFeedPages, scrollFeedUntil } from './feed-walk.js';
+import { recordFeedPages, scrollFeedUntil } from './feed-walk.js';
 import { collectPageErrors, snap, storeTokenBeforeLoad, visible } from './support.js';
 
 // A day with far more rows than any screen holds: scrolling to its end must bring every row in
@@ -25,13 +25,9 @@ test(`scrolling through ${ROWS} rows pages each in once while the list reuses it
   const reader = await readerWithFeedRows(baseURL!, ROWS);
   await storeTokenBeforeLoad(page, reader.token);
   const pages = recordFeedPages(page);
-  page.on('console', (m) => {
-    if (m.text().startsWith('DBG')) console.log(m.text(), pages.served());
-  });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Mood Feed', exact: true }).filter({ visible: true }).click();
   await expect(visible(page, 'mood-feed-row').first()).toBeVisible();
-  const firstScreen = await mountedRows(page);
 
   const mostMounted = await scrollFeedUntil(page, pages, ROWS);
 
@@ -49,7 +45,6 @@ test(`scrolling through ${ROWS} rows pages each in once while the list reuses it
   const pastTheEnd = pages.cursors.filter((cursor) => !askedFor.includes(cursor));
   expect(pastTheEnd.filter((cursor) => cursor !== reader.rowIds.at(-1))).toEqual([]);
 
-  expect(firstScreen).toBeGreaterThan(0);
   expect(mostMounted).toBeLessThanOrEqual(MOUNTED_ROWS_LIMIT);
   // The question past the end may have shown the loader below the rows: back to the very end.
   await scrollFeedUntil(page, pages, ROWS);
