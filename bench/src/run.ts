@@ -1,9 +1,10 @@
 // `npm run bench`: builds what it measures in the same run and prints the figures.
-// BENCH_PARTS=web or BENCH_PARTS=backend runs one part only.
+// BENCH_PARTS picks parts by name (web, feed, backend; comma-separated), e.g. BENCH_PARTS=feed.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { backendBench } from './backend/backendBench.ts';
+import { feedMemoryBench } from './feedMemory.ts';
 import { firstLoadJs } from './firstLoadJs.ts';
 import { ensureWebBuild } from '../../scripts/lib/webBuild.mjs';
 
@@ -14,7 +15,7 @@ const blankOut = path.join(benchDir, 'out', 'blank-web');
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const parts = new Set((process.env.BENCH_PARTS ?? 'web,backend').split(','));
+const parts = new Set((process.env.BENCH_PARTS ?? 'web,feed,backend').split(','));
 
 async function webBench() {
   await ensureWebBuild();
@@ -39,4 +40,8 @@ async function webBench() {
 }
 
 if (parts.has('web')) await webBench();
+if (parts.has('feed')) {
+  await ensureWebBuild();
+  await feedMemoryBench();
+}
 if (parts.has('backend')) await backendBench();
