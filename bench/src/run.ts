@@ -1,9 +1,15 @@
 // `npm run bench`: builds what it measures in the same run and prints the figures.
-// BENCH_PARTS=web or BENCH_PARTS=backend runs one part only.
+// BENCH_PARTS picks parts by name (web, feed, backend; comma-separated), e.g. BENCH_PARTS=feed.
 import { backendBench } from './backend/backendBench.ts';
+import { feedMemoryBench } from './feedMemory.ts';
 import { webBench } from './webBench.ts';
+import { ensureWebBuild } from '../../scripts/lib/webBuild.mjs';
 
-const parts = new Set((process.env.BENCH_PARTS ?? 'web,backend').split(','));
+const parts = new Set((process.env.BENCH_PARTS ?? 'web,feed,backend').split(','));
 
 if (parts.has('web')) await webBench();
+if (parts.has('feed')) {
+  await ensureWebBuild();
+  await feedMemoryBench();
+}
 if (parts.has('backend')) await backendBench();

@@ -25,6 +25,11 @@ import { moodFeed } from './components/mood_feed_component';
 import { showMonthPicker } from './components/month_picker_dialog';
 import { MoodFeedController } from './mood_feed_controller';
 
+// The Filter button floats this far above the panel's bottom, over the list; the list's end
+// leaves room for it, so the last row can be read and its menu reached.
+const FILTER_BOTTOM = 45;
+const ROOM_UNDER_LAST_ROW = FILTER_BOTTOM + 80;
+
 const SHORT_MONTHS = [
   'Jan',
   'Feb',
@@ -190,7 +195,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingTop: 35, paddingBottom: 35 },
+  list: { paddingHorizontal: 20, paddingTop: 35, paddingBottom: ROOM_UNDER_LAST_ROW },
   empty: { flex: 1, justifyContent: 'center' },
   emptyTitle: { ...textStyle(500), textAlign: 'center' },
   emptyText: {
@@ -199,7 +204,7 @@ const styles = StyleSheet.create({
   },
   emptyLink: { color: AppColors.cyanColor },
   emptyButton: { marginHorizontal: 80 },
-  filterSlot: { position: 'absolute', bottom: 45 },
+  filterSlot: { position: 'absolute', bottom: FILTER_BOTTOM },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',
