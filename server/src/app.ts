@@ -13,7 +13,8 @@ import { createPushSender } from './push/createPushSender.ts';
 import { errorHandler, httpError } from './errors.ts';
 import { maxJsonDepth, nestsDeeperThan } from './jsonDepth.ts';
 import { createLogger } from './logger.ts';
-import { registerSchemas } from './openapi.ts';
+import { registerSchemas, sampledResponseCheck } from './openapi.ts';
+import type { ResponseCheck } from './openapi.ts';
 import { RequestLog } from './requestLog.ts';
 import { apiRoutes } from './routes/index.ts';
 import { linkPageRoutes } from './routes/links.ts';
@@ -30,8 +31,8 @@ export type BuildOptions = {
   logDestination?: DestinationStream;
   /** Told of every route as it is added, before any plugin runs (tests list them with it). */
   onRoute?: (route: RouteOptions) => void;
-  /** Fail any answer that breaks its response schema (tests); otherwise it is only logged. */
-  strictResponses?: boolean;
+  /** How answers are checked against their response schemas; sampled and only logged unless set. */
+  responseCheck?: ResponseCheck;
   /** Told of every database statement after it ran. */
   onQuery?: OpenOptions['onQuery'];
 };
@@ -90,7 +91,7 @@ export async function buildApp(
   app.decorateRequest('user', null);
 
   app.setErrorHandler(errorHandler);
-  await registerSchemas(app, { strict: options.strictResponses ?? false });
+  await registerSchemas(app, options.responseCheck ?? sampledResponseCheck);
 
   // The app sends "Content-Type: application/json" even on requests without a
   // body (DELETE, GET), which Fastify would reject; an empty body is simply absent.
