@@ -7,6 +7,7 @@ import { requireUser } from './auth/requireUser.ts';
 import { BackgroundTasks } from './background.ts';
 import { openDatabase } from './db/database.ts';
 import type { OpenOptions } from './db/database.ts';
+import { GroupCommit } from './db/groupCommit.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { createPushSender } from './push/createPushSender.ts';
@@ -79,6 +80,7 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('db', database.db);
   app.decorate('dialect', database.dialect);
+  app.decorate('writes', new GroupCommit(database.db, database.dialect));
   app.decorate('files', files);
   app.decorate('requireUser', requireUser);
   const outbox = new Outbox();

@@ -84,7 +84,7 @@ try {
         DATA_DIR: fresh.target.dataDir,
         DATABASE_URL: fresh.target.databaseUrl,
       },
-      stdio: 'ignore',
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
   const url = `http://127.0.0.1:${port}`;
