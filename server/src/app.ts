@@ -7,13 +7,15 @@ import { requireUser } from './auth/requireUser.ts';
 import { BackgroundTasks } from './background.ts';
 import { openDatabase } from './db/database.ts';
 import type { OpenOptions } from './db/database.ts';
+import { GroupCommit } from './db/groupCommit.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { createPushSender } from './push/createPushSender.ts';
 import { errorHandler, httpError } from './errors.ts';
 import { maxJsonDepth, nestsDeeperThan } from './jsonDepth.ts';
 import { createLogger } from './logger.ts';
-import { registerSchemas } from './openapi.ts';
+import { registerSchemas, sampledResponseCheck } from './openapi.ts';
+import type { ResponseCheck } from './openapi.ts';
 import { RequestLog } from './requestLog.ts';
 import { apiRoutes } from './routes/index.ts';
 import { linkPageRoutes } from './routes/links.ts';
@@ -30,8 +32,8 @@ export type BuildOptions = {
   logDestination?: DestinationStream;
   /** Told of every route as it is added, before any plugin runs (tests list them with it). */
   onRoute?: (route: RouteOptions) => void;
-  /** Fail any answer that breaks its response schema (tests); otherwise it is only logged. */
-  strictResponses?: boolean;
+  /** How answers are checked against their response schemas; sampled and only logged unless set. */
+  responseCheck?: ResponseCheck;
   /** Told of every database statement after it ran. */
   onQuery?: OpenOptions['onQuery'];
 };
@@ -78,6 +80,7 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('db', database.db);
   app.decorate('dialect', database.dialect);
+  app.decorate('writes', new GroupCommit(database.db, database.dialect));
   app.decorate('files', files);
   app.decorate('requireUser', requireUser);
   const outbox = new Outbox();
@@ -90,7 +93,7 @@ export async function buildApp(
   app.decorateRequest('user', null);
 
   app.setErrorHandler(errorHandler);
-  await registerSchemas(app, { strict: options.strictResponses ?? false });
+  await registerSchemas(app, options.responseCheck ?? sampledResponseCheck);
 
   // The app sends "Content-Type: application/json" even on requests without a
   // body (DELETE, GET), which Fastify would reject; an empty body is simply absent.

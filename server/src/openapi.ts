@@ -10,7 +10,19 @@ export type ResponseCheck = {
    * as it is. Tests turn it on, so every answer they cause is checked.
    */
   strict: boolean;
+  /**
+   * Check one answer in this many of each route and status, the first one
+   * included. Checking costs more than making a light answer, so a running
+   * server samples; a schema that lags behind still shows up in its log.
+   */
+  every: number;
 };
+
+/** Tests: every answer is checked, and one that breaks its schema fails. */
+export const strictResponseCheck: ResponseCheck = { strict: true, every: 1 };
+
+/** A running server: one answer in a hundred per route is checked, a mismatch is logged. */
+export const sampledResponseCheck: ResponseCheck = { strict: false, every: 100 };
 
 /**
  * Declares how routes' schemas are used: input schemas only describe the input
@@ -50,7 +62,10 @@ function responseSerializer(
 ): FastifySerializerCompiler<unknown> {
   return ({ schema, method, url, httpStatus }) => {
     const zodSchema = schema as z.ZodType;
+    let answers = 0;
     return (data) => {
+      // The answer is sent as the handler made it, checked or not.
+      if (answers++ % check.every !== 0) return JSON.stringify(data);
       const result = z.safeEncode(zodSchema, data);
       const problem = result.success
         ? droppedKeys(data, result.data).map((key) => `${key} is not in the schema`)[0]

@@ -9,6 +9,7 @@ import { createAccount } from '../src/accounts/createAccount.ts';
 import { buildApp } from '../src/app.ts';
 import type { BuildOptions } from '../src/app.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
+import { strictResponseCheck } from '../src/openapi.ts';
 import { issueToken } from '../src/auth/tokens.ts';
 import type { Db } from '../src/db/database.ts';
 import type { MembershipStatus } from '../src/domain.ts';
@@ -60,8 +61,8 @@ export type TestAppOptions = {
   beforeReady?: (app: FastifyInstance) => void | Promise<void>;
   /** Told of every route the app registers. */
   onRoute?: BuildOptions['onRoute'];
-  /** Fail answers that break their response schema; on unless a test says otherwise. */
-  strictResponses?: boolean;
+  /** How answers are checked against their response schema; every one, strictly, unless a test says otherwise. */
+  responseCheck?: BuildOptions['responseCheck'];
   /** Told of every database statement the app runs. */
   onQuery?: BuildOptions['onQuery'];
 };
@@ -138,7 +139,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       ...(options.captureLogs ? { logDestination } : {}),
       onRoute: options.onRoute,
       // Every answer a test causes is checked against its route's response schema.
-      strictResponses: options.strictResponses ?? true,
+      responseCheck: options.responseCheck ?? strictResponseCheck,
       onQuery: options.onQuery,
     });
     await options.beforeReady?.(app);

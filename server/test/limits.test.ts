@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { buildApp } from '../src/app.ts';
+import { strictResponseCheck } from '../src/openapi.ts';
 import { startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
@@ -75,7 +76,7 @@ describe('the sign-in limiter counts failures only, per address and client', () 
   });
 
   test('the counts are kept in the database: a second server process sees them', async () => {
-    const second = await buildApp(t.settings, { strictResponses: true });
+    const second = await buildApp(t.settings, { responseCheck: strictResponseCheck });
     try {
       const user = await t.createUser({ password: 'the password' });
       const client = '10.4.0.1';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RouteOptions } from 'fastify';
 import { z } from 'zod';
-import { droppedKeys } from '../src/openapi.ts';
+import { droppedKeys, sampledResponseCheck } from '../src/openapi.ts';
 import { startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
@@ -90,7 +90,8 @@ describe('answers are checked against their response schema', () => {
       let t: TestApp;
       before(async () => {
         t = await startTestApp({
-          strictResponses: strict,
+          // Every answer is checked here; how a running server samples is tested below.
+          responseCheck: { strict, every: 1 },
           captureLogs: true,
           beforeReady: (app) => {
             app.post(
@@ -121,6 +122,35 @@ describe('answers are checked against their response schema', () => {
       }
     });
   }
+
+  test("a running server checks a sample of each route's answers and sends them all", async () => {
+    const every = sampledResponseCheck.every;
+    const t = await startTestApp({
+      responseCheck: sampledResponseCheck,
+      captureLogs: true,
+      beforeReady: (app) => {
+        app.post('/test/answer', { schema: { response: { 200: answerSchema } } }, async () => ({
+          name: 'a',
+          tags: [],
+          extra: true,
+        }));
+      },
+    });
+    try {
+      for (let i = 0; i < every + 1; i++) {
+        const response = await t.request({ method: 'POST', url: '/test/answer', json: {} });
+        assert.equal(response.statusCode, 200);
+        assert.deepEqual(response.json(), { name: 'a', tags: [], extra: true });
+      }
+      const warnings = t
+        .logs()
+        .filter((line) => line.msg === 'an answer does not match its schema');
+      // The first answer and the one after `every` more.
+      assert.equal(warnings.length, 2);
+    } finally {
+      await t.close();
+    }
+  });
 });
 
 test('droppedKeys names the keys a schema left out, at any depth', () => {

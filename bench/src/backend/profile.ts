@@ -52,7 +52,6 @@ function busyByPackage(profile: CpuProfile): [string, number][] {
         : frame.functionName || '(native)';
     byPart.set(part, (byPart.get(part) ?? 0) + (profile.timeDeltas[i] ?? 0));
   });
-  byPart.delete('(idle)');
   return [...byPart].sort((a, b) => b[1] - a[1]);
 }
 
@@ -85,7 +84,7 @@ try {
         DATA_DIR: fresh.target.dataDir,
         DATABASE_URL: fresh.target.databaseUrl,
       },
-      stdio: 'ignore',
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
   const url = `http://127.0.0.1:${port}`;
@@ -106,9 +105,15 @@ try {
     child.kill('SIGTERM');
   });
   const file = fs.readdirSync(profileDir).find((name) => name.endsWith('.cpuprofile'))!;
-  const parts = busyByPackage(JSON.parse(fs.readFileSync(path.join(profileDir, file), 'utf8')));
+  const all = busyByPackage(JSON.parse(fs.readFileSync(path.join(profileDir, file), 'utf8')));
+  // Idle time shows whether the event loop was the limit (little idle) or something else was.
+  const idle = all.find(([part]) => part === '(idle)')?.[1] ?? 0;
+  const parts = all.filter(([part]) => part !== '(idle)');
   const busy = parts.reduce((sum, [, t]) => sum + t, 0);
-  console.log(`${process.argv[2] ?? 'feed'}: ${Math.round(figures.rps)} rps; busy time by part:`);
+  const idleShare = ((idle / (idle + busy)) * 100).toFixed(0);
+  console.log(
+    `${process.argv[2] ?? 'feed'}: ${Math.round(figures.rps)} rps; idle ${idleShare} % of the run; busy time by part:`,
+  );
   for (const [part, time] of parts.slice(0, 15)) {
     console.log(`  ${((time / busy) * 100).toFixed(1).padStart(5)} %  ${part}`);
   }

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
+import { reusableQuery } from '../db/reusableQuery.ts';
+import type { SlottedValues } from '../db/reusableQuery.ts';
 import { addMs, dayMs, hourMs, nowIso } from '../time.ts';
 
 /** A token not used for this long stops working; each use pushes the end back. */
@@ -48,17 +50,9 @@ export type AuthUser = {
   tokenId: number;
 };
 
-/**
- * The token's user when the token is known and not expired; slides its expiry.
- * However often it is used, a token ends `maxAgeMs` after it was issued.
- */
-export async function useToken(
-  db: Db,
-  token: string,
-  now: string = nowIso(),
-  maxAgeMs: number = defaultSessionMaxAgeMs,
-): Promise<AuthUser | undefined> {
-  const row = await db
+// Every signed-in request runs this first.
+const tokenWithUser = reusableQuery((db, values: SlottedValues<{ tokenHash: string }>) =>
+  db
     .selectFrom('auth_tokens')
     .innerJoin('users', 'users.id', 'auth_tokens.user_id')
     .select([
@@ -71,8 +65,20 @@ export async function useToken(
       'users.username',
       'users.is_admin',
     ])
-    .where('auth_tokens.token_hash', '=', hashToken(token))
-    .executeTakeFirst();
+    .where('auth_tokens.token_hash', '=', values.tokenHash),
+);
+
+/**
+ * The token's user when the token is known and not expired; slides its expiry.
+ * However often it is used, a token ends `maxAgeMs` after it was issued.
+ */
+export async function useToken(
+  db: Db,
+  token: string,
+  now: string = nowIso(),
+  maxAgeMs: number = defaultSessionMaxAgeMs,
+): Promise<AuthUser | undefined> {
+  const [row] = await tokenWithUser(db, { tokenHash: hashToken(token) });
   if (!row || row.expires_at <= now) return undefined;
   if (row.created_at <= addMs(now, -maxAgeMs)) return undefined;
   if (Date.parse(now) - Date.parse(row.last_used_at) >= touchIntervalMs) {

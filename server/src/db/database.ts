@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import type { CompiledQuery, Dialect, PostgresPool, SqliteDatabase } from 'kysely';
-import Libsql from 'libsql';
+import { Kysely, PostgresDialect } from 'kysely';
+import type { CompiledQuery, Dialect, PostgresPool } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
+import { sqliteThreadsDialect } from './sqliteThreads.ts';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -18,60 +17,13 @@ export type DatabaseHandle = {
   close(): Promise<void>;
 };
 
-export const sqliteFileName = 'mykivo.sqlite';
+export { sqliteFileName } from './sqliteConnection.ts';
 
 const int8Oid = 20;
 
 function sqliteDialect(dataDir: string): Dialect {
   fs.mkdirSync(dataDir, { recursive: true });
-  return new SqliteDialect({
-    database: async () => {
-      const connection = new Libsql(path.join(dataDir, sqliteFileName));
-      // First, so that everything after it waits for another process's lock
-      // instead of failing (switching to WAL needs one).
-      connection.exec('PRAGMA busy_timeout = 5000');
-      // WAL lets readers run beside the writer; FULL makes every acknowledged
-      // commit survive a power cut, not only a process crash.
-      connection.exec('PRAGMA journal_mode = WAL');
-      connection.exec('PRAGMA synchronous = FULL');
-      connection.exec('PRAGMA foreign_keys = ON');
-      return withStatementCache(connection);
-    },
-  });
-}
-
-// Distinct statements the server runs: one per query shape, and a few per list
-// length of "in (…)"; the bound only guards against a shape that varies freely.
-const cachedStatements = 1000;
-
-/**
- * Keeps each prepared statement for reuse: preparing took most of the
- * driver's time per request. Kysely runs one statement at a time on this
- * connection, so a cached statement is never in use twice at once.
- */
-function withStatementCache(connection: Libsql.Database): SqliteDatabase {
-  const statements = new Map<string, Libsql.Statement>();
-  return {
-    prepare(sql: string) {
-      let statement = statements.get(sql);
-      if (statement) {
-        // Map order is insertion order: moving it to the end keeps the least recently used first.
-        statements.delete(sql);
-      } else {
-        statement = connection.prepare(sql);
-        if (statements.size >= cachedStatements) {
-          statements.delete(statements.keys().next().value!);
-        }
-      }
-      statements.set(sql, statement);
-      return statement;
-    },
-    close: () => connection.close(),
-    get inTransaction() {
-      return connection.inTransaction;
-    },
-    // libsql's types are better-sqlite3's; Kysely only needs these.
-  } as unknown as SqliteDatabase;
+  return sqliteThreadsDialect(dataDir);
 }
 
 /**

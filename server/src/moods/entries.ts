@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import type { GroupCommit } from '../db/groupCommit.ts';
 import { httpError } from '../errors.ts';
 import { nowIso } from '../time.ts';
 import type { Feeling } from '../domain.ts';
@@ -22,11 +22,15 @@ export type NewSubmission = {
 
 /**
  * Stores one press of "Submit": the submission, and one record per tagged
- * activity (or a single record without one), all in one transaction.
+ * activity (or a single record without one), all in one transaction, which
+ * other entries of the same moment may share.
  */
-export async function createSubmission(db: Db, input: NewSubmission): Promise<CreatedEntry[]> {
+export async function createSubmission(
+  writes: GroupCommit,
+  input: NewSubmission,
+): Promise<CreatedEntry[]> {
   const activityIds = [...new Set(input.activityIds)];
-  return db.transaction().execute(async (trx) => {
+  return writes.run(async (trx) => {
     if (activityIds.length > 0) {
       const known = await trx
         .selectFrom('activities')

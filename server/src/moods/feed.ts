@@ -1,4 +1,6 @@
 import type { Db } from '../db/database.ts';
+import { reusableQuery } from '../db/reusableQuery.ts';
+import type { SlottedValues } from '../db/reusableQuery.ts';
 import type { Feeling } from '../validation.ts';
 
 export type FeedQuery = {
@@ -25,43 +27,45 @@ export type FeedRow = {
   created_at: string;
 };
 
-/**
- * The caller's own mood records and those shared with the caller by people
- * who still share a kivo with the caller, newest first, paged by id (ids only
- * grow, so id order is creation order).
- *
- * Both branches read only the requested period, on an index, so the cost
- * follows the period's rows and not the history: a share is always stamped
- * after its mood, so shares older than the period's start cannot point into it.
- */
-export async function moodFeed(db: Db, query: FeedQuery): Promise<FeedRow[]> {
+type FeedValues = {
+  userId: number;
+  from: string;
+  until: string;
+  paged: boolean;
+  afterId: number;
+  activityIds: number[];
+  feelings: Feeling[];
+  limit: number;
+};
+
+const feedRows = reusableQuery((db, v: SlottedValues<FeedValues>) => {
   const own = db
     .selectFrom('daily_moods')
     .select('id')
-    .where('user_id', '=', query.userId)
-    .where('created_at', '>=', query.from)
-    .where('created_at', '<', query.until);
+    .where('user_id', '=', v.userId)
+    .where('created_at', '>=', v.from)
+    .where('created_at', '<', v.until);
   const shared = db
     .selectFrom('mood_shares as s')
     .innerJoin('daily_moods as sd', 'sd.submission_id', 's.submission_id')
     .select('sd.id')
-    .where('s.recipient_id', '=', query.userId)
-    .where('s.created_at', '>=', query.from)
-    .where('sd.created_at', '>=', query.from)
-    .where('sd.created_at', '<', query.until)
+    .where('s.recipient_id', '=', v.userId)
+    .where('s.created_at', '>=', v.from)
+    .where('sd.created_at', '>=', v.from)
+    .where('sd.created_at', '<', v.until)
     // The author is, right now, a joined member of a kivo the caller has joined.
     .where(({ exists, selectFrom }) =>
       exists(
         selectFrom('kivo_members as mine')
           .innerJoin('kivo_members as theirs', 'theirs.kivo_id', 'mine.kivo_id')
           .select('theirs.id')
-          .where('mine.user_id', '=', query.userId)
+          .where('mine.user_id', '=', v.userId)
           .where('mine.status', '=', 'joined')
           .whereRef('theirs.user_id', '=', 'sd.user_id')
           .where('theirs.status', '=', 'joined'),
       ),
     );
-  const rows = await db
+  return db
     .selectFrom(own.unionAll(shared).as('visible'))
     .innerJoin('daily_moods as d', 'd.id', 'visible.id')
     .innerJoin('users as u', 'u.id', 'd.user_id')
@@ -78,14 +82,33 @@ export async function moodFeed(db: Db, query: FeedQuery): Promise<FeedRow[]> {
       'a.id as activity_id',
       'a.activity_name',
     ])
-    .$if(query.afterId > 0, (qb) => qb.where('d.id', '<', query.afterId))
-    .$if(query.activityIds.length > 0, (qb) =>
-      qb.where('d.user_activity_id', 'in', query.activityIds),
-    )
-    .$if(query.feelings.length > 0, (qb) => qb.where('d.users_feeling', 'in', query.feelings))
+    .$if(v.paged, (qb) => qb.where('d.id', '<', v.afterId))
+    .$if(v.activityIds.length > 0, (qb) => qb.where('d.user_activity_id', 'in', v.activityIds))
+    .$if(v.feelings.length > 0, (qb) => qb.where('d.users_feeling', 'in', v.feelings))
     .orderBy('d.id', 'desc')
-    .limit(query.limit)
-    .execute();
+    .limit(v.limit);
+});
+
+/**
+ * The caller's own mood records and those shared with the caller by people
+ * who still share a kivo with the caller, newest first, paged by id (ids only
+ * grow, so id order is creation order).
+ *
+ * Both branches read only the requested period, on an index, so the cost
+ * follows the period's rows and not the history: a share is always stamped
+ * after its mood, so shares older than the period's start cannot point into it.
+ */
+export async function moodFeed(db: Db, query: FeedQuery): Promise<FeedRow[]> {
+  const rows = await feedRows(db, {
+    userId: query.userId,
+    from: query.from,
+    until: query.until,
+    paged: query.afterId > 0,
+    afterId: query.afterId,
+    activityIds: query.activityIds,
+    feelings: query.feelings,
+    limit: query.limit,
+  });
   return rows.map((row) => ({
     id: row.id,
     users_feeling: row.users_feeling,
