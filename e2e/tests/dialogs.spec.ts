@@ -5,9 +5,9 @@ import {
   collectPageErrors,
   field,
   freshEmail,
+  openSignedIn,
   registerByApi,
   snap,
-  storeTokenBeforeLoad,
   visible,
 } from './support.js';
 
@@ -56,14 +56,7 @@ test('a dialog is modal: Tab stays in it, Escape closes it and focus goes back',
   page,
   request,
 }) => {
-  const token = await registerByApi(request, {
-    username: 'Dialog Walker',
-    email: freshEmail('dialog'),
-    password: 'a-long-password-1',
-  });
-  const errors = collectPageErrors(page);
-  await storeTokenBeforeLoad(page, token);
-  await page.goto('/');
+  const errors = await openSignedIn(page, request, 'Dialog Walker');
   await page
     .getByRole('tab', { name: 'My Account', exact: true })
     .filter({ visible: true })

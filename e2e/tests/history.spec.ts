@@ -1,14 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  button,
-  collectPageErrors,
-  freshEmail,
-  registerByApi,
-  snap,
-  storeTokenBeforeLoad,
-  visible,
-} from './support.js';
+import { button, collectPageErrors, openSignedIn, snap, visible } from './support.js';
 
 const pathOf = (url: string) => new URL(url).pathname;
 
@@ -16,14 +8,7 @@ test('the browser history moves through the stack, and a reload goes through the
   page,
   request,
 }) => {
-  const token = await registerByApi(request, {
-    username: 'History Walker',
-    email: freshEmail('history'),
-    password: 'a-long-password-1',
-  });
-  const errors = collectPageErrors(page);
-  await storeTokenBeforeLoad(page, token);
-  await page.goto('/');
+  const errors = await openSignedIn(page, request, 'History Walker');
   const myAccountTab = page.getByRole('tab', { name: 'My Account', exact: true });
   await myAccountTab.filter({ visible: true }).click();
   await expect.poll(() => pathOf(page.url())).toBe('/bottombarscreeen');

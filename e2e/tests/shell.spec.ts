@@ -1,13 +1,6 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 
-import {
-  collectPageErrors,
-  freshEmail,
-  registerByApi,
-  snap,
-  storeTokenBeforeLoad,
-  visible,
-} from './support.js';
+import { openSignedIn, snap, visible } from './support.js';
 
 const tabs = [
   { label: 'Community', title: 'MyKivo Community', icon: 'active_users' },
@@ -16,19 +9,6 @@ const tabs = [
   { label: 'MyKivo Centre', title: 'MyKivo Centre', icon: null },
   { label: 'Mood Monitoring', title: 'Mood Monitoring', icon: 'active_home' },
 ] as const;
-
-/** Registers a fresh account through the API and opens the app holding its token. */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<string[]> {
-  const token = await registerByApi(request, {
-    username: 'Shell Tester',
-    email: freshEmail('shell'),
-    password: 'a-long-password-1',
-  });
-  const errors = collectPageErrors(page);
-  await storeTokenBeforeLoad(page, token);
-  await page.goto('/');
-  return errors;
-}
 
 const shellParts = (page: Page) => ({
   tab: (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }),
@@ -41,7 +21,7 @@ test('a stored token leads to the tab shell, and each tab switches the body and 
   page,
   request,
 }) => {
-  const errors = await openSignedIn(page, request);
+  const errors = await openSignedIn(page, request, 'Shell Tester');
   const on = shellParts(page);
   await expect(on.body('Mood Monitoring')).toBeVisible();
   await expect(on.tab('Mood Monitoring')).toHaveAttribute('aria-selected', 'true');
@@ -67,7 +47,7 @@ test('the bell leads to the notification list, with its app bar and the way back
   page,
   request,
 }) => {
-  const errors = await openSignedIn(page, request);
+  const errors = await openSignedIn(page, request, 'Shell Tester');
   const on = shellParts(page);
   await expect(on.body('Mood Monitoring')).toBeVisible();
 
@@ -90,7 +70,7 @@ for (const viewport of [
     test.use({ viewport });
 
     test('the tab shell looks right', async ({ page, request }) => {
-      const errors = await openSignedIn(page, request);
+      const errors = await openSignedIn(page, request, 'Shell Tester');
       const on = shellParts(page);
       const size = `${viewport.width}x${viewport.height}`;
       await expect(on.body('Mood Monitoring')).toBeVisible();

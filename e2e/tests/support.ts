@@ -145,3 +145,23 @@ export function solidPng(width: number, height: number, [r, g, b]: [number, numb
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * Registers a fresh account through the API and opens the app holding its token; gives the list
+ * the page's uncaught errors go to.
+ */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  username: string,
+): Promise<string[]> {
+  const token = await registerByApi(request, {
+    username,
+    email: freshEmail(username.toLowerCase().replace(/\W+/g, '-')),
+    password: 'a-long-password-1',
+  });
+  const errors = collectPageErrors(page);
+  await storeTokenBeforeLoad(page, token);
+  await page.goto('/');
+  return errors;
+}

@@ -15,8 +15,13 @@ export const UiColors = {
   dialogText: 'rgba(255, 255, 255, 0.85)',
   /** A placeholder inside a text field. */
   placeholder: 'rgba(255, 255, 255, 0.54)',
-  /** A placeholder inside a text field that shows an error. */
-  errorPlaceholder: 'rgba(255, 0, 0, 0.6)',
+  /**
+   * A placeholder inside a text field that shows an error: the palette's red lightened until it
+   * reads at 4.5:1 on the field (its 60 % red read at 2.0:1).
+   */
+  errorPlaceholder: '#FF4242',
+  /** A message in red on a panel: the palette's red, a shade lighter to read at 4.5:1. */
+  errorMessage: '#FF1F1F',
   /** The line under a field's error message. */
   errorLine: '#F44336',
   /** A hairline between closed tiles. */

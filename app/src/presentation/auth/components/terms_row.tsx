@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   unticked: { borderWidth: 2, borderColor: UiColors.faintText },
   text: { ...textStyle(400, { size: 12 }), flex: 1 },
   message: {
-    ...textStyle(400, { size: 13, color: AppColors.redColor }),
+    ...textStyle(400, { size: 13, color: UiColors.errorMessage }),
     textAlign: 'left',
     paddingHorizontal: 5,
   },
