@@ -22,28 +22,13 @@ import { AppDecoration } from '@/theme/app_decoration';
 import FilterIcon from '../../../assets/svgs/filter.svg';
 
 import { moodFeed } from './components/mood_feed_component';
-import { showMonthPicker } from './components/month_picker_dialog';
+import { SHORT_MONTHS, showMonthPicker } from './components/month_picker_dialog';
 import { MoodFeedController } from './mood_feed_controller';
 
 // The Filter button floats this far above the panel's bottom, over the list; the list's end
 // leaves room for it, so the last row can be read and its menu reached.
 const FILTER_BOTTOM = 45;
 const ROOM_UNDER_LAST_ROW = FILTER_BOTTOM + 80;
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 async function pickMonth(controller: MoodFeedController): Promise<void> {
   const { first, last } = controller.monthRange;

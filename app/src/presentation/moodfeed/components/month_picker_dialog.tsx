@@ -13,7 +13,8 @@ export interface PickedMonth {
   monthIndex: number;
 }
 
-const SHORT_MONTHS = [
+/** The months' short English names, January first. */
+export const SHORT_MONTHS = [
   'Jan',
   'Feb',
   'Mar',
