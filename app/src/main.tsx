@@ -7,6 +7,7 @@ import { NotificationService } from '@/core/service/notification/notification_se
 import { PushCore } from '@/core/service/notification/push_core';
 import { loadAppFonts } from '@/core/themes/app_fonts';
 import { debugLog } from '@/core/utils/debug_log';
+import { loadassets } from '@/core/utils/global';
 import { getNotificationCounter } from '@/core/utils/helper';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { firebaseMessagingBackgroundHandler } from '@/startup/background_handler';
@@ -21,8 +22,9 @@ export async function main(): Promise<void> {
   // A bad build configuration stops here, before any service starts.
   const config = appConfig();
   try {
-    // 1. The toolkit itself needs no binding; the theme's font is its only prerequisite.
-    await loadAppFonts();
+    // 1. The toolkit itself needs no binding; the theme's font and the first screens' pictures
+    // are its only prerequisites, so the splash and the login draw whole from their first frame.
+    await Promise.all([loadAppFonts(), loadassets()]);
     // 2-3. The push core, and the handler for messages arriving in the background.
     await PushCore.initializeCore();
     PushCore.registerBackgroundHandler(firebaseMessagingBackgroundHandler);

@@ -55,6 +55,16 @@ for (const viewport of viewports) {
       await nameField.fill('');
       await button(page, 'Update Account').click();
       await expect(visibleText(page, '*Please enter username')).toBeVisible();
+      // The error pushes the last control down: it may need a scroll, but never hides under
+      // the round button, because the tab body stops above the button.
+      const floatingTop = (await visible(page, 'floating-button').boundingBox())!.y;
+      const body = (await visible(page, 'tab-body').boundingBox())!;
+      expect(body.y + body.height).toBeLessThanOrEqual(floatingTop);
+      const manage = button(page, 'Manage MyKivo');
+      await manage.scrollIntoViewIfNeeded();
+      await shot('my-account-error-scrolled');
+      const manageBox = (await manage.boundingBox())!;
+      expect(manageBox.y + manageBox.height).toBeLessThanOrEqual(floatingTop);
       await nameField.fill('Walker Renamed');
       await visible(page, 'pronoun-field').fill('they/them');
       await button(page, 'Update Account').click();

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/debug_log';
-import { loadassets } from '@/core/utils/global';
 import { ToastHost } from '@/core/utils/toast_host';
 import { LoadingOverlayHost } from '@/presentation/commonWidgets/loading_overlay';
 import { AppRoutes } from '@/routes/app_routes';
@@ -16,7 +15,6 @@ export const APP_TITLE = 'MyKivo';
 /** The root of the normal application. */
 export function MyApp() {
   useEffect(() => {
-    void loadassets();
     platform()
       .orientation.lockPortrait()
       .catch((error: unknown) => debugLog('Orientation lock failed', error));

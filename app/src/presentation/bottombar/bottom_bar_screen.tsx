@@ -28,6 +28,9 @@ const NOTCH_ROOM = 30;
 const FLOATING_SIZE = ICON_SIZE + 2 * 15;
 const NOTCH_MARGIN = 5;
 const BAR_HEIGHT = ICON_SIZE + 2 * ICON_PADDING + 20;
+/** The round button rises this far above the bar; every tab body stops short of it, so a last
+ *  control scrolled to the end is never hidden under the button. */
+const FLOATING_RISE = FLOATING_SIZE / 2;
 
 /** The main screen: a tab's body over the bottom bar, with the kivo centre on the round button. */
 export const BottomBarScreen = observer(function BottomBarScreen() {
@@ -54,7 +57,7 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="bottom-bar-screen">
-      <View style={styles.body}>
+      <View style={styles.body} testID="tab-body">
         <PageStorage>
           {/* A tab body that is not on the first screen arrives with its own code. */}
           <Suspense fallback={null}>
@@ -137,7 +140,7 @@ function FloatingButton({ selected, onPress }: { selected: boolean; onPress: () 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
+  body: { flex: 1, marginBottom: FLOATING_RISE },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
