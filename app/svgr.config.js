@@ -6,5 +6,8 @@ const uniqueIdsBabelPlugin = require('./svgr/uniqueIdsBabelPlugin');
 
 module.exports = {
   template: componentTemplate,
+  // A drawing is decoration unless its user names it: unnamed, it is hidden from screen readers
+  // rather than announced as an unnamed image.
+  svgProps: { 'aria-hidden': '{props.accessibilityLabel === undefined}' },
   jsx: { babelConfig: { plugins: [uniqueIdsBabelPlugin] } },
 };

@@ -7,11 +7,13 @@ import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from './app_color';
 
 function toastView(backgroundColor: string) {
-  return function AppToast({ text1 }: { text1?: string }) {
+  return function AppToast({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
     return (
       <View
         style={[styles.toast, { backgroundColor }]}
         accessibilityRole="alert"
+        // Off screen the last toast stays drawn: nothing to read out then.
+        aria-hidden={!isVisible}
         testID="app-toast"
       >
         <Text style={styles.text}>{text1}</Text>

@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/utils/app_color';
+import { decorative } from '../commonWidgets/decorative';
 
 const CORNER = 20;
 
@@ -36,7 +37,12 @@ export function NotchedBarShape({
     'Z',
   ].join(' ');
   return (
-    <Svg width={width} height={height} style={{ position: 'absolute', top: 0, left: 0 }}>
+    <Svg
+      {...decorative}
+      width={width}
+      height={height}
+      style={{ position: 'absolute', top: 0, left: 0 }}
+    >
       <Path d={d} fill={AppColors.lightBlue} />
     </Svg>
   );

@@ -13,6 +13,8 @@ import { Session } from '@/core/utils/session';
 import { RouteNames } from '@/core/navigation/route_names';
 
 import { BackSymbol, BellSymbol, SettingsSymbol } from './symbols';
+import { decorative } from './decorative';
+import { headingOf } from './heading';
 import { hitSlopFor } from './touch_area';
 
 export interface AppBarOptions {
@@ -28,6 +30,8 @@ const TOOLBAR_HEIGHT = 56;
 export function appBar(showBack: boolean, title: string, options: AppBarOptions = {}) {
   return <AppBar showBack={showBack} title={title} {...options} />;
 }
+
+const circleOf = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
 
 function copyPushToken(): void {
   Clipboard.setStringAsync(Session.deviceToken).catch((error: unknown) =>
@@ -48,31 +52,27 @@ function AppBar({
   const leadingSize = Dsize.pick(36, 40);
   const actionSize = Dsize.pick(40, 50);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-bar">
       <View style={styles.toolbar}>
-        <Pressable
-          testID="app-bar-back"
-          disabled={!showBack}
-          onPress={() => AppNavigation.back()}
-          hitSlop={hitSlopFor(leadingSize)}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          accessibilityElementsHidden={!showBack}
-          importantForAccessibility={showBack ? 'auto' : 'no-hide-descendants'}
-          style={[
-            styles.leading,
-            { width: leadingSize, height: leadingSize, borderRadius: leadingSize / 2 },
-            { backgroundColor: showBack ? AppColors.lightBlue : 'transparent' },
-          ]}
-        >
-          <View style={{ paddingLeft: 8 }}>
-            <BackSymbol
-              size={Dsize.pick(20, 25)}
-              color={showBack ? AppColors.cyanColor : 'transparent'}
-            />
-          </View>
-        </Pressable>
-        <Pressable style={styles.titleBox} onPress={copyPushToken} accessibilityRole="header">
+        {showBack ? (
+          <Pressable
+            testID="app-bar-back"
+            onPress={() => AppNavigation.back()}
+            hitSlop={hitSlopFor(leadingSize)}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={[styles.leading, styles.backCircle, circleOf(leadingSize)]}
+          >
+            <View style={{ paddingLeft: 8 }}>
+              <BackSymbol size={Dsize.pick(20, 25)} color={AppColors.cyanColor} />
+            </View>
+          </Pressable>
+        ) : (
+          // Without a way back the circle only keeps the title centred: nothing to press or
+          // announce, and no tab stop.
+          <View style={[styles.leading, circleOf(leadingSize)]} {...decorative} />
+        )}
+        <Pressable style={styles.titleBox} onPress={copyPushToken} {...headingOf(1)}>
           <Text style={[styles.title, { fontSize: Dsize.pick(16.25, 20.25) }]} numberOfLines={1}>
             {title}
           </Text>
@@ -151,6 +151,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.secondaryColor },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { marginLeft: 15, alignItems: 'center', justifyContent: 'center' },
+  backCircle: { backgroundColor: AppColors.lightBlue },
   // Centred on the whole bar, as wide as the room between the two circles allows.
   titleBox: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
+import { decorative } from './decorative';
 import { Gap } from './gap';
 
 export interface CommunityCardProps {
@@ -53,6 +54,7 @@ export function CommunityCardBody({
           style={styles.image}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          {...decorative}
         />
       </Pressable>
       {overlay}

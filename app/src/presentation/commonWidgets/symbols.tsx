@@ -1,6 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/utils/app_color';
+import { decorative } from './decorative';
 
 /** A line symbol drawn on a 24-unit grid, scaled to `size`. */
 export interface SymbolProps {
@@ -16,7 +17,7 @@ export function LineSymbol({
   d,
 }: SymbolProps & { d: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
@@ -46,7 +47,7 @@ export function ArrowDownSymbol(props: SymbolProps) {
 
 export function MoreSymbol({ size = 24, color = AppColors.cyanColor }: SymbolProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       {[5, 12, 19].map((cx) => (
         <Circle key={cx} cx={cx} cy={12} r={2} fill={color} />
       ))}
@@ -70,7 +71,7 @@ const gearPath = (() => {
 
 export function SettingsSymbol({ size = 24, color = AppColors.cyanColor }: SymbolProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d={gearPath} stroke={color} strokeWidth={1.9} strokeLinejoin="round" />
       <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={1.9} />
     </Svg>
@@ -91,7 +92,7 @@ export function HeartSymbol({
   filled = false,
 }: SymbolProps & { filled?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       <Path
         d={heartPath}
         fill={filled ? color : 'none'}
@@ -106,7 +107,7 @@ export function HeartSymbol({
 /** Three joined dots, the usual sign for passing something on. */
 export function ShareSymbol({ size = 24, color = AppColors.cyanColor }: SymbolProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M8.3 10.8l7.4-4.1M8.3 13.2l7.4 4.1" stroke={color} strokeWidth={2} />
       {[
         [18, 5.5],
@@ -122,7 +123,7 @@ export function ShareSymbol({ size = 24, color = AppColors.cyanColor }: SymbolPr
 /** The triangle of a play button. */
 export function PlaySymbol({ size = 24, color = AppColors.white }: SymbolProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24">
       <Path d="M8 5.5v13l10.5-6.5Z" fill={color} strokeLinejoin="round" />
     </Svg>
   );

@@ -15,6 +15,7 @@ import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet'
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { FeatureView } from '@/presentation/commonWidgets/feature_views';
 import { Gap } from '@/presentation/commonWidgets/gap';
+import { headingOf } from '@/presentation/commonWidgets/heading';
 import { SlideFadeTransition } from '@/presentation/commonWidgets/slide_fade_transition';
 import { ArrowDownSymbol } from '@/presentation/commonWidgets/symbols';
 import { AppDecoration } from '@/theme/app_decoration';
@@ -54,10 +55,7 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
   return (
     <View style={styles.page} testID="mood-feed-screen">
       <View style={[styles.header, { paddingTop: insets.top + 15 }]}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { fontSize: Dsize.pick(18.25, 20.25) }]}
-        >
+        <Text {...headingOf(1)} style={[styles.title, { fontSize: Dsize.pick(18.25, 20.25) }]}>
           Mood Feed
         </Text>
         <Pressable

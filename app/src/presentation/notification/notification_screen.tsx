@@ -21,6 +21,7 @@ import { AppDecoration } from '@/theme/app_decoration';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { Gap } from '@/presentation/commonWidgets/gap';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import kivoPicture from '../../../assets/images/kivo.png';
 import { NotificationController } from './notification_controller';
@@ -119,6 +120,7 @@ const NotificationTile = observer(function NotificationTile({
           style={styles.pictureImage}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          {...decorative}
         />
       </View>
       <Gap width={15} />

@@ -6,6 +6,7 @@ import { useController } from '@/core/registry/use_controller';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { Gap } from '@/presentation/commonWidgets/gap';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import kivoImage from '../../../assets/images/kivo.png';
 import Hierarchical from '../../../assets/svgs/hierarchical.svg';
@@ -28,7 +29,11 @@ export const SplashScreen = observer(function SplashScreen() {
         <Hierarchical height={DECORATION_HEIGHT} width={(DECORATION_HEIGHT * 400) / 700} />
       </View>
       <View style={styles.column}>
-        <Image source={kivoImage} style={{ height: Dsize.pick(110, 150), aspectRatio: 1 }} />
+        <Image
+          source={kivoImage}
+          style={{ height: Dsize.pick(110, 150), aspectRatio: 1 }}
+          {...decorative}
+        />
         <Gap height={20} />
         <Logo height={logoHeight} width={(logoHeight * 204) / 50} accessibilityLabel="MyKivo" />
         <Gap height={size.height * 0.2} />

@@ -9,6 +9,7 @@ import { Dsize } from '@/core/utils/dsize';
 import { UiColors } from '@/core/utils/ui_colors';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import suggestImage from '../../../assets/images/suggest.png';
 import { inviteToMyKivo, skipToTabShell } from './kivo_centre_invite';
@@ -32,7 +33,7 @@ export const PremiumSuggestScreen = observer(function PremiumSuggestScreen() {
           <Text style={styles.accent}> My Account tab.</Text>
         </Text>
         <Gap height={15} />
-        <Image source={suggestImage} style={styles.picture} contentFit="contain" />
+        <Image source={suggestImage} style={styles.picture} contentFit="contain" {...decorative} />
         <Text style={[styles.then, { fontSize: hintSize }]}>
           {'Then click the\n‘Invite to MyKivo’ button.'}
         </Text>

@@ -9,6 +9,7 @@ import { Dsize } from '@/core/utils/dsize';
 import { Session } from '@/core/utils/session';
 import { UiColors } from '@/core/utils/ui_colors';
 import { Gap } from '@/presentation/commonWidgets/gap';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import backgroundImage from '../../../assets/images/bg.png';
 import kivoImage from '../../../assets/images/kivo.png';
@@ -26,7 +27,12 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
   const logoHeight = Dsize.pick(25, 35);
   return (
     <View style={styles.page} testID="welcome-screen">
-      <Image source={backgroundImage} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={backgroundImage}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        {...decorative}
+      />
       <View style={[styles.column, { marginTop: Dsize.pick(90, 140) }]} testID="welcome-column">
         <Text style={styles.greeting}>
           <Text style={styles.hello}>Hello</Text> {Session.userName}
@@ -41,6 +47,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
           style={{ height: height * 0.18, aspectRatio: 1 }}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          {...decorative}
         />
       </View>
     </View>

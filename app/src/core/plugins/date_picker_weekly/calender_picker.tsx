@@ -153,7 +153,7 @@ function WeekControl({
       android_ripple={{ color: 'rgba(0, 0, 0, 0.26)', borderless: true }}
       style={styles.control}
     >
-      <Svg width={30} height={30} viewBox="0 0 24 24">
+      <Svg width={30} height={30} viewBox="0 0 24 24" aria-hidden>
         <Path d={path} stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" />
       </Svg>
     </Pressable>

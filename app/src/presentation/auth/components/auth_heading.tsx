@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/themes/app_fonts';
 import { Dsize } from '@/core/utils/dsize';
 import { Gap } from '@/presentation/commonWidgets/gap';
+import { headingOf } from '@/presentation/commonWidgets/heading';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import kivoImage from '../../../../assets/images/kivo.png';
 import Logo from '../../../../assets/svgs/logo.svg';
@@ -31,9 +33,10 @@ export function AuthHeading({ title, titleGap, logoGap, bottomGap }: AuthHeading
         style={{ height: Dsize.pick(70, 120), aspectRatio: 1 }}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        {...decorative}
       />
       <Gap height={titleGap} />
-      <Text style={[styles.title, { fontSize: Dsize.pick(30, 40) }]} accessibilityRole="header">
+      <Text style={[styles.title, { fontSize: Dsize.pick(30, 40) }]} {...headingOf(1)}>
         {title}
       </Text>
       <Gap height={logoGap} />

@@ -5,13 +5,14 @@ import Svg, { Path } from 'react-native-svg';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/utils/app_color';
 import { BackSymbol } from '@/presentation/commonWidgets/symbols';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 const SIZE = 24;
 
 /** The plain arrow that Android and the web use for "back". */
 function ArrowBack() {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+    <Svg {...decorative} width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
       <Path
         d="M20 12H4.5M11 5l-7 7 7 7"
         stroke={AppColors.white}

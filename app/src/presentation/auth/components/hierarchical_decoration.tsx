@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import hierarchicalImage from '../../../../assets/images/hierarchical.png';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 // hierarchical.png is drawn 1080 × 440.
 const RATIO = 1080 / 440;
@@ -14,6 +15,7 @@ export function HierarchicalDecoration({ overlay = false }: { overlay?: boolean 
       style={[styles.image, overlay && styles.overlay]}
       contentFit="cover"
       accessibilityIgnoresInvertColors
+      {...decorative}
     />
   );
 }

@@ -5,6 +5,7 @@ import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 import { Gap } from '@/presentation/commonWidgets/gap';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 export const TERMS_TEXT =
   'By clicking Register, you agree to the MyKivo Terms. Learn about how we use and protect your data in our Privacy Policy.';
@@ -44,7 +45,7 @@ export function TermsRow({ accepted, onToggle }: TermsRowProps) {
     >
       <View style={[styles.box, accepted ? styles.ticked : styles.unticked]}>
         {accepted && (
-          <Svg width={BOX - 4} height={BOX - 4} viewBox="0 0 24 24" fill="none">
+          <Svg {...decorative} width={BOX - 4} height={BOX - 4} viewBox="0 0 24 24" fill="none">
             <Path
               d="M5 12.5l4.5 4.5L19 7.5"
               stroke={AppColors.primaryColor}

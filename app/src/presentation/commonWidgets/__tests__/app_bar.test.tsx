@@ -40,7 +40,8 @@ it('copies the push token when the title is tapped', async () => {
   expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
 });
 
-it('keeps an inactive back circle in place when there is no way back', async () => {
+it('draws no back button when there is no way back', async () => {
   await render(appBar(false, 'Mood Feed'));
-  expect(screen.getByTestId('app-bar-back', { includeHiddenElements: true })).toBeDisabled();
+  expect(screen.queryByTestId('app-bar-back', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });

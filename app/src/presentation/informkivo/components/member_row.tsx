@@ -4,6 +4,7 @@ import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { UiColors } from '@/core/utils/ui_colors';
+import { headingOf } from '@/presentation/commonWidgets/heading';
 import { TickSymbol } from '@/presentation/commonWidgets/symbols';
 
 import ProfileCircle from '../../../../assets/svgs/profile_circle.svg';
@@ -73,7 +74,7 @@ export function MemberRow({ username, isTicked, onTap }: MemberRowProps) {
 /** The heading of one kivo's group: its first member's name and "'s Kivo". */
 export function KivoGroupHeading({ ownerName }: { ownerName: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} {...headingOf(2)}>
       {`${ownerName}'s Kivo`}
     </Text>
   );

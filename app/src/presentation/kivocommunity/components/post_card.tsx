@@ -8,6 +8,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 import type { CommunityData } from '@/data/models/community_model';
 import { HeartSymbol, PlaySymbol } from '@/presentation/commonWidgets/symbols';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import { HeartButton, ShareButton } from './like_share_buttons';
 
@@ -41,6 +42,7 @@ export const PostCard = observer(function PostCard({
           style={styles.media}
           contentFit="fill"
           accessibilityIgnoresInvertColors
+          {...decorative}
         />
         {post.isVideo && (
           <View style={styles.playLayer} pointerEvents="none" testID="play-symbol">

@@ -13,6 +13,7 @@ import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { HeartSymbol } from '@/presentation/commonWidgets/symbols';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import { MEDIA_ASPECT_RATIO } from '../components/post_card';
 import { KivoCommunityDetailsController } from './kivo_community_details_controller';
@@ -60,6 +61,7 @@ const PostDetails = observer(function PostDetails({
             style={styles.picture}
             contentFit="fill"
             accessibilityIgnoresInvertColors
+            {...decorative}
           />
         ) : null}
       </View>

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { StreamSymbol } from '@/presentation/commonWidgets/kivo_symbols';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import emptyKivo from '../../../../assets/images/your-kivo-empty-state.png';
 
@@ -14,7 +15,7 @@ import emptyKivo from '../../../../assets/images/your-kivo-empty-state.png';
 export function manageKivoEmptyState(kivoId: string) {
   return (
     <View style={styles.column} testID="manage-kivo-empty">
-      <Image source={emptyKivo} style={styles.picture} contentFit="contain" />
+      <Image source={emptyKivo} style={styles.picture} contentFit="contain" {...decorative} />
       <Gap height={20} />
       <Text style={styles.text}>
         {'You have no one in your kivo\nUse the button below to add a contact'}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { hitSlopFor } from '@/presentation/commonWidgets/touch_area';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import kivoImage from '../../../../assets/images/kivo.png';
 import EditIcon from '../../../../assets/svgs/edit.svg';
@@ -38,7 +39,7 @@ export const ProfileAvatar = observer(function ProfileAvatar({
             { width: innerRadius * 2, height: innerRadius * 2, borderRadius: innerRadius },
           ]}
         >
-          <Image source={kivoImage} style={styles.kivo} contentFit="contain" />
+          <Image source={kivoImage} style={styles.kivo} contentFit="contain" {...decorative} />
         </View>
       </View>
     );

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/utils/app_color';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 const stroke = {
   stroke: AppColors.cyanColor,
@@ -11,7 +12,7 @@ const stroke = {
 
 export function CameraSymbol({ size = 24 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
         d="M3.5 8.5A2 2 0 0 1 5.5 6.5h2l1.6-2.2h5.8l1.6 2.2h2a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2Z"
         {...stroke}
@@ -23,7 +24,7 @@ export function CameraSymbol({ size = 24 }: { size?: number }) {
 
 export function FolderSymbol({ size = 24 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
         d="M3.5 7a2 2 0 0 1 2-2h4l2 2.4h7a2 2 0 0 1 2 2V17a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2Z"
         {...stroke}

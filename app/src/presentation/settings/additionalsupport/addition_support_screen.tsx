@@ -11,6 +11,7 @@ import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { FAQsTile } from '@/presentation/commonWidgets/expandableTile/faqs_tile';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { PageStorage } from '@/presentation/commonWidgets/page_storage';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import { InfoPage } from '../components/info_page';
 import { ContactCardSymbol, LinkSymbol } from '../components/settings_symbols';
@@ -68,6 +69,7 @@ function SupportTile({ entry, imageBaseUrl }: { entry: Datum; imageBaseUrl: stri
             source={{ uri: imageBaseUrl + entry.profileImage }}
             style={styles.pictureImage}
             contentFit="cover"
+            {...decorative}
           />
         </View>
       }

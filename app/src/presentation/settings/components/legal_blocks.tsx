@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
+import { type HeadingLevel, headingOf } from '@/presentation/commonWidgets/heading';
 
 /** One block of a legal page, in reading order. */
 export type LegalBlock =
@@ -64,8 +65,36 @@ function Paragraph({ text, boldText }: { text: string; boldText?: string }) {
   );
 }
 
+/**
+ * The outline level of each block's heading (undefined for text): under the page's title (1) a
+ * section is 2, a bold heading 3, and a semibold one sits one below the section or bold heading
+ * it follows.
+ */
+export function headingLevels(blocks: readonly LegalBlock[]): (HeadingLevel | undefined)[] {
+  let parent: HeadingLevel = 2;
+  return blocks.map((block) => {
+    switch (block.kind) {
+      case 'sectionHeading':
+        parent = 2;
+        return 2;
+      case 'boldHeading':
+        parent = 3;
+        return 3;
+      case 'semiboldHeading':
+        return (parent + 1) as HeadingLevel;
+      default:
+        return undefined;
+    }
+  });
+}
+
 /** Draws one block; `dotRadius` differs between the two pages' bullets. */
-export function renderLegalBlock(block: LegalBlock, key: number, dotRadius: number): ReactNode {
+export function renderLegalBlock(
+  block: LegalBlock,
+  key: number,
+  dotRadius: number,
+  level: HeadingLevel = 2,
+): ReactNode {
   switch (block.kind) {
     case 'normalHeading':
       return (
@@ -75,19 +104,19 @@ export function renderLegalBlock(block: LegalBlock, key: number, dotRadius: numb
       );
     case 'sectionHeading':
       return (
-        <Text key={key} style={styles.sectionHeading} accessibilityRole="header">
+        <Text key={key} style={styles.sectionHeading} {...headingOf(level)}>
           {block.text}
         </Text>
       );
     case 'boldHeading':
       return (
-        <Text key={key} style={styles.boldHeading} accessibilityRole="header">
+        <Text key={key} style={styles.boldHeading} {...headingOf(level)}>
           {block.text}
         </Text>
       );
     case 'semiboldHeading':
       return (
-        <Text key={key} style={styles.semiboldHeading} accessibilityRole="header">
+        <Text key={key} style={styles.semiboldHeading} {...headingOf(level)}>
           {block.text}
         </Text>
       );

@@ -4,7 +4,7 @@ import { Gap } from '@/presentation/commonWidgets/gap';
 import { AppDecoration } from '@/theme/app_decoration';
 
 import { InfoPage } from './info_page';
-import { type LegalBlock, renderLegalBlock } from './legal_blocks';
+import { headingLevels, type LegalBlock, renderLegalBlock } from './legal_blocks';
 
 /** A long fixed text: one scrolling column of blocks under the page's title. */
 export function LegalPage({
@@ -18,11 +18,12 @@ export function LegalPage({
   dotRadius: number;
   testID: string;
 }) {
+  const levels = headingLevels(blocks);
   return (
     <InfoPage title={title} panelStyle={styles.panel} testID={testID}>
       <ScrollView contentContainerStyle={styles.column}>
         <Gap height={50} />
-        {blocks.map((block, index) => renderLegalBlock(block, index, dotRadius))}
+        {blocks.map((block, index) => renderLegalBlock(block, index, dotRadius, levels[index]))}
       </ScrollView>
     </InfoPage>
   );

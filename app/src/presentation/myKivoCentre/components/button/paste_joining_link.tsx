@@ -16,6 +16,7 @@ import { Gap } from '@/presentation/commonWidgets/gap';
 import { CancelSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 import { TextFieldController } from '@/presentation/commonWidgets/text_field_controller';
 import { hitSlopFor } from '@/presentation/commonWidgets/touch_area';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import joinWithLink from '../../../../../assets/images/join-with-link.png';
 
@@ -71,7 +72,7 @@ export const PasteJoiningLink = observer(function PasteJoiningLink({
       <View style={styles.sheet} testID="paste-joining-link">
         <Text style={styles.title}>Join Others&apos; Kivo</Text>
         <Gap height={16} />
-        <Image source={joinWithLink} style={styles.picture} contentFit="contain" />
+        <Image source={joinWithLink} style={styles.picture} contentFit="contain" {...decorative} />
         <Gap height={16} />
         <Text style={styles.lead}>
           You can join somebody’s Kivo by clicking their invite link or pasting the invite link
