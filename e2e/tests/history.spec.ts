@@ -1,6 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-import { button, collectPageErrors, openSignedIn, snap, visible } from './support.js';
+import {
+  apiLoginStatus,
+  button,
+  collectPageErrors,
+  field,
+  freshEmail,
+  latestCode,
+  openSignedIn,
+  registerByApi,
+  snap,
+  visible,
+} from './support.js';
 
 const pathOf = (url: string) => new URL(url).pathname;
 
@@ -58,4 +69,64 @@ test('a reload keeps a signed-out user on the recovery screen, and sends other r
   await expect(visible(page, 'login-screen')).toBeVisible();
   await expect.poll(() => pathOf(page.url())).toBe('/loginscreen');
   expect(errors).toEqual([]);
+});
+
+test('a reload on the code step and on the reset step keeps the recovery where it was', async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail('reload-recovery');
+  await registerByApi(request, { username: 'Reloader', email, password: 'first-secret-1' });
+  const errors = collectPageErrors(page);
+  await page.goto('/forgotpasswordscreen');
+  await field(page, 'Email').fill(email);
+  await button(page, 'Send').click();
+  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  // Neither the address nor the code goes into the address bar (nor the history or server logs).
+  expect(new URL(page.url()).search).toBe('');
+  expect(page.url()).not.toContain(encodeURIComponent(email).split('%40')[0]!);
+
+  await page.reload();
+  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  const code = await latestCode(page, email);
+  await field(page, 'Code digit 1 of 6').fill(code);
+  const verify = page.waitForRequest((sent) => sent.url().endsWith('/otp-verify'));
+  await button(page, 'Next').click();
+  expect((await verify).postDataJSON()).toEqual({ email, otp: code });
+  await expect(visible(page, 'reset-password-screen')).toBeVisible();
+  expect(page.url()).not.toContain(code);
+
+  await page.reload();
+  await expect(visible(page, 'reset-password-screen')).toBeVisible();
+  await field(page, 'Password').fill('second-secret-2');
+  await field(page, 'Confirm Password').fill('second-secret-2');
+  const reset = page.waitForRequest((sent) => sent.url().endsWith('/udate-password'));
+  await button(page, 'Send').click();
+  expect((await reset).postDataJSON()).toEqual({ email, password: 'second-secret-2', otp: code });
+  await expect(visible(page, 'login-screen')).toBeVisible();
+  expect(await apiLoginStatus(request, email, 'second-secret-2')).toBe(200);
+
+  // The flow has ended: nothing of it is kept, and "/step" no longer rebuilds it.
+  expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual([]);
+  await page.goto('/step');
+  await expect(visible(page, 'login-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('going back from the code step leaves the recovery: a reload does not bring it back', async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail('leave-recovery');
+  await registerByApi(request, { username: 'Leaver', email, password: 'first-secret-1' });
+  await page.goto('/forgotpasswordscreen');
+  await field(page, 'Email').fill(email);
+  await button(page, 'Send').click();
+  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  await page.goBack();
+  await expect(visible(page, 'forgot-password-screen')).toBeVisible();
+  await expect(visible(page, 'enter-otp-screen')).toHaveCount(0);
+  expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual([]);
+  await page.goto('/step');
+  await expect(visible(page, 'login-screen')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/presentation/auth/login_screen';
+import { restoreRecoveryOnReload } from '@/presentation/auth/recovery_restore';
 import { BottomBarScreen } from '@/presentation/bottombar/bottom_bar_screen';
 import { MoodMonitoringScreen } from '@/presentation/moodMonitoring/mood_monitoring_screen';
 import { SplashScreen } from '@/presentation/splash/splash_screen';
@@ -22,6 +23,7 @@ export interface RouteEntry {
 registerTabs();
 registerFeatureViews();
 registerLinkServices();
+restoreRecoveryOnReload();
 
 // The first screens (splash, login, the tab shell) come with the first bundle; every other
 // route's code is fetched when the route is first opened.

@@ -5,6 +5,7 @@ import type { AppLifecycle, LifecycleState } from '@/core/platform/app_lifecycle
 import type { AppRunner } from '@/core/platform/app_runner';
 import type { Connectivity } from '@/core/platform/connectivity';
 import type { CrashReporter, CrashReporterOptions } from '@/core/platform/crash_reporter';
+import { createTabSessionStore } from '@/core/platform/adapters/tab_session_store';
 import type { DocumentsStore } from '@/core/platform/documents_store';
 import type {
   HttpClient,
@@ -296,6 +297,8 @@ export function createFakes() {
     push: new FakePushNotifications(),
     links: new FakeLinkSource(),
     shareSheet: new FakeShareSheet(),
+    // The phones' own store: it keeps values in memory, which is all a test needs.
+    tabSession: createTabSessionStore(),
   };
 }
 

@@ -8,7 +8,8 @@ import {
 import { Platform } from 'react-native';
 
 import { type RouteName, RouteNames } from './route_names';
-import { SCREEN_OBJECT_ROUTE } from './route_params';
+import { restoredSteps } from './restored_steps';
+import { rememberScreenObject, SCREEN_OBJECT_ROUTE } from './route_params';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -24,7 +25,8 @@ const OPENED_DIRECTLY: Partial<Record<string, RouteName[]>> = {
 const screens: Record<string, string> = Object.fromEntries(
   Object.values(RouteNames).map((name) => [name, name.slice(1)]),
 );
-screens[SCREEN_OBJECT_ROUTE] = 'step';
+const SCREEN_OBJECT_PATH = 'step';
+screens[SCREEN_OBJECT_ROUTE] = SCREEN_OBJECT_PATH;
 
 /** Arguments and parameters are the app's own values, not part of the address. */
 function withoutParams(state: State): State {
@@ -38,10 +40,26 @@ function withoutParams(state: State): State {
   } as State;
 }
 
+/** The stack of a screen object's address: what its feature kept for the tab, else nothing. */
+function restoredStack(): PartialState<NavigationState> | undefined {
+  const restored = restoredSteps();
+  if (restored === undefined) return undefined;
+  const routes = [
+    ...restored.under.map((name) => ({ name, params: { parameters: {} } })),
+    ...restored.steps.map(({ screen, argument }) => ({
+      name: SCREEN_OBJECT_ROUTE,
+      params: { screenId: rememberScreenObject(screen), argument, parameters: {} },
+    })),
+  ];
+  return { index: routes.length - 1, routes };
+}
+
 /** The route stack an address opens. */
 export function stateForPath(path: string): PartialState<NavigationState> {
-  const name = `/${path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
-  const routes = OPENED_DIRECTLY[name] ?? [RouteNames.splashScreen];
+  const bare = path.replace(/^\/+/, '').split(/[?#]/)[0] ?? '';
+  const steps = bare === SCREEN_OBJECT_PATH ? restoredStack() : undefined;
+  if (steps !== undefined) return steps;
+  const routes = OPENED_DIRECTLY[`/${bare}`] ?? [RouteNames.splashScreen];
   return {
     index: routes.length - 1,
     routes: routes.map((route) => ({ name: route, params: { parameters: {} } })),

@@ -13,6 +13,7 @@ import type { LinkSource } from './link_source';
 import type { ScreenOrientation } from './screen_orientation';
 import type { SecureTokenStore } from './secure_token_store';
 import type { ShareSheet } from './share_sheet';
+import type { TabSessionStore } from './tab_session_store';
 import type { Toaster } from './toaster';
 
 /** Every platform capability the runtime core uses. */
@@ -34,6 +35,7 @@ export interface PlatformServices {
   push: PushNotifications;
   links: LinkSource;
   shareSheet: ShareSheet;
+  tabSession: TabSessionStore;
 }
 
 let current: PlatformServices | undefined;

@@ -13,6 +13,7 @@ import { screenOrientation } from './adapters/screen_orientation';
 import { secureTokenStore } from './adapters/secure_token_store';
 import { sentryCrashReporter } from './adapters/sentry_crash_reporter';
 import { shareSheet } from './adapters/share_sheet';
+import { createTabSessionStore } from './adapters/tab_session_store';
 import { toastMessageToaster } from './adapters/toast_message_toaster';
 import type { KeyValueStore } from './key_value_store';
 import type { PlatformServices } from './platform';
@@ -36,5 +37,6 @@ export function createRealPlatform(): PlatformServices {
     push: expoPushNotifications,
     links: expoLinkSource,
     shareSheet,
+    tabSession: createTabSessionStore(),
   };
 }

@@ -9,6 +9,7 @@ import { MessageModel } from '@/data/models/message_model';
 
 import { AuthMessages } from './auth_validation';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
+import { RecoveryProgressStore } from './recovery_progress';
 import { ResetPasswordScreen } from './reset_password_screen';
 
 export const OTP_LENGTH = 6;
@@ -25,6 +26,12 @@ export class EnterOtpController {
 
   onInit(): void {
     this.email = this.routeEmail ?? '';
+    if (this.email !== '') RecoveryProgressStore.codeStepOpened(this.email);
+  }
+
+  /** The code step is gone: the recovery has ended or been left. */
+  onClose(): void {
+    RecoveryProgressStore.forget();
   }
 
   setOtp(code: string): void {

@@ -8,6 +8,7 @@ import { MessageModel } from '@/data/models/message_model';
 import { RouteNames } from '@/core/navigation/route_names';
 
 import { AuthMessages } from './auth_validation';
+import { RecoveryProgressStore } from './recovery_progress';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 /** The reset screen's route argument: the address being recovered and its verified code. */
@@ -32,6 +33,11 @@ export class ResetPasswordController {
   onInit(): void {
     this.email = this.routeArgument?.email ?? '';
     this.otp = this.routeArgument?.otp ?? '';
+    if (this.email !== '') RecoveryProgressStore.resetStepOpened(this.email, this.otp);
+  }
+
+  onClose(): void {
+    RecoveryProgressStore.resetStepClosed();
   }
 
   setPassword(text: string): void {
@@ -63,6 +69,7 @@ export class ResetPasswordController {
     );
     handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
       toast(MessageModel.fromJson(body)?.message ?? '');
+      RecoveryProgressStore.forget();
       AppNavigation.clearAndPush(RouteNames.loginScreen);
     });
   }
