@@ -167,7 +167,6 @@ test('B reads, likes, plays and shares community posts, and opens a shared mood 
     .first();
   await expect(entry).toBeVisible();
   await expect(entry.getByText('a few seconds ago')).toBeVisible();
-  await expect(entry).toHaveAttribute('aria-label', /^Unread: /);
   await expect(visible(page, 'notification-badge')).toHaveCount(0);
   await snap(page, 'notification-list');
   const list = await apiJson<{ data: { notifications: { id: number; is_read: number }[] } }>(

@@ -41,8 +41,11 @@ async function kivoCentre(page: Page): Promise<void> {
   await expect(visible(page, 'all-kivos')).toBeVisible();
 }
 
+/** A member's row, named by what it shows: the name, then the "Admin" or "member" tag. */
 const tile = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  page
+    .getByRole('button', { name: new RegExp(`^${name} (Admin|member)$`) })
+    .filter({ visible: true });
 
 /** Both sizes of the same moment. */
 async function snapBoth(page: Page, name: string): Promise<void> {

@@ -118,23 +118,26 @@ test('the feed pages by day, week and month, filters, and opens a note and the i
 
   // Today, in its month, with nothing shared yet.
   await expect(visible(page, 'mood-feed-month')).toHaveText(`${monthHeader(today)} `);
-  await expect(tile(page, today)).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, today)).toHaveAttribute('aria-pressed', 'true');
   await expect(visible(page, 'mood-feed-empty')).toBeVisible();
   await snap(page, 'feed-412x915-today-empty');
 
   const yesterday = new Date(today.getTime() - DAY_MS);
   await tile(page, yesterday).click();
-  await expect(tile(page, yesterday)).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, yesterday)).toHaveAttribute('aria-pressed', 'true');
   await expect(visible(page, 'mood-feed-empty')).toBeVisible();
 
   await button(page, 'Previous week').click();
   const weekBack = new Date(mondayOf(yesterday).getTime() - 7 * DAY_MS);
   await expect(tile(page, weekBack)).toBeVisible();
   // The selected day is not in this week: no tile is highlighted.
-  await expect(visible(page, 'calendar-picker').locator('[aria-selected="true"]')).toHaveCount(0);
+  await expect(visible(page, 'calendar-picker').locator('[aria-pressed="true"]')).toHaveCount(0);
 
   // The month of the entries, then their day.
-  await button(page, 'Pick a month').click();
+  await page
+    .getByRole('button', { name: /, pick a month$/ })
+    .filter({ visible: true })
+    .click();
   await expect(visible(page, 'month-picker')).toBeVisible();
   await snap(page, 'feed-412x915-month-picker');
   while (!(await page.getByText(String(entriesDay.getFullYear()), { exact: true }).isVisible())) {

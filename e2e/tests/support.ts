@@ -2,6 +2,8 @@ import { deflateSync } from 'node:zlib';
 
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility.js';
+
 // Screens stay mounted under the one on top, so every look-up keeps to what the user can see.
 
 export const visible = (page: Page, testId: string) =>
@@ -22,10 +24,15 @@ export function collectPageErrors(page: Page): string[] {
   return errors;
 }
 
-/** Saves `artifacts/<name>.png` once the slide-ins and the fonts have settled. */
+/**
+ * Looks at the screen as it is now, once the slide-ins and the fonts have settled: saves
+ * `artifacts/<name>.png` and runs the accessibility check on it. Every walk calls it at each
+ * screen and dialog it reaches.
+ */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `artifacts/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** An address no earlier run has used: every run starts on an empty database, tests share it. */

@@ -31,7 +31,7 @@ const RegisterScreen = lazyScreen(
   async () => (await import('@/presentation/auth/register_screen')).RegisterScreen,
 );
 const ForgotPasswordScreen = lazyScreen(
-  async () => (await import('@/presentation/auth/forgot_password_screen')).ForgotPasswordScreen,
+  async () => (await import('@/presentation/auth/recovery_screens')).ForgotPasswordScreen,
 );
 const AboutUsScreen = lazyScreen(
   async () => (await import('@/presentation/settings/aboutUs/about_us_screen')).AboutUsScreen,

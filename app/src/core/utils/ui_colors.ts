@@ -5,8 +5,13 @@
 export const UiColors = {
   /** Behind a yes/no dialog or a bottom sheet. */
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
-  /** Secondary text: greetings, hints, closed tile titles. */
-  mutedText: 'rgba(255, 255, 255, 0.5)',
+  /**
+   * Secondary text: greetings, hints, closed tile titles, a switcher's other tab, an unticked
+   * member. Half-white read at 4.37:1 on the lighter panels (#372868); this at 4.59:1.
+   */
+  mutedText: 'rgba(255, 255, 255, 0.52)',
+  /** The empty feed's explanation: 38 % white read at 3.47:1 on the panel, this at 4.50:1. */
+  emptyFeedText: 'rgba(255, 255, 255, 0.46)',
   /** Body text of a card. */
   cardText: 'rgba(255, 255, 255, 0.6)',
   /** Legal fine print and the outline of an unticked box. */
@@ -22,8 +27,11 @@ export const UiColors = {
   errorPlaceholder: '#FF4242',
   /** A message in red on a panel: the palette's red, a shade lighter to read at 4.5:1. */
   errorMessage: '#FF1F1F',
-  /** The line under a field's error message. */
-  errorLine: '#F44336',
+  /**
+   * A field's error message: the palette's #F44336 read at 3.42:1 on the account panel, this
+   * nearest lighter shade of it at 4.51:1.
+   */
+  errorLine: '#F77167',
   /** A hairline between closed tiles. */
   divider: 'rgba(255, 255, 255, 0.1)',
   /** The outline of a round button and the handle of a sheet. */
@@ -36,8 +44,11 @@ export const UiColors = {
   openTile: 'rgba(77, 238, 236, 0.1)',
   /** A community card while pressed. */
   cardPressed: '#3C295C',
-  /** The badge of a community card. */
-  cardBadge: '#00A028',
+  /**
+   * The badge of a community card, under its white "NEW": #00A028 read at 3.46:1, this nearest
+   * darker shade of it at 4.51:1.
+   */
+  cardBadge: '#008A23',
   /** The round kivo-centre button while its tab is not selected. */
   floatingButton: '#877EA5',
   /** The round ground of a video's play sign. */

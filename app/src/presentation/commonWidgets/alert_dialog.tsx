@@ -23,6 +23,7 @@ export function alertDialog({ title, message, actions }: AlertContent): Promise<
   return DialogStack.open(<AlertCard title={title} message={message} actions={actions} />, {
     dismissible: true,
     barrierColor: UiColors.dialogBarrier,
+    label: title,
   });
 }
 

@@ -7,7 +7,7 @@ export function AppLoader() {
   const { width } = useWindowDimensions();
   const side = Math.max(20, width * 0.05);
   return (
-    <View style={styles.column} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.column}>
       <View
         style={{
           width: side,
@@ -20,6 +20,7 @@ export function AppLoader() {
         <ActivityIndicator
           size="small"
           color={Platform.OS === 'ios' ? undefined : AppColors.cyanColor}
+          accessibilityLabel="Loading"
           testID="app-loader"
         />
       </View>

@@ -19,7 +19,7 @@ export interface BottomSheetHandle {
  */
 export function showModalBottomSheet(
   content: (close: () => void) => ReactElement,
-  { dismissible = true }: { dismissible?: boolean } = {},
+  { dismissible = true, label }: { dismissible?: boolean; label: string },
 ): BottomSheetHandle {
   let id = 0;
   const close = () => void DialogStack.close(id);
@@ -27,7 +27,7 @@ export function showModalBottomSheet(
     <View style={styles.anchor}>
       <View style={styles.sheet}>{content(close)}</View>
     </View>,
-    { dismissible, barrierColor: UiColors.dialogBarrier },
+    { dismissible, barrierColor: UiColors.dialogBarrier, label },
   );
   id = opened.id;
   return { close, closed: opened.closed };

@@ -38,7 +38,6 @@ export function CommunityCardBody({
       <Pressable
         onPress={onTap}
         accessibilityRole="link"
-        accessibilityLabel={`${title}. ${description}`}
         style={({ pressed }) => [styles.surface, pressed && styles.pressed]}
       >
         <View style={styles.column}>

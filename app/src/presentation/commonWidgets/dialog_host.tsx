@@ -46,6 +46,7 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
       ref={layer}
       style={styles.layer}
       role="dialog"
+      aria-label={entry.label}
       aria-modal={isTop}
       accessibilityViewIsModal={isTop}
     >

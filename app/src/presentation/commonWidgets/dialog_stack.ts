@@ -10,12 +10,16 @@ export interface DialogEntry {
   dismissible: boolean;
   /** The barrier colour behind the content. */
   barrierColor: string;
+  /** What a screen reader calls the dialog. */
+  label: string;
   closed: () => void;
 }
 
 export interface DialogOptions {
   dismissible: boolean;
   barrierColor: string;
+  /** What a screen reader calls the dialog: its title, or what it is for. */
+  label: string;
 }
 
 export interface OpenedEntry {
@@ -43,11 +47,14 @@ export const DialogStack = {
    * Shows `content` on top and gives its id, so that the opener can later close this very entry
    * with `close(id)` even when other dialogs were opened above it meanwhile.
    */
-  openEntry(content: ReactElement, { dismissible, barrierColor }: DialogOptions): OpenedEntry {
+  openEntry(
+    content: ReactElement,
+    { dismissible, barrierColor, label }: DialogOptions,
+  ): OpenedEntry {
     nextId += 1;
     const id = nextId;
     const closed = new Promise<void>((resolve) => {
-      const entry = { id, content, dismissible, barrierColor, closed: resolve };
+      const entry = { id, content, dismissible, barrierColor, label, closed: resolve };
       runInAction(() => entries.push(entry));
     });
     return { id, closed };

@@ -27,6 +27,7 @@ export const LoadingOverlay = {
         openId = DialogStack.openEntry(<FullScreenLoader />, {
           dismissible: false,
           barrierColor: AppColors.loaderBarrierColor,
+          label: 'Loading',
         }).id;
       },
       hide: () => {

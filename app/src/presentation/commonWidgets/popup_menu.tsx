@@ -40,6 +40,7 @@ export function showPopupMenu<V>(
     {
       dismissible: true,
       barrierColor: 'transparent',
+      label: 'Menu',
     },
   );
   id = opened.id;

@@ -8,6 +8,7 @@ import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
 import { MOOD_MONITORING_TAB } from '@/presentation/bottombar/tab_registry';
 import { showTab } from '@/presentation/bottombar/bottom_bar_controller';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
@@ -38,12 +39,15 @@ async function pickMonth(controller: MoodFeedController): Promise<void> {
 }
 
 function openFilter(controller: MoodFeedController): void {
-  showModalBottomSheet((close) => (
-    <FeatureView
-      name="filterSheet"
-      props={{ onApply: () => void controller.getMoodFeed(true), onClose: close }}
-    />
-  ));
+  showModalBottomSheet(
+    (close) => (
+      <FeatureView
+        name="filterSheet"
+        props={{ onApply: () => void controller.getMoodFeed(true), onClose: close }}
+      />
+    ),
+    { label: 'Filter' },
+  );
 }
 
 /** Tab 2: the moods shared in the user's kivos, day by day. */
@@ -52,6 +56,7 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const selected = controller.selectedDate;
+  const month = `${SHORT_MONTHS[selected.getMonth()]} ${selected.getFullYear()}`;
   return (
     <View style={styles.page} testID="mood-feed-screen">
       <View style={[styles.header, { paddingTop: insets.top + 15 }]}>
@@ -61,11 +66,12 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
         <Pressable
           onPress={() => void pickMonth(controller)}
           accessibilityRole="button"
-          accessibilityLabel="Pick a month"
+          // The month it shows, then what a press does.
+          accessibilityLabel={`${month}, pick a month`}
           style={styles.monthHeader}
         >
           <Text style={styles.month} testID="mood-feed-month">
-            {`${SHORT_MONTHS[selected.getMonth()]} ${selected.getFullYear()} `}
+            {`${month} `}
           </Text>
           <View style={styles.monthArrow}>
             <ArrowDownSymbol size={12} color={AppColors.cyanColor} />
@@ -182,7 +188,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center' },
   emptyTitle: { ...textStyle(500), textAlign: 'center' },
   emptyText: {
-    ...textStyle(400, { size: 16, color: 'rgba(255, 255, 255, 0.38)' }),
+    ...textStyle(400, { size: 16, color: UiColors.emptyFeedText }),
     textAlign: 'center',
   },
   emptyLink: { color: AppColors.cyanColor },

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { RouteNames } from '@/core/navigation/route_names';
@@ -106,7 +106,14 @@ const NotificationTile = observer(function NotificationTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread' : 'Read'}: ${entry.title ?? '--'}`}
+      // Phones say what the dimmed or bright look shows, then everything the entry shows. The
+      // browser names the entry by its texts alone: a label there must hold the visible text as
+      // one run, which the title, body and time drawn as separate blocks never form.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : `${unread ? 'Unread' : 'Read'}: ${entry.title ?? '--'} ${entry.body ?? '--'} ${timeAgo(entry.createdAt)}`
+      }
       style={styles.tile}
       testID={`notification-entry-${entry.id}`}
     >

@@ -192,9 +192,10 @@ function DayTile({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${weekday} ${day.getDate()}`}
+      // Named by its two lines, the weekday and the date, as they show. ARIA gives a button no
+      // selected state, so in the browser the chosen day is a pressed toggle.
       accessibilityState={{ selected: isSelected, disabled: isOutOfRange }}
-      aria-selected={isSelected}
+      aria-pressed={isSelected}
       aria-disabled={isOutOfRange}
       android_ripple={{ borderless: true }}
       style={styles.tile}

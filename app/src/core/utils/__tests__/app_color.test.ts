@@ -23,13 +23,13 @@ describe('AppColors.fromHex', () => {
 });
 
 describe('generateRandomColor', () => {
-  const six = ['#AA3939', '#A139AA', '#505CCB', '#2F986C', '#885424', '#790FFF'];
+  const six = ['#AA3939', '#A139AA', '#505CCB', '#29855F', '#885424', '#790FFF'];
 
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
     [0, '#AA3939'],
-    [0.5, '#2F986C'],
+    [0.5, '#29855F'],
     [0.9999999, '#790FFF'],
   ])('maps a draw of %p to %s', (draw, colour) => {
     jest.spyOn(Math, 'random').mockReturnValue(draw);

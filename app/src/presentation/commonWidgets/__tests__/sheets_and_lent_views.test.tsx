@@ -26,7 +26,7 @@ it('closes its own sheet even when a dialog was opened above it', async () => {
   await render(<LoadingOverlayHost />);
   let sheet: ReturnType<typeof showModalBottomSheet> | undefined;
   await act(async () => {
-    sheet = showModalBottomSheet(() => <Text>the sheet</Text>);
+    sheet = showModalBottomSheet(() => <Text>the sheet</Text>, { label: 'A sheet' });
     void universalDialog(() => undefined, 'Still here?', 'Above');
   });
   await act(async () => sheet!.close());

@@ -29,10 +29,13 @@ export const PostCard = observer(function PostCard({
   onShare: () => void;
 }) {
   return (
+    // A tap anywhere on the card opens the post; for the keyboard and screen readers the
+    // description is the control that opens it, beside the like and share buttons rather than
+    // around them.
     <Pressable
       onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={post.description}
+      accessible={false}
+      focusable={false}
       style={styles.card}
       testID={`community-post-${post.id}`}
     >
@@ -63,7 +66,9 @@ export const PostCard = observer(function PostCard({
         <Text style={styles.likeCount} testID="post-likes">{` ${post.likes}`}</Text>
         <Text style={styles.likeLabel}> Likes</Text>
       </View>
-      <Text style={styles.description}>{post.description}</Text>
+      <Pressable onPress={onOpen} accessibilityRole="button">
+        <Text style={styles.description}>{post.description}</Text>
+      </Pressable>
     </Pressable>
   );
 });

@@ -13,6 +13,7 @@ import { UiColors } from '@/core/utils/ui_colors';
 import type { Feeling } from '../feelings';
 
 const CHANGE_MS = 200;
+const UNCHOSEN_LABEL_OPACITY = 0.76;
 // The selected face glows yellow whatever its feeling.
 const GLOW = `-5px 10px 20px 0.1px ${UiColors.faceGlow}`;
 
@@ -59,7 +60,9 @@ export function EmojiTile({ feeling, isSelected, onTap }: EmojiTileProps) {
   });
   const labelStyle = useAnimatedStyle(() => ({
     fontSize: interpolate(chosen.value, [0, 1], [16, 18]),
-    opacity: interpolate(chosen.value, [0, 1], [0.5, 1]),
+    // Unchosen, a label is dimmed only as far as it still reads at 4.5:1 ("Bad" at half
+    // strength read at 2.65:1).
+    opacity: interpolate(chosen.value, [0, 1], [UNCHOSEN_LABEL_OPACITY, 1]),
   }));
   const { Face } = feeling;
 

@@ -7,14 +7,17 @@ import { ConfettiEffect } from './confetti/confetti_effect';
 
 /** Opens the inform sheet for a new entry, with the entry's burst playing over it. */
 export function showInformSheet(moodId: number): void {
-  showModalBottomSheet((close) => (
-    <View>
-      <FeatureView name="informKivo" props={{ moodId, onClose: close }} />
-      <View style={styles.confetti} pointerEvents="none">
-        <ConfettiEffect />
+  showModalBottomSheet(
+    (close) => (
+      <View>
+        <FeatureView name="informKivo" props={{ moodId, onClose: close }} />
+        <View style={styles.confetti} pointerEvents="none">
+          <ConfettiEffect />
+        </View>
       </View>
-    </View>
-  ));
+    ),
+    { label: 'Inform Kivo' },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -33,12 +33,15 @@ const faces = {
 } as Record<string, typeof GoodFace>;
 
 function openChartFilter(controller: MoodMonitoringController): void {
-  showModalBottomSheet((close) => (
-    <FeatureView
-      name="filterSheet"
-      props={{ onApply: () => void controller.getMoodChart(), onClose: close }}
-    />
-  ));
+  showModalBottomSheet(
+    (close) => (
+      <FeatureView
+        name="filterSheet"
+        props={{ onApply: () => void controller.getMoodChart(), onClose: close }}
+      />
+    ),
+    { label: 'Filter' },
+  );
 }
 
 /** The second tab of mood monitoring: the period's counts as a donut and as faces. */

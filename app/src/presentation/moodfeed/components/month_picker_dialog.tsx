@@ -48,7 +48,7 @@ export function showMonthPicker(
   };
   const opened = DialogStack.openEntry(
     <MonthPicker initial={initial} first={first} last={last} onPick={pick} />,
-    { dismissible: true, barrierColor: UiColors.dialogBarrier },
+    { dismissible: true, barrierColor: UiColors.dialogBarrier, label: 'Pick a month' },
   );
   id = opened.id;
   return opened.closed.then(() => picked);

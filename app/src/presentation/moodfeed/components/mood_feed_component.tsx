@@ -40,9 +40,10 @@ export function viewNote(row: MoodFeedList): void {
 
 /** "Inform Kivo": the inform sheet for this row's entry. */
 export function informKivo(row: MoodFeedList): void {
-  showModalBottomSheet((close) => (
-    <FeatureView name="informKivo" props={{ moodId: row.id, onClose: close }} />
-  ));
+  showModalBottomSheet(
+    (close) => <FeatureView name="informKivo" props={{ moodId: row.id, onClose: close }} />,
+    { label: 'Inform Kivo' },
+  );
 }
 
 function faceOf(feeling: MoodFeedList['usersFeeling']) {

@@ -14,6 +14,7 @@ export function showMoodNoteDialog(note: string, activityName: string): Promise<
   return DialogStack.open(<MoodNoteDialog note={note} activityName={activityName} />, {
     dismissible: true,
     barrierColor: UiColors.dialogBarrier,
+    label: 'Mood note',
   });
 }
 

@@ -57,12 +57,12 @@ describe('the kivo centre', () => {
     await showCentre();
     const own = within(screen.getByTestId('your-kivo'));
     expect(own.getByText('Dan  wants to join your kivo')).toBeTruthy();
-    expect(own.getAllByTestId('kivo-member-tile').map((t) => t.props.accessibilityLabel)).toEqual([
+    expect(own.getAllByTestId('kivo-member-name').map((t) => t.props.children)).toEqual([
       'You',
       'Ben',
       'Cleo',
     ]);
-    expect(own.getByText('Y')).toBeTruthy();
+    expect(own.getByText('Y', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('4 Members')).toBeTruthy();
   });
 
@@ -71,9 +71,7 @@ describe('the kivo centre', () => {
     const joined = within(screen.getByTestId('joined-kivo'));
     expect(screen.getByText('1 Member')).toBeTruthy();
     expect(joined.getByText('Eve is yet to accept your request. ')).toBeTruthy();
-    expect(
-      joined.getAllByTestId('kivo-member-tile').map((t) => t.props.accessibilityLabel),
-    ).toEqual(['You']);
+    expect(joined.getAllByTestId('kivo-member-name').map((t) => t.props.children)).toEqual(['You']);
   });
 
   it.each([

@@ -26,15 +26,15 @@ export function kivoMemberTile(
     plan: supportPlanOf(member, (): readonly Datum[] => [...centre.ownKivo, ...centre.joinedKivos]),
   };
   const open = () =>
-    showModalBottomSheet((close) => (
-      <MemberTileProfile member={data} centre={centre} close={close} />
-    ));
+    showModalBottomSheet(
+      (close) => <MemberTileProfile member={data} centre={centre} close={close} />,
+      { label: data.displayName },
+    );
   return (
     <View key={member.membershipId} style={faded && styles.faded}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={data.displayName}
         style={styles.row}
         testID="kivo-member-tile"
       >
@@ -44,7 +44,7 @@ export function kivoMemberTile(
           radius={20}
           letterSize={16}
         />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID="kivo-member-name">
           {data.displayName}
         </Text>
         {roleTag(data.isAdmin)}

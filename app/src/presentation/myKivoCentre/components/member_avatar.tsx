@@ -6,6 +6,7 @@ import { textStyle } from '@/core/themes/app_fonts';
 import { generateRandomColor } from '@/core/utils/random_color_generator';
 
 import { avatarLetterOf } from '../kivo_members';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 /**
  * A member's round avatar: their picture from the image base address, or the first letter of
@@ -35,7 +36,11 @@ export function MemberAvatar({
     );
   }
   return (
-    <View style={[round, styles.letterBox, { backgroundColor: generateRandomColor() }]}>
+    // The letter only stands in for a picture: the name beside it says who it is.
+    <View
+      style={[round, styles.letterBox, { backgroundColor: generateRandomColor() }]}
+      {...decorative}
+    >
       <Text style={[styles.letter, { fontSize: letterSize }]}>{avatarLetterOf(displayName)}</Text>
     </View>
   );

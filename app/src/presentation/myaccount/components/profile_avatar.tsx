@@ -28,7 +28,13 @@ export const ProfileAvatar = observer(function ProfileAvatar({
   let picture;
   if (localPath !== '') {
     picture = (
-      <Image source={{ uri: localPath }} style={circle} contentFit="cover" testID="avatar-local" />
+      <Image
+        source={{ uri: localPath }}
+        style={circle}
+        contentFit="cover"
+        accessibilityLabel="Your picture"
+        testID="avatar-local"
+      />
     );
   } else if (storedUrl === '') {
     picture = (
@@ -45,7 +51,13 @@ export const ProfileAvatar = observer(function ProfileAvatar({
     );
   } else {
     picture = (
-      <Image source={{ uri: storedUrl }} style={circle} contentFit="cover" testID="avatar-stored" />
+      <Image
+        source={{ uri: storedUrl }}
+        style={circle}
+        contentFit="cover"
+        accessibilityLabel="Your picture"
+        testID="avatar-stored"
+      />
     );
   }
 

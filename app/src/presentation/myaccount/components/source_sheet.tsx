@@ -20,6 +20,7 @@ export function showSourceSheet(onChoose: (fromGallery: boolean) => void): Promi
   return DialogStack.open(<SourceSheet onChoose={choose} />, {
     dismissible: true,
     barrierColor: UiColors.dialogBarrier,
+    label: 'Choose a picture',
   });
 }
 

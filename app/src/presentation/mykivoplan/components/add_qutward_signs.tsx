@@ -33,7 +33,7 @@ export async function openAddQutwardSign(
       />
       <AddQutwardSign controller={controller} onAdd={onAdd} />
     </View>,
-    { dismissible: true, barrierColor: UiColors.dialogBarrier },
+    { dismissible: true, barrierColor: UiColors.dialogBarrier, label: 'What Things Help?' },
   );
   controller.clearError();
 }

@@ -105,11 +105,13 @@ it('shows an unread entry with the time since it came, and "--" for missing text
   expect(await screen.findByText('Title 1')).toBeOnTheScreen();
   expect(screen.getAllByText('a few seconds ago')).toHaveLength(2);
   expect(screen.getAllByText('--')).toHaveLength(2);
-  expect(screen.getByTestId('notification-entry-1')).toHaveProp(
-    'accessibilityLabel',
-    'Unread: Title 1',
+  expect(screen.getByTestId('notification-entry-1').props.accessibilityLabel).toMatch(
+    /^Unread: Title 1 .+ a few seconds ago$/,
   );
-  expect(screen.getByTestId('notification-entry-2')).toHaveProp('accessibilityLabel', 'Read: --');
+  expect(screen.getByTestId('notification-entry-2')).toHaveProp(
+    'accessibilityLabel',
+    'Read: -- -- a few seconds ago',
+  );
 });
 
 it.each([

@@ -18,7 +18,8 @@ const ABOUT_TEXT = [
 export const AboutUsScreen = observer(function AboutUsScreen() {
   return (
     <InfoPage title="About Us" panelStyle={styles.panel} testID="about-us-screen">
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Text only: the keyboard reaches the scroll itself, so it can scroll the page. */}
+      <ScrollView contentContainerStyle={styles.column} tabIndex={0}>
         <Gap height={35} />
         <Text style={styles.about}>{ABOUT_TEXT}</Text>
         <Gap height={40} />

@@ -21,7 +21,8 @@ export function LegalPage({
   const levels = headingLevels(blocks);
   return (
     <InfoPage title={title} panelStyle={styles.panel} testID={testID}>
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Text only: the keyboard reaches the scroll itself, so it can scroll the page. */}
+      <ScrollView contentContainerStyle={styles.column} tabIndex={0}>
         <Gap height={50} />
         {blocks.map((block, index) => renderLegalBlock(block, index, dotRadius, levels[index]))}
       </ScrollView>

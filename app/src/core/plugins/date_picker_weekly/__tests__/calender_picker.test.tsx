@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -25,10 +25,18 @@ function props(overrides: Partial<CalendarPickerProps>): CalendarPickerProps {
   };
 }
 
+/** A control's name: its label, or (a day, named by what it shows) its lines of text. */
+const nameOf = (control: ReturnType<typeof screen.getByRole>): string =>
+  (control.props.accessibilityLabel as string | undefined) ??
+  within(control)
+    .queryAllByText(/./)
+    .map((line) => String(line.props.children))
+    .join(' ');
+
 const shownDays = () =>
   screen
     .getAllByRole('button')
-    .map((tile) => tile.props.accessibilityLabel as string)
+    .map(nameOf)
     .filter((label) => !label.endsWith('week'));
 const controls = () => ({
   previous: screen.queryByLabelText('Previous week') !== null,
@@ -109,15 +117,15 @@ describe('the week strip', () => {
       'Sun 3',
     ]);
     expect(controls()).toEqual({ previous: false, next: true });
-    await fireEvent.press(screen.getByLabelText('Sun 3'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sun 3' }));
     expect(onDateChange).not.toHaveBeenCalled();
   });
 
   it('reports a tapped day in range and ignores a grey one', async () => {
     const onDateChange = jest.fn();
     await show(<CalendarPicker {...props({ startDate: march(6), onDateChange })} />);
-    await fireEvent.press(screen.getByLabelText('Tue 5'));
-    await fireEvent.press(screen.getByLabelText('Fri 8'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tue 5' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Fri 8' }));
     expect(onDateChange).toHaveBeenCalledTimes(1);
     expect((onDateChange.mock.calls[0][0] as Date).getDate()).toBe(8);
   });
@@ -125,8 +133,10 @@ describe('the week strip', () => {
   it('highlights the selected day only in its own week, and a rebuild by the host brings it back', async () => {
     const shown = props({});
     const view = await show(<CalendarPicker {...shown} />);
-    const selected = () =>
-      screen.queryByRole('button', { selected: true })?.props.accessibilityLabel;
+    const selected = () => {
+      const tile = screen.queryByRole('button', { selected: true });
+      return tile ? nameOf(tile) : undefined;
+    };
     expect(selected()).toBe('Thu 7');
     await fireEvent.press(screen.getByLabelText('Next week'));
     expect(selected()).toBeUndefined();

@@ -14,7 +14,11 @@ export function JoinOthersKivoButton() {
   const height = Dsize.pick(35, 45);
   return (
     <Pressable
-      onPress={() => void showModalBottomSheet((close) => <PasteJoiningLink close={close} />)}
+      onPress={() =>
+        void showModalBottomSheet((close) => <PasteJoiningLink close={close} />, {
+          label: 'Join with a link',
+        })
+      }
       accessibilityRole="button"
       accessibilityLabel="Join Others Kivo"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -33,9 +33,12 @@ export function joinedKivo(kivo: Datum, centre: MyKivoCentreController) {
       subtitle={<KivoSubtitle text={pending ? '1 Member' : `${membershipCount(kivo)} Members`} />}
       trailing={circularButton(
         () =>
-          void showModalBottomSheet((close) => (
-            <JoinedKivoSettings members={kivo.kivoMembers} centre={centre} close={close} />
-          )),
+          void showModalBottomSheet(
+            (close) => (
+              <JoinedKivoSettings members={kivo.kivoMembers} centre={centre} close={close} />
+            ),
+            { label: `${title} options` },
+          ),
         { accessibilityLabel: `${title} options`, testID: 'joined-kivo-options' },
       )}
       initiallyExpanded

@@ -41,9 +41,10 @@ export const YourKivo = observer(function YourKivo({ centre }: { centre: MyKivoC
       subtitle={<KivoSubtitle text={`${kivo.memberCount} Members`} />}
       trailing={circularButton(
         () =>
-          void showModalBottomSheet((close) => (
-            <MoreOptionsBottomModalSheet centre={centre} close={close} />
-          )),
+          void showModalBottomSheet(
+            (close) => <MoreOptionsBottomModalSheet centre={centre} close={close} />,
+            { label: 'Your kivo options' },
+          ),
         { testID: 'your-kivo-options' },
       )}
       initiallyExpanded
