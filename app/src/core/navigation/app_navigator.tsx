@@ -6,6 +6,7 @@ import { releaseRemovedRoutes } from '@/core/registry/route_scope';
 import { AppTheme } from '@/core/themes/app_theme';
 
 import { NAVIGATOR_LABEL, navigatorKey } from './navigator_key';
+import { navigatorSettled, ScreenEntrance } from './screen_entrance';
 import { webLinking } from './web_linking';
 import {
   forgetScreenObject,
@@ -31,8 +32,8 @@ export interface AppNavigatorProps {
 }
 
 /**
- * The one stack: iOS-style horizontal slide for every route, no headers; controllers of removed
- * routes are released on every state change.
+ * The one stack: iOS-style horizontal slide for every route (on the web `ScreenEntrance` draws
+ * it), no headers; controllers of removed routes are released on every state change.
  */
 export function AppNavigator({ pages, initialRouteName, title }: AppNavigatorProps) {
   return (
@@ -42,10 +43,12 @@ export function AppNavigator({ pages, initialRouteName, title }: AppNavigatorPro
       theme={AppTheme.themeData.navigationTheme}
       documentTitle={{ formatter: () => title }}
       onStateChange={(state) => releaseRemovedRoutes(state)}
+      onReady={navigatorSettled}
     >
       <Stack.Navigator
         id={NAVIGATOR_LABEL}
         initialRouteName={initialRouteName}
+        screenLayout={({ children }) => <ScreenEntrance>{children}</ScreenEntrance>}
         screenOptions={{
           headerShown: false,
           animation: 'slide_from_right',
