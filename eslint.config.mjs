@@ -86,12 +86,14 @@ export default tseslint.config(
     // Reanimated and gesture-handler weigh about 800 KB in a browser, which draws the same effects
     // with its own frame clock and pointer events: screens animate through the kit's motion module
     // and only the files that pick a platform's implementation import the libraries themselves.
+    // The web build carries only the schema functions the schema module names.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: [
       'app/src/**/__tests__/**',
       'app/src/presentation/commonWidgets/motion.ts',
       'app/src/startup/gesture_root.tsx',
       'app/src/core/plugins/date_picker_weekly/week_drag.tsx',
+      'app/src/core/validation/schema.ts',
     ],
     rules: {
       'no-restricted-imports': [
@@ -102,6 +104,11 @@ export default tseslint.config(
               name: 'react-native-reanimated',
               message:
                 'animate through @/presentation/commonWidgets/motion, which the web build swaps for its own',
+            },
+            {
+              name: 'valibot',
+              message:
+                'import schemas from @/core/validation/schema, whose list of names the web build keeps',
             },
             {
               name: 'react-native-gesture-handler',
