@@ -83,6 +83,44 @@ export default tseslint.config(
     rules: { 'import/no-restricted-paths': ['error', { zones: layering }] },
   },
   {
+    // Reanimated and gesture-handler weigh about 800 KB in a browser, which draws the same effects
+    // with its own frame clock and pointer events: screens animate through the kit's motion module
+    // and only the files that pick a platform's implementation import the libraries themselves.
+    // The web build carries only the schema functions the schema module names.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [
+      'app/src/**/__tests__/**',
+      'app/src/presentation/commonWidgets/motion.ts',
+      'app/src/startup/gesture_root.tsx',
+      'app/src/core/plugins/date_picker_weekly/week_drag.tsx',
+      'app/src/core/validation/schema.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-reanimated',
+              message:
+                'animate through @/presentation/commonWidgets/motion, which the web build swaps for its own',
+            },
+            {
+              name: 'valibot',
+              message:
+                'import schemas from @/core/validation/schema, whose list of names the web build keeps',
+            },
+            {
+              name: 'react-native-gesture-handler',
+              message:
+                'keep gesture-handler behind a file with a .web.ts twin, out of the web build',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs'],
     extends: [tseslint.configs.recommended],
     languageOptions: { globals: globals.node },

@@ -1,11 +1,13 @@
-// SVG files import as React components through react-native-svg-transformer, and the dev server
-// passes the backend's routes on to the local backend.
+// SVG files import as React components through react-native-svg-transformer, the web build reads
+// its schema library in a slim build, and the dev server passes the backend's routes on to the
+// local backend.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withBackendProxy } = require('./devBackendProxy');
+const { withSlimSchemaLibrary } = require('./build/slim_schema_library');
 
 // Metro's transform cache key covers neither the SVGR setup nor the app's resolved config, which
 // Expo inlines into the bundle while transforming (the `extra` built from EXPO_PUBLIC_* variables).
@@ -31,4 +33,4 @@ config.server.enhanceMiddleware = withBackendProxy(
   process.env.MYKIVO_DEV_BACKEND_URL || 'http://127.0.0.1:8080',
 );
 
-module.exports = config;
+module.exports = withSlimSchemaLibrary(config);

@@ -1,4 +1,7 @@
 // Lighthouse's mobile performance run (simulated slow 4G and 4x CPU) on the system's Chromium.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -42,6 +45,13 @@ export async function lighthouseRun(
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
     const { lhr } = result;
+    // BENCH_LIGHTHOUSE_REPORTS=<folder> keeps each full report, to see where the time went.
+    const reports = process.env.BENCH_LIGHTHOUSE_REPORTS;
+    if (reports) {
+      mkdirSync(reports, { recursive: true });
+      const name = `${new URL(url).port}-${token ? 'signed-in' : 'signed-out'}.json`;
+      writeFileSync(path.join(reports, name), JSON.stringify(lhr, null, 1));
+    }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
       performance: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { appDir, webDist } from './paths.mjs';
+import { addFirstScreenPreloads } from './firstScreenPreloads.mjs';
 import { precompress } from './precompress.mjs';
 import { run } from './run.mjs';
 
@@ -79,6 +80,7 @@ export async function buildWeb(stamp = inputsHash()) {
     env: WEB_EXPORT_ENV,
   });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
+  addFirstScreenPreloads(webDist);
   precompress(webDist);
   writeFileSync(stampFile, stamp);
 }

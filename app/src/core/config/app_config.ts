@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import * as v from 'valibot';
+import * as v from '@/core/validation/schema';
 
 const LOCAL_SERVER = 'http://127.0.0.1:8080/';
 

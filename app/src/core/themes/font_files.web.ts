@@ -1,8 +1,8 @@
 import { FontDisplay, type FontSource } from 'expo-font';
 
 // The web build: the same weights as Latin-only WOFF2 files from public/fonts (written by
-// scripts/web-fonts.sh, named by their content hash). index.html preloads the weights the first
-// screen draws; text shows in the fallback font at once and swaps when a file arrives.
+// scripts/web-fonts.sh, named by their content hash). index.html preloads them, the three the
+// first screen draws first; text shows in the fallback font at once and swaps when a file arrives.
 const woff2 = (file: string): FontSource => ({ uri: `/fonts/${file}`, display: FontDisplay.SWAP });
 
 export const FONT_FILES: Record<400 | 500 | 600 | 700, FontSource> = {

@@ -73,13 +73,14 @@ async function whenOnline<T>(
  * failure returns nothing and shows nothing.
  */
 export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> {
-  return whenOnline(() =>
-    platform().http.send({
-      method: request.method,
-      url: addressOf(request.path, request.query),
-      headers: request.headers,
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
-    }),
+  return whenOnline(
+    () =>
+      platform().http.send({
+        method: request.method,
+        url: addressOf(request.path, request.query),
+        headers: request.headers,
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      }),
     request,
   );
 }
@@ -88,13 +89,14 @@ export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> 
 export function callApiMultipart(
   request: ApiMultipartRequest,
 ): Promise<MultipartResponse | undefined> {
-  return whenOnline(() =>
-    platform().http.sendMultipart({
-      method: request.method,
-      url: addressOf(request.path, request.query),
-      headers: request.headers,
-      fields: request.fields,
-    }),
+  return whenOnline(
+    () =>
+      platform().http.sendMultipart({
+        method: request.method,
+        url: addressOf(request.path, request.query),
+        headers: request.headers,
+        fields: request.fields,
+      }),
     request,
   );
 }

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/core/validation/schema';
 
 /** The user of a login or registration answer. */
 export interface AccountUser {

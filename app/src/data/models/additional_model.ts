@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/core/validation/schema';
 
 import { debugLog } from '@/core/utils/debug_log';
 

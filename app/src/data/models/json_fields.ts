@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/core/validation/schema';
 
 /** A whole number within the safe range, as the backend's ids and counts are. */
 export const int = v.pipe(v.number(), v.safeInteger());

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/core/validation/schema';
 
 // A missing or non-text "message" reads as the empty text, which shows no toast.
 const messageAnswer = v.object({ message: v.fallback(v.string(), '') });

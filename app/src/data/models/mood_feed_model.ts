@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/core/validation/schema';
 
 import type { FeelingWire } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import * as v from 'valibot';
+import * as v from '@/core/validation/schema';
 
 import { debugLog } from '@/core/utils/debug_log';
 

@@ -3,12 +3,16 @@
 // tiles and the entrance transition animate one number for a few hundred milliseconds, which
 // the browser's own frame clock draws smoothly without the library.
 import { useEffect, useReducer, useState } from 'react';
-import { Easing as PlatformEasing, View } from 'react-native';
+import { Easing as PlatformEasing, Text, View } from 'react-native';
+
+export { interpolate, interpolateColor } from './motion_interpolation';
 
 type EasingFunction = (t: number) => number;
 
 export const Easing = {
   linear: (t: number) => t,
+  /** Reanimated's default timing curve, so an animation given no easing moves as on phones. */
+  inOutQuad: (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2),
   bezier: (x1: number, y1: number, x2: number, y2: number): EasingFunction =>
     PlatformEasing.bezier(x1, y1, x2, y2),
   bezierFn: (x1: number, y1: number, x2: number, y2: number): EasingFunction =>
@@ -72,7 +76,10 @@ class AnimatedNumber implements SharedValue<number> {
 /** A timing for a shared value: `progress.value = withTiming(1, { duration, easing })`. */
 export function withTiming(
   to: number,
-  { duration = 300, easing = Easing.linear }: { duration?: number; easing?: EasingFunction } = {},
+  {
+    duration = 300,
+    easing = Easing.inOutQuad,
+  }: { duration?: number; easing?: EasingFunction } = {},
 ): number {
   const timing: Timing = { kind: 'timing', to, duration, easing };
   // Typed as the number it ends on, as reanimated types it, so the assignment reads the same.
@@ -110,14 +117,14 @@ export function setValue(value: SharedValue<number>, to: number): void {
   value.value = to;
 }
 
-/** Runs a shared value to `to` over `duration` milliseconds along `easing`. */
+/** Runs a shared value to `to` over `duration` milliseconds along `easing` (ease in and out by default). */
 export function animateTo(
   value: SharedValue<number>,
   to: number,
-  config: { duration: number; easing: EasingFunction },
+  config: { duration: number; easing?: EasingFunction },
 ): void {
   value.value = withTiming(to, config);
 }
 
-const Animated = { View };
+const Animated = { View, Text };
 export default Animated;

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
+  animateTo,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+} from '@/presentation/commonWidgets/motion';
 
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
@@ -81,7 +81,7 @@ function TabButton({
 }) {
   const chosen = useSharedValue(isSelected ? 1 : 0);
   useEffect(() => {
-    chosen.value = withTiming(isSelected ? 1 : 0, { duration: SWITCH_MS });
+    animateTo(chosen, isSelected ? 1 : 0, { duration: SWITCH_MS });
   }, [isSelected, chosen]);
   const fill = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(chosen.value, [0, 1], ['transparent', AppColors.cyanColor]),

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
 import { textStyle } from '@/core/themes/app_fonts';
@@ -20,6 +19,7 @@ import {
   tileKey,
   type WeekRange,
 } from './week_range';
+import { WeekDrag } from './week_drag';
 
 /** How a day tile enters: keyed by its day, after a delay in milliseconds. */
 export type TileEntrance = ComponentType<{ id: string; delayStart: number; children: ReactNode }>;
@@ -80,12 +80,6 @@ export function CalendarPicker(props: CalendarPickerProps) {
     setPaging({ forProps: props, weeks: weeks + (direction === 'NEXT' ? 1 : -1) });
   };
   const onStripDrag = (velocity: number) => page(dragPaging(velocity, range));
-  const drag = Gesture.Pan()
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .withTestId('week-strip-drag')
-    .runOnJS(true)
-    .onEnd((event) => onStripDrag(event.velocityX));
 
   const onDateTap = (date: Date) => {
     if (checkOutOfRangeStatus(date, startDate, endDate)) return;
@@ -97,7 +91,7 @@ export function CalendarPicker(props: CalendarPickerProps) {
   });
 
   return (
-    <GestureDetector gesture={drag}>
+    <WeekDrag onDragEnd={onStripDrag}>
       <View style={[styles.strip, { height }, props.decoration]} testID="calendar-picker">
         <WeekControl
           hidden={range.isStartingWeekOnRange}
@@ -127,7 +121,7 @@ export function CalendarPicker(props: CalendarPickerProps) {
           path="M9 6 L15 12 L9 18"
         />
       </View>
-    </GestureDetector>
+    </WeekDrag>
   );
 }
 

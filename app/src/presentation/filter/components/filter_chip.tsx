@@ -1,7 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  animateTo,
+  useAnimatedStyle,
+  useSharedValue,
+} from '@/presentation/commonWidgets/motion';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -21,7 +25,7 @@ export interface FilterChipProps {
 export function FilterChip({ text, isSelected, onTap, fontSize, padding }: FilterChipProps) {
   const chosen = useSharedValue(isSelected ? 1 : 0);
   useEffect(() => {
-    chosen.value = withTiming(isSelected ? 1 : 0, { duration: CHANGE_MS });
+    animateTo(chosen, isSelected ? 1 : 0, { duration: CHANGE_MS });
   }, [isSelected, chosen]);
   const fill = useAnimatedStyle(() => ({ opacity: chosen.value }));
   return (

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, {
+  animateTo,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+} from '@/presentation/commonWidgets/motion';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -24,7 +24,7 @@ export interface ActivityChipProps {
 export function ActivityChip({ name, isSelected, isFirst, isLast, onTap }: ActivityChipProps) {
   const chosen = useSharedValue(isSelected ? 1 : 0);
   useEffect(() => {
-    chosen.value = withTiming(isSelected ? 1 : 0, { duration: CHANGE_MS });
+    animateTo(chosen, isSelected ? 1 : 0, { duration: CHANGE_MS });
   }, [isSelected, chosen]);
 
   const chipStyle = useAnimatedStyle(() => ({

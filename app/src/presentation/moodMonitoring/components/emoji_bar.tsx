@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
+  animateTo,
   interpolate,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+} from '@/presentation/commonWidgets/motion';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -51,7 +51,7 @@ interface EmojiTileProps {
 export function EmojiTile({ feeling, isSelected, onTap }: EmojiTileProps) {
   const chosen = useSharedValue(isSelected ? 1 : 0);
   useEffect(() => {
-    chosen.value = withTiming(isSelected ? 1 : 0, { duration: CHANGE_MS });
+    animateTo(chosen, isSelected ? 1 : 0, { duration: CHANGE_MS });
   }, [isSelected, chosen]);
 
   const faceStyle = useAnimatedStyle(() => {

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
+  animateTo,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+} from '@/presentation/commonWidgets/motion';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -131,7 +131,7 @@ function PeriodButton({
 }) {
   const chosen = useSharedValue(isSelected ? 1 : 0);
   useEffect(() => {
-    chosen.value = withTiming(isSelected ? 1 : 0, { duration: PERIOD_MS });
+    animateTo(chosen, isSelected ? 1 : 0, { duration: PERIOD_MS });
   }, [isSelected, chosen]);
   const fill = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(

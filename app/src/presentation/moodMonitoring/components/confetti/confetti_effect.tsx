@@ -8,7 +8,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/presentation/commonWidgets/motion';
 
 import { registry } from '@/core/registry/registry';
 
