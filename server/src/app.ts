@@ -9,6 +9,7 @@ import { openDatabase } from './db/database.ts';
 import type { OpenOptions } from './db/database.ts';
 import { GroupCommit } from './db/groupCommit.ts';
 import { migrateToLatest } from './db/migrate.ts';
+import { writeSubmissions } from './moods/entries.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { createPushSender } from './push/createPushSender.ts';
 import { errorHandler, httpError } from './errors.ts';
@@ -80,7 +81,7 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('db', database.db);
   app.decorate('dialect', database.dialect);
-  app.decorate('writes', new GroupCommit(database.db, database.dialect));
+  app.decorate('entryWrites', new GroupCommit(database.db, database.dialect, writeSubmissions));
   app.decorate('files', files);
   app.decorate('requireUser', requireUser);
   const outbox = new Outbox();

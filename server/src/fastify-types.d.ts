@@ -1,7 +1,7 @@
 import type { AuthUser } from './auth/tokens.ts';
 import type { BackgroundTasks } from './background.ts';
 import type { Db, DialectName } from './db/database.ts';
-import type { GroupCommit } from './db/groupCommit.ts';
+import type { EntryWrites } from './moods/entries.ts';
 import type { Settings } from './settings.ts';
 import type { requireUser } from './auth/requireUser.ts';
 import type { Outbox } from './outbox/outbox.ts';
@@ -13,8 +13,8 @@ declare module 'fastify' {
     settings: Settings;
     db: Db;
     dialect: DialectName;
-    /** Write transactions that may share one commit with others of the same moment. */
-    writes: GroupCommit;
+    /** Mood entries, written in batches that share one commit with others of the same moment. */
+    entryWrites: EntryWrites;
     requireUser: typeof requireUser;
     /** Mail and push that no real transport took (dev and tests). */
     outbox: Outbox;

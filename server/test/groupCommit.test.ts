@@ -10,7 +10,8 @@ import { freshDatabase } from './helpers.ts';
 describe('writes sharing a commit', () => {
   let database: Awaited<ReturnType<typeof freshDatabase>>;
   let handle: DatabaseHandle;
-  let writes: GroupCommit;
+  let writes: GroupCommit<string, { name: string; id: number }>;
+  const refused = new Set<string>();
   let transactionsBegun = 0;
 
   before(async () => {
@@ -23,7 +24,17 @@ describe('writes sharing a commit', () => {
       },
     });
     await migrateToLatest(handle.db, handle.dialect);
-    writes = new GroupCommit(handle.db, handle.dialect);
+    // Each batch is one multi-row insert; a refused name fails its batch after the insert.
+    writes = new GroupCommit(handle.db, handle.dialect, async (trx, names) => {
+      const rows = await trx
+        .insertInto('activities')
+        .values(names.map((name) => ({ activity_name: name, created_at: nowIso() })))
+        .returning(['id', 'activity_name'])
+        .execute();
+      const refusedName = names.find((name) => refused.has(name));
+      if (refusedName) throw new Error(`${refusedName} is refused`);
+      return names.map((name) => ({ name, id: rows.find((r) => r.activity_name === name)!.id }));
+    });
   });
   after(async () => {
     await handle.close();
@@ -42,20 +53,10 @@ describe('writes sharing a commit', () => {
       .sort();
 
   /** Starts one write per name at once; the names in `failing` throw after their insert. */
-  const writeAll = (names: string[], failing: string[] = []) =>
-    Promise.allSettled(
-      names.map((name) =>
-        writes.run(async (trx) => {
-          const row = await trx
-            .insertInto('activities')
-            .values({ activity_name: name, created_at: nowIso() })
-            .returning('id')
-            .executeTakeFirstOrThrow();
-          if (failing.includes(name)) throw new Error(`${name} is refused`);
-          return { name, id: row.id };
-        }),
-      ),
-    );
+  const writeAll = (names: string[], failing: string[] = []) => {
+    for (const name of failing) refused.add(name);
+    return Promise.allSettled(names.map((name) => writes.run(name)));
+  };
 
   test('writes of the same moment share transactions, and each hears of its own row', async () => {
     const names = Array.from({ length: 30 }, (_, i) => `together ${i}`);

@@ -64,8 +64,13 @@ describe('daily-mood create', () => {
   let t: TestApp;
   let user: TestUser;
   let activities: number[];
+  let submissionInserts = 0;
   before(async () => {
-    t = await startTestApp();
+    t = await startTestApp({
+      onQuery: (query) => {
+        if (/^\s*insert into "mood_submissions"/i.test(query.sql)) submissionInserts++;
+      },
+    });
     user = await t.createUser();
     activities = await addActivities(t.db, ['Work', 'Sport', 'Family']);
   });
@@ -126,6 +131,70 @@ describe('daily-mood create', () => {
     assert.equal(data.length, 1);
     assert.equal(data[0].userActivityId, null);
     assert.equal(data[0].users_feeling, 'bad');
+  });
+
+  test('entries sent at once are written together, each answered with its own records', async () => {
+    const others = [user, await t.createUser(), await t.createUser()];
+    const feelings: Feeling[] = ['good', 'meh', 'bad'];
+    const sent = Array.from({ length: 24 }, (_, i) => ({
+      author: others[i % 3]!,
+      json: {
+        users_feeling: feelings[i % 3]!,
+        // Unknown in one entry only: that one is refused, the rest of its batch is stored.
+        userActivityIds: i === 5 ? [999_999] : activities.slice(0, i % 4),
+        notes: `entry ${i}`,
+      },
+    }));
+    const insertsBefore = submissionInserts;
+    const answers = await Promise.all(
+      sent.map(({ author, json }) =>
+        t.request({ method: 'POST', url: '/api/daily-mood/', token: author.token, json }),
+      ),
+    );
+    assert.ok(submissionInserts - insertsBefore < sent.length, 'entries shared inserts');
+    for (const [i, answer] of answers.entries()) {
+      const { author, json } = sent[i]!;
+      if (i === 5) {
+        assert.equal(answer.statusCode, 400);
+        continue;
+      }
+      assert.equal(answer.statusCode, 201, `entry ${i}`);
+      const records: {
+        id: number;
+        userId: number;
+        notes: string;
+        userActivityId: number | null;
+        users_feeling: string;
+      }[] = answer.json().data;
+      assert.deepEqual(
+        records.map((r) => r.userActivityId),
+        json.userActivityIds.length > 0 ? json.userActivityIds : [null],
+      );
+      const stored = await t.db
+        .selectFrom('daily_moods')
+        .innerJoin('mood_submissions as s', 's.id', 'daily_moods.submission_id')
+        .select(['daily_moods.id', 's.user_id', 's.notes', 's.users_feeling'])
+        .where(
+          'daily_moods.id',
+          'in',
+          records.map((r) => r.id),
+        )
+        .execute();
+      assert.equal(stored.length, records.length);
+      for (const row of stored) {
+        assert.deepEqual(
+          [row.user_id, row.notes, row.users_feeling],
+          [author.id, json.notes, json.users_feeling],
+          `entry ${i}`,
+        );
+      }
+    }
+    const refused = await t.db
+      .selectFrom('mood_submissions')
+      .select('id')
+      .where('notes', '=', 'entry 5')
+      .execute();
+    assert.deepEqual(refused, []);
   });
 
   const bad: [string, unknown, string][] = [

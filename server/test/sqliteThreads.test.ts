@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import { openDatabase } from '../src/db/database.ts';
 import type { DatabaseHandle } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
+import { SqliteThreads } from '../src/db/sqliteThreads.ts';
 import { nowIso } from '../src/time.ts';
 
 // Reads go to reader threads and writes to the one writer; a transaction must
@@ -68,4 +69,26 @@ test('a read right after an acknowledged write sees it, and a failed write surfa
       .execute(),
     (error: { code?: string }) => String(error.code).startsWith('SQLITE_CONSTRAINT'),
   );
+});
+
+test('a reader thread that stops is replaced: its pending read runs again, later reads succeed', async () => {
+  const threads = new SqliteThreads(dataDir);
+  try {
+    const count = async () =>
+      (await threads.read<{ n: number }>('select count(*) as n from activities', [])).rows[0]?.n;
+    const before = await count();
+    for (const reader of threads.readers) {
+      // One read still waiting on the thread as it is ended, and the next one after.
+      const pending = Promise.all(threads.readers.map(() => count()));
+      await reader.worker.terminate();
+      assert.deepEqual(
+        await pending,
+        threads.readers.map(() => before),
+      );
+      assert.equal(await count(), before);
+    }
+    assert.ok(threads.readers.every((reader) => !reader.stopped));
+  } finally {
+    await threads.close();
+  }
 });

@@ -75,7 +75,14 @@ async function tokensFor(target: Target, userIds: number[]): Promise<string[]> {
   }
 }
 
-async function measure(fresh: Fresh, profile: ScaleProfile, dialect: string): Promise<Measured> {
+type Prepared = {
+  server: Awaited<ReturnType<typeof startServer>>;
+  tokens: string[];
+  idleRss: number;
+  dispose: () => Promise<void>;
+};
+
+async function prepare(fresh: Fresh, profile: ScaleProfile, dialect: string): Promise<Prepared> {
   try {
     const data = await generateScaleData(fresh.target, profile);
     console.log(
@@ -87,37 +94,71 @@ async function measure(fresh: Fresh, profile: ScaleProfile, dialect: string): Pr
       DATA_DIR: fresh.target.dataDir,
       DATABASE_URL: fresh.target.databaseUrl,
     });
-    try {
-      const idleRss = server.rss();
-      const load = (request: LoadRequest, many: boolean, secs = seconds) =>
-        runLoad({
-          url: server.url,
-          request,
-          tokens,
-          connections: many ? connections : latencyConnections,
-          seconds: secs,
-          rss: server.rss,
-        });
-      await load(requests.feed, true, 1); // warm-up
-      const runs = Object.fromEntries(
-        plan.map(([figure]) => [figure, [] as LoadFigures[]]),
-      ) as Record<Figure, LoadFigures[]>;
-      // Interleaved rounds, so that a slow moment of the machine hits every figure alike.
-      for (let round = 0; round < rounds; round++) {
-        for (const [figure, request, kind] of plan) {
-          runs[figure].push(await load(requests[request], kind === 'throughput'));
+    return {
+      server,
+      tokens,
+      idleRss: server.rss(),
+      dispose: async () => {
+        await server.stop();
+        await fresh.dispose();
+      },
+    };
+  } catch (error) {
+    await fresh.dispose();
+    throw error;
+  }
+}
+
+/**
+ * Measures the small and the large database of one dialect side by side:
+ * both servers run at once and the rounds alternate between them, so that a
+ * slow moment of the machine (or the large build's after-work) hits the
+ * figures of both alike instead of whichever database came second.
+ */
+async function measurePair(
+  dialect: string,
+  fresh: () => Promise<Fresh>,
+): Promise<[Measured, Measured]> {
+  const prepared: Prepared[] = [];
+  try {
+    for (const profile of [small, millionLong]) {
+      prepared.push(await prepare(await fresh(), profile, dialect));
+    }
+    const load = (at: Prepared, request: LoadRequest, many: boolean, secs = seconds) =>
+      runLoad({
+        url: at.server.url,
+        request,
+        tokens: at.tokens,
+        connections: many ? connections : latencyConnections,
+        seconds: secs,
+        rss: at.server.rss,
+      });
+    for (const at of prepared) await load(at, requests.feed, true, 1); // warm-up
+    const runs = prepared.map(
+      () =>
+        Object.fromEntries(plan.map(([figure]) => [figure, [] as LoadFigures[]])) as Record<
+          Figure,
+          LoadFigures[]
+        >,
+    );
+    // Interleaved rounds, so that a slow moment of the machine hits every figure alike.
+    for (let round = 0; round < rounds; round++) {
+      for (const [figure, request, kind] of plan) {
+        for (const [i, at] of prepared.entries()) {
+          runs[i]![figure].push(await load(at, requests[request], kind === 'throughput'));
         }
       }
+    }
+    const measured = prepared.map((at, i) => {
       const figures = Object.fromEntries(
-        plan.map(([figure]) => [figure, medianFigures(runs[figure])]),
+        plan.map(([figure]) => [figure, medianFigures(runs[i]![figure])]),
       ) as Record<Figure, LoadFigures>;
       const peakRss = Math.max(...Object.values(figures).map((f) => f.peakRss));
-      return { ...figures, idleRss, peakRss };
-    } finally {
-      await server.stop();
-    }
+      return { ...figures, idleRss: at.idleRss, peakRss };
+    });
+    return [measured[0]!, measured[1]!];
   } finally {
-    await fresh.dispose();
+    for (const at of prepared) await at.dispose();
   }
 }
 
@@ -217,8 +258,7 @@ export async function backendBench(): Promise<void> {
     `\nBackend at scale: databases of ${moodRecordsOf(small).toLocaleString('en')} and ` +
       `${moodRecordsOf(millionLong).toLocaleString('en')} mood records`,
   );
-  const sqliteBase = await measure(await freshSqlite(), small, 'SQLite');
-  const sqliteBig = await measure(await freshSqlite(), millionLong, 'SQLite');
+  const [sqliteBase, sqliteBig] = await measurePair('SQLite', freshSqlite);
   printFigures('SQLite', sqliteBase, sqliteBig);
 
   const postgres = postgresServer();
@@ -227,8 +267,7 @@ export async function backendBench(): Promise<void> {
     return;
   }
   try {
-    const pgBase = await measure(await postgres.fresh(), small, 'PostgreSQL');
-    const pgBig = await measure(await postgres.fresh(), millionLong, 'PostgreSQL');
+    const [pgBase, pgBig] = await measurePair('PostgreSQL', () => postgres.fresh());
     printFigures('PostgreSQL', pgBase, pgBig);
   } finally {
     postgres.stop();

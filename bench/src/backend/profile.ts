@@ -35,14 +35,22 @@ const routes: Record<string, LoadRequest> = {
 type ProfileNode = { id: number; callFrame: { url: string; functionName: string } };
 type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
-/** Self time by npm package, the server's own code, or the runtime's own work. */
-function busyByPackage(profile: CpuProfile): [string, number][] {
+/** Self time by a part of each sample's frame, largest first. */
+function busyBy(profile: CpuProfile, partOf: (frame: ProfileNode['callFrame']) => string) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const byPart = new Map<string, number>();
   profile.samples.forEach((id, i) => {
-    const frame = nodes.get(id)!.callFrame;
+    const part = partOf(nodes.get(id)!.callFrame);
+    byPart.set(part, (byPart.get(part) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  });
+  return [...byPart].sort((a, b) => b[1] - a[1]);
+}
+
+/** Self time by npm package, the server's own code, or the runtime's own work. */
+function busyByPackage(profile: CpuProfile): [string, number][] {
+  return busyBy(profile, (frame) => {
     const packagePath = frame.url.split('node_modules/')[1];
-    const part = packagePath
+    return packagePath
       ? packagePath
           .split('/')
           .slice(0, packagePath.startsWith('@') ? 2 : 1)
@@ -50,9 +58,15 @@ function busyByPackage(profile: CpuProfile): [string, number][] {
       : frame.url.includes('/server/src/')
         ? 'server (own code)'
         : frame.functionName || '(native)';
-    byPart.set(part, (byPart.get(part) ?? 0) + (profile.timeDeltas[i] ?? 0));
   });
-  return [...byPart].sort((a, b) => b[1] - a[1]);
+}
+
+/** Self time by function, named with its file, for finding what inside a package is hot. */
+function busyByFunction(profile: CpuProfile): [string, number][] {
+  return busyBy(profile, (frame) => {
+    const file = frame.url.split('node_modules/')[1] ?? frame.url.split('/').slice(-2).join('/');
+    return `${frame.functionName || '(anonymous)'} ${file}`.trim();
+  });
 }
 
 const route = routes[process.argv[2] ?? 'feed'];
@@ -105,7 +119,8 @@ try {
     child.kill('SIGTERM');
   });
   const file = fs.readdirSync(profileDir).find((name) => name.endsWith('.cpuprofile'))!;
-  const all = busyByPackage(JSON.parse(fs.readFileSync(path.join(profileDir, file), 'utf8')));
+  const profile = JSON.parse(fs.readFileSync(path.join(profileDir, file), 'utf8')) as CpuProfile;
+  const all = busyByPackage(profile);
   // Idle time shows whether the event loop was the limit (little idle) or something else was.
   const idle = all.find(([part]) => part === '(idle)')?.[1] ?? 0;
   const parts = all.filter(([part]) => part !== '(idle)');
@@ -116,6 +131,12 @@ try {
   );
   for (const [part, time] of parts.slice(0, 15)) {
     console.log(`  ${((time / busy) * 100).toFixed(1).padStart(5)} %  ${part}`);
+  }
+  console.log('busiest functions:');
+  for (const [name, time] of busyByFunction(profile)
+    .filter(([name]) => !name.startsWith('(idle)'))
+    .slice(0, Number(process.env.PROFILE_TOP ?? 20))) {
+    console.log(`  ${((time / busy) * 100).toFixed(1).padStart(5)} %  ${name}`);
   }
 } finally {
   await fresh.dispose();

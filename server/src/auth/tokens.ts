@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { reusableQuery } from '../db/reusableQuery.ts';
 import type { SlottedValues } from '../db/reusableQuery.ts';
+import { sharedLookup } from '../db/sharedLookup.ts';
 import { addMs, dayMs, hourMs, nowIso } from '../time.ts';
 
 /** A token not used for this long stops working; each use pushes the end back. */
@@ -50,13 +51,14 @@ export type AuthUser = {
   tokenId: number;
 };
 
-// Every signed-in request runs this first.
-const tokenWithUser = reusableQuery((db, values: SlottedValues<{ tokenHash: string }>) =>
+// Every signed-in request runs this first; requests of the same moment share one statement.
+const tokensWithUsers = reusableQuery((db, values: SlottedValues<{ tokenHashes: string[] }>) =>
   db
     .selectFrom('auth_tokens')
     .innerJoin('users', 'users.id', 'auth_tokens.user_id')
     .select([
       'auth_tokens.id as tokenId',
+      'auth_tokens.token_hash',
       'auth_tokens.created_at',
       'auth_tokens.last_used_at',
       'auth_tokens.expires_at',
@@ -65,7 +67,11 @@ const tokenWithUser = reusableQuery((db, values: SlottedValues<{ tokenHash: stri
       'users.username',
       'users.is_admin',
     ])
-    .where('auth_tokens.token_hash', '=', values.tokenHash),
+    .where('auth_tokens.token_hash', 'in', values.tokenHashes),
+);
+const tokenWithUser = sharedLookup(
+  (db, tokenHashes: string[]) => tokensWithUsers(db, { tokenHashes }),
+  (row) => row.token_hash,
 );
 
 /**
@@ -78,7 +84,7 @@ export async function useToken(
   now: string = nowIso(),
   maxAgeMs: number = defaultSessionMaxAgeMs,
 ): Promise<AuthUser | undefined> {
-  const [row] = await tokenWithUser(db, { tokenHash: hashToken(token) });
+  const row = await tokenWithUser(db, hashToken(token));
   if (!row || row.expires_at <= now) return undefined;
   if (row.created_at <= addMs(now, -maxAgeMs)) return undefined;
   if (Date.parse(now) - Date.parse(row.last_used_at) >= touchIntervalMs) {

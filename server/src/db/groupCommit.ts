@@ -2,11 +2,18 @@ import type { Transaction } from 'kysely';
 import type { Db, DialectName } from './database.ts';
 import type { Database } from './schema.ts';
 
-export type WriteWork<T> = (trx: Transaction<Database>) => Promise<T>;
+/**
+ * Writes a batch of inputs inside the given transaction and answers one
+ * output per input, in the inputs' order. Throwing fails the whole batch.
+ */
+export type BatchWrite<Input, Output> = (
+  trx: Transaction<Database>,
+  inputs: Input[],
+) => Promise<Output[]>;
 
-type Pending = {
-  work: WriteWork<unknown>;
-  resolve: (value: unknown) => void;
+type Pending<Input, Output> = {
+  input: Input;
+  resolve: (value: Output) => void;
   reject: (error: unknown) => void;
 };
 
@@ -15,34 +22,37 @@ type Pending = {
 const maxPerTransaction = 50;
 
 /**
- * Runs short write transactions together. Work that arrives while a commit is
- * under way waits and joins the next transaction, so many writers share one
- * disk sync instead of each waiting for its own. Every caller hears back only
- * after the transaction holding its work has committed, so nothing is
- * acknowledged that a crash could still take away.
+ * Runs short writes of one kind together. Inputs that arrive while a commit
+ * is under way wait and join the next batch, written in one transaction by
+ * `write` (a few multi-row statements instead of a few statements per input),
+ * so many writers share one disk sync instead of each waiting for its own.
+ * Every caller hears back only after the transaction holding its input has
+ * committed, so nothing is acknowledged that a crash could still take away.
  *
- * When a shared transaction fails, its work is run again, each piece in a
+ * When a shared batch fails, its inputs are written again, each alone in a
  * transaction of its own, so one caller's fault (an unknown id, a broken
  * constraint) stays that caller's.
  */
-export class GroupCommit {
+export class GroupCommit<Input, Output> {
   readonly #db: Db;
+  readonly #write: BatchWrite<Input, Output>;
   // SQLite has one connection, so a second transaction would only queue behind
   // the first; PostgreSQL commits a few side by side on its pool.
   readonly #maxInFlight: number;
-  readonly #waiting: Pending[] = [];
+  readonly #waiting: Pending<Input, Output>[] = [];
   #inFlight = 0;
   #startScheduled = false;
 
-  constructor(db: Db, dialect: DialectName) {
+  constructor(db: Db, dialect: DialectName, write: BatchWrite<Input, Output>) {
     this.#db = db;
+    this.#write = write;
     this.#maxInFlight = dialect === 'sqlite' ? 1 : 4;
   }
 
-  /** Runs `work` inside a transaction; resolves once that transaction has committed. */
-  run<T>(work: WriteWork<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      this.#waiting.push({ work, resolve: resolve as (value: unknown) => void, reject });
+  /** Writes `input` in the next batch; resolves once that batch has committed. */
+  run(input: Input): Promise<Output> {
+    return new Promise<Output>((resolve, reject) => {
+      this.#waiting.push({ input, resolve, reject });
       this.#scheduleStart();
     });
   }
@@ -73,27 +83,36 @@ export class GroupCommit {
     }
   }
 
-  async #commit(group: Pending[]): Promise<void> {
+  async #commit(group: Pending<Input, Output>[]): Promise<void> {
     if (group.length > 1) {
-      let results: unknown[] | undefined;
+      let results: Output[] | undefined;
       try {
-        results = await this.#db.transaction().execute(async (trx) => {
-          const done: unknown[] = [];
-          for (const pending of group) done.push(await pending.work(trx));
-          return done;
-        });
+        results = await this.#writeAll(group.map((pending) => pending.input));
       } catch {
-        // Rolled back as a whole: each piece gets its own transaction and its own answer below.
+        // Rolled back as a whole: each input gets its own transaction and its own answer below.
       }
       if (results) {
-        group.forEach((pending, i) => pending.resolve(results[i]));
+        group.forEach((pending, i) => pending.resolve(results[i]!));
         return;
       }
     }
     await Promise.all(
       group.map((pending) =>
-        this.#db.transaction().execute(pending.work).then(pending.resolve, pending.reject),
+        this.#writeAll([pending.input]).then(
+          ([result]) => pending.resolve(result!),
+          pending.reject,
+        ),
       ),
     );
+  }
+
+  #writeAll(inputs: Input[]): Promise<Output[]> {
+    return this.#db.transaction().execute(async (trx) => {
+      const results = await this.#write(trx, inputs);
+      // Checked before the commit: a miscount must roll back, not answer someone else's row.
+      if (results.length !== inputs.length)
+        throw new Error(`A batch of ${inputs.length} writes answered ${results.length} results`);
+      return results;
+    });
   }
 }

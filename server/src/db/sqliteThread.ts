@@ -75,12 +75,20 @@ function answerOf<R>(reply: Omit<StatementReply, 'id'>): QueryResult<R> {
 
 type Waiting = { resolve: (reply: StatementReply) => void; reject: (error: unknown) => void };
 
+/** Why a statement got no answer: its thread stopped (crashed, or was ended) before replying. */
+export class ThreadStoppedError extends Error {
+  constructor(cause?: unknown) {
+    super('The database thread has stopped', cause === undefined ? undefined : { cause });
+    this.name = 'ThreadStoppedError';
+  }
+}
+
 /** A connection on a worker thread; statements sent to it run in the order sent. */
 export class SqliteThread implements StatementRunner {
   readonly #worker: Worker;
   readonly #waiting = new Map<number, Waiting>();
   #nextId = 0;
-  #failure: Error | undefined;
+  #failure: ThreadStoppedError | undefined;
 
   constructor(data: ThreadData) {
     this.#worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { workerData: data });
@@ -89,13 +97,24 @@ export class SqliteThread implements StatementRunner {
       this.#waiting.delete(reply.id);
       waiting?.resolve(reply);
     });
-    const fail = (error: Error) => {
+    const fail = (error: ThreadStoppedError) => {
+      if (this.#failure) return;
       this.#failure = error;
       for (const waiting of this.#waiting.values()) waiting.reject(error);
       this.#waiting.clear();
     };
-    this.#worker.on('error', fail);
-    this.#worker.on('exit', () => fail(new Error('The database thread has stopped')));
+    this.#worker.on('error', (error) => fail(new ThreadStoppedError(error)));
+    this.#worker.on('exit', () => fail(new ThreadStoppedError()));
+  }
+
+  /** The thread itself, for whoever has to watch or end it. */
+  get worker(): Worker {
+    return this.#worker;
+  }
+
+  /** Whether the thread has stopped; a stopped thread refuses every statement. */
+  get stopped(): boolean {
+    return this.#failure !== undefined;
   }
 
   /** Statements sent and not yet answered: how busy the thread is. */

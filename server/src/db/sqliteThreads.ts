@@ -1,7 +1,7 @@
 import os from 'node:os';
 import { CompiledQuery, SqliteAdapter, SqliteIntrospector, SqliteQueryCompiler } from 'kysely';
 import type { DatabaseConnection, Dialect, Driver, QueryResult } from 'kysely';
-import { SqliteHere, SqliteThread } from './sqliteThread.ts';
+import { SqliteHere, SqliteThread, ThreadStoppedError } from './sqliteThread.ts';
 import type { StatementRunner } from './sqliteThread.ts';
 
 // Readers beside the writer; more than a few only wait for the same disk and
@@ -48,7 +48,7 @@ class RoutedConnection implements DatabaseConnection {
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     if (!this.#releaseWriter && readOnly.test(query.sql)) {
-      return this.#threads.reader().run<R>(query.sql, query.parameters);
+      return this.#threads.read<R>(query.sql, query.parameters);
     }
     if (!this.#releaseWriter) this.#releaseWriter = await this.#threads.lock.acquire();
     return this.#threads.writer.run<R>(query.sql, query.parameters);
@@ -64,28 +64,62 @@ class RoutedConnection implements DatabaseConnection {
   }
 }
 
-/** The writer on this thread and the readers, each a connection on a thread of its own. */
-class SqliteThreads {
+/**
+ * The writer on this thread and the readers, each a connection on a thread of
+ * its own. A reader that stopped (a crash, or its thread ended) is replaced
+ * by a fresh one before the next read is handed out, so one lost thread costs
+ * at most the reads it held. Replacing on demand rather than on the thread's
+ * exit keeps a reader that cannot start (the file gone) from restarting in a
+ * loop: each read then tries one fresh thread and reports the failure.
+ */
+export class SqliteThreads {
   readonly writer: StatementRunner;
-  readonly readers: SqliteThread[];
+  readonly #readers: SqliteThread[];
+  readonly #dataDir: string;
   readonly lock = new WriterLock();
+  #closed = false;
 
   constructor(dataDir: string) {
+    this.#dataDir = dataDir;
     this.writer = new SqliteHere({ dataDir, role: 'writer' });
-    this.readers = Array.from(
-      { length: readerCount },
-      () => new SqliteThread({ dataDir, role: 'reader' }),
-    );
+    this.#readers = Array.from({ length: readerCount }, () => this.#startReader());
   }
 
-  reader(): SqliteThread {
-    let least = this.readers[0]!;
-    for (const reader of this.readers) if (reader.queued < least.queued) least = reader;
+  /** The reader threads now serving reads. */
+  get readers(): readonly SqliteThread[] {
+    return this.#readers;
+  }
+
+  /**
+   * Runs a plain read on the least busy reader. A read whose thread stopped
+   * before answering is run once more on a fresh one: it changes nothing, so
+   * running it again is safe, and a second loss is reported as it is.
+   */
+  async read<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
+    try {
+      return await this.#reader().run<R>(sql, parameters);
+    } catch (error) {
+      if (!(error instanceof ThreadStoppedError) || this.#closed) throw error;
+      return this.#reader().run<R>(sql, parameters);
+    }
+  }
+
+  #reader(): SqliteThread {
+    this.#readers.forEach((reader, at) => {
+      if (reader.stopped) this.#readers[at] = this.#startReader();
+    });
+    let least = this.#readers[0]!;
+    for (const reader of this.#readers) if (reader.queued < least.queued) least = reader;
     return least;
   }
 
+  #startReader(): SqliteThread {
+    return new SqliteThread({ dataDir: this.#dataDir, role: 'reader' });
+  }
+
   async close(): Promise<void> {
-    await Promise.all([this.writer, ...this.readers].map((thread) => thread.close()));
+    this.#closed = true;
+    await Promise.all([this.writer, ...this.#readers].map((thread) => thread.close()));
   }
 }
 

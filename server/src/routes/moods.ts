@@ -70,7 +70,7 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { body: createBody, response: { 201: createdEntriesAnswer, ...errorAnswers } } },
     async (request, reply) => {
       const body = parseBody(request, createBody);
-      const data = await createSubmission(app.writes, {
+      const data = await createSubmission(app.entryWrites, {
         userId: currentUser(request).id,
         feeling: body.users_feeling,
         activityIds: body.userActivityIds,
