@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { readerWithFeedRows } from '../../e2e/tests/feed-rows.ts';
 import { mountedRows, recordFeedPages, scrollFeedUntil } from '../../e2e/tests/feed-walk.ts';
-import { storeTokenBeforeLoad } from '../../e2e/tests/support.ts';
+import { storeTokenBeforeLoad } from '../../e2e/tests/stored-token.ts';
 import { findChromium } from '../../scripts/lib/chromium.mjs';
 import { startServer } from './backend/serverProcess.ts';
 

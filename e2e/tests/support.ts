@@ -3,6 +3,9 @@ import { deflateSync } from 'node:zlib';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility.js';
+import { storeTokenBeforeLoad } from './stored-token.js';
+
+export { storedToken, storeTokenBeforeLoad } from './stored-token.js';
 
 // Screens stay mounted under the one on top, so every look-up keeps to what the user can see.
 
@@ -85,20 +88,6 @@ export async function latestCode(page: Page, email: string): Promise<string> {
 }
 
 // Where the web build's secure-store adapter keeps the access token.
-const TOKEN_KEY = 'mykivo.secure.TOKEN';
-
-/** Puts the token where the app looks for it before any of the app's code runs. */
-export async function storeTokenBeforeLoad(page: Page, token: string): Promise<void> {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    TOKEN_KEY,
-    token,
-  ] as const);
-}
-
-/** The token the app holds now, or null when it holds none. */
-export const storedToken = (page: Page) =>
-  page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
-
 /** The stored profile of the account behind the token. */
 export async function profileOf(
   request: APIRequestContext,
