@@ -85,6 +85,23 @@ async function adminQuery(databaseUrl: string, text: string): Promise<void> {
 }
 
 /**
+ * Drops a test database, ending its connections. An autovacuum worker on it
+ * belongs to no role the test role may end (42501), and finishes on its own
+ * within moments, so that refusal is tried again.
+ */
+async function dropDatabase(baseUrl: string, name: string): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      await adminQuery(baseUrl, `drop database if exists ${name} with (force)`);
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== '42501' || tries >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
+/**
  * A fresh database for one test file: a temporary data folder with its own
  * SQLite file, or, when DATABASE_URL is set, a new PostgreSQL database on that
  * server (its role needs CREATEDB), dropped by dispose().
@@ -106,7 +123,7 @@ export async function freshDatabase(): Promise<{
   return {
     env: { DATA_DIR: dataDir, DATABASE_URL: withDatabase(baseUrl, name) },
     dispose: async () => {
-      await adminQuery(baseUrl, `drop database if exists ${name} with (force)`);
+      await dropDatabase(baseUrl, name);
       await fs.rm(dataDir, { recursive: true, force: true });
     },
   };

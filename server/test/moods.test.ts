@@ -572,6 +572,28 @@ describe('daily-mood feed', () => {
     );
   });
 
+  test('pages asked at the same moment are each answered with the page asked for', async () => {
+    // Different readers, a second page, a filter and the same page twice: on
+    // PostgreSQL the unfiltered ones are read with one statement.
+    const asked: [string, TestUser][] = [
+      [`id=0&limit=10&${day}`, me],
+      [`id=0&limit=2&${day}`, me],
+      [`id=${shared[1]}&limit=10&${day}`, me],
+      [`id=0&limit=10&${day}`, friend],
+      [`id=0&limit=10&${day}`, stranger],
+      [`id=0&limit=10&${day}&users_feelings=bad`, me],
+      [`id=0&limit=10&${day}`, me],
+      [`id=0&limit=10&startDateTime=2024-03-11%2000:00&endDateTime=2024-03-11%2023:59`, me],
+    ];
+    const alone: unknown[] = [];
+    for (const [query, who] of asked) alone.push((await feed(query, who)).data);
+    const together = await Promise.all(
+      asked.map(async ([query, who]) => (await feed(query, who)).data),
+    );
+    assert.deepEqual(together, alone);
+    assert.deepEqual(ids({ data: alone[2] as Record<string, unknown>[] }), [shared[0], own[0]]);
+  });
+
   const bad: [string, string][] = [
     [
       'id=0&limit=10&date=2024-03-10&endDateTime=2024-03-10%2022:59',

@@ -20,7 +20,7 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const latencyConnections = 1;
 
 const today = new Date().toISOString().slice(0, 10);
-const requests: Record<'health' | 'feed' | 'chart' | 'write', LoadRequest> = {
+export const requests: Record<'health' | 'feed' | 'chart' | 'write', LoadRequest> = {
   health: { method: 'GET', path: '/api/health' },
   feed: {
     method: 'GET',
@@ -45,7 +45,7 @@ const plan: [Figure, keyof typeof requests, 'throughput' | 'latency'][] = [
 
 type Measured = Record<Figure, LoadFigures> & { idleRss: number; peakRss: number };
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
@@ -64,7 +64,7 @@ function medianFigures(runs: LoadFigures[]): LoadFigures {
   };
 }
 
-async function tokensFor(target: Target, userIds: number[]): Promise<string[]> {
+export async function tokensFor(target: Target, userIds: number[]): Promise<string[]> {
   const handle = openDatabase(target);
   try {
     const tokens: string[] = [];

@@ -1,7 +1,9 @@
 import type { Db } from '../db/database.ts';
 import { reusableQuery } from '../db/reusableQuery.ts';
 import type { SlottedValues } from '../db/reusableQuery.ts';
+import type { DialectName } from '../db/database.ts';
 import type { Feeling } from '../validation.ts';
+import { sharedFeedPage } from './sharedFeed.ts';
 
 export type FeedQuery = {
   userId: number;
@@ -37,6 +39,23 @@ type FeedValues = {
   feelings: Feeling[];
   limit: number;
 };
+
+/** A feed row as the database gives it, before it is shaped for the answer. */
+export type FeedQueryRow = {
+  id: number;
+  users_feeling: Feeling;
+  user_activity_id: number | null;
+  notes: string;
+  user_id: number;
+  created_at: string;
+  username: string;
+  profile_image: string | null;
+  activity_id: number | null;
+  activity_name: string | null;
+};
+
+/** The rows of one asked-for page, named by what was asked. */
+export type FeedPage = { key: string; rows: FeedQueryRow[] };
 
 const feedRows = reusableQuery((db, v: SlottedValues<FeedValues>) => {
   const own = db
@@ -98,17 +117,23 @@ const feedRows = reusableQuery((db, v: SlottedValues<FeedValues>) => {
  * follows the period's rows and not the history: a share is always stamped
  * after its mood, so shares older than the period's start cannot point into it.
  */
-export async function moodFeed(db: Db, query: FeedQuery): Promise<FeedRow[]> {
-  const rows = await feedRows(db, {
-    userId: query.userId,
-    from: query.from,
-    until: query.until,
-    paged: query.afterId > 0,
-    afterId: query.afterId,
-    activityIds: query.activityIds,
-    feelings: query.feelings,
-    limit: query.limit,
-  });
+export async function moodFeed(db: Db, dialect: DialectName, query: FeedQuery): Promise<FeedRow[]> {
+  // Pages without filters, by far the most asked for, share statements on
+  // PostgreSQL, where each statement's round trip is the feed's main cost.
+  const unfiltered = query.activityIds.length === 0 && query.feelings.length === 0;
+  const rows: FeedQueryRow[] =
+    dialect === 'postgres' && unfiltered
+      ? await sharedFeedPage(db, query)
+      : await feedRows(db, {
+          userId: query.userId,
+          from: query.from,
+          until: query.until,
+          paged: query.afterId > 0,
+          afterId: query.afterId,
+          activityIds: query.activityIds,
+          feelings: query.feelings,
+          limit: query.limit,
+        });
   return rows.map((row) => ({
     id: row.id,
     users_feeling: row.users_feeling,

@@ -99,7 +99,7 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { querystring: feedQuery, response: { 200: feedAnswer, ...errorAnswers } } },
     async (request) => {
       const query = parseQuery(request, feedQuery);
-      const data = await moodFeed(app.db, {
+      const data = await moodFeed(app.db, app.dialect, {
         userId: currentUser(request).id,
         afterId: query.id,
         limit: query.limit,
