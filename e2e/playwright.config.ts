@@ -34,7 +34,9 @@ export default defineConfig({
   testDir: './tests',
   globalTeardown: './removeRunData.ts',
   outputDir: './test-results',
-  timeout: 60_000,
+  // A walk checks every screen and dialog it reaches with axe, which takes a second or more per
+  // step on a busy machine: the limit is for a walk that hangs, not for one that is thorough.
+  timeout: 180_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 1,

@@ -56,7 +56,7 @@ async function snapBoth(page: Page, name: string): Promise<void> {
 }
 
 test('an invitation walks from one window to the other and back', async ({ browser, request }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const a = { username: 'Avery', email: freshEmail('kivo-a'), password: PASSWORD };
   const b = { username: 'Blake', email: freshEmail('kivo-b'), password: PASSWORD };
   await registerByApi(request, a);

@@ -64,7 +64,7 @@ test('a new user walks from registration to the deletion of the account', async 
   page,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const errors = collectPageErrors(page);
   const shot = walkCamera(page);
   const email = freshEmail('new-user');
