@@ -78,9 +78,12 @@ test('a reader thread that stops is replaced: its pending read runs again, later
       (await threads.read<{ n: number }>('select count(*) as n from activities', [])).rows[0]?.n;
     const before = await count();
     for (const reader of threads.readers) {
-      // One read still waiting on the thread as it is ended, and the next one after.
+      // The thread crashes on a message it cannot read, after the statements before it and
+      // before the reads sent after it, which are then still waiting on it. (A crash between
+      // statements: ending a thread in the middle of one aborts the whole process in the
+      // driver's native code, which no replacement could help.)
+      reader.worker.postMessage(null);
       const pending = Promise.all(threads.readers.map(() => count()));
-      await reader.worker.terminate();
       assert.deepEqual(
         await pending,
         threads.readers.map(() => before),
