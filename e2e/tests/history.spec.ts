@@ -130,3 +130,40 @@ test('going back from the code step leaves the recovery: a reload does not bring
   await page.goto('/step');
   await expect(visible(page, 'login-screen')).toBeVisible();
 });
+
+test('back then forward brings each recovery step back with its address and code', async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail('forward-recovery');
+  await registerByApi(request, { username: 'Forwarder', email, password: 'first-secret-1' });
+  const errors = collectPageErrors(page);
+  await page.goto('/forgotpasswordscreen');
+  await field(page, 'Email').fill(email);
+  await button(page, 'Send').click();
+  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+
+  await page.goBack();
+  await expect(visible(page, 'forgot-password-screen')).toBeVisible();
+  await page.goForward();
+  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  await snap(page, 'history-forward-to-the-code-step');
+  const code = await latestCode(page, email);
+  await field(page, 'Code digit 1 of 6').fill(code);
+  const verify = page.waitForRequest((sent) => sent.url().endsWith('/otp-verify'));
+  await button(page, 'Next').click();
+  expect((await verify).postDataJSON()).toEqual({ email, otp: code });
+  await expect(visible(page, 'reset-password-screen')).toBeVisible();
+
+  await page.goBack();
+  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  await page.goForward();
+  await expect(visible(page, 'reset-password-screen')).toBeVisible();
+  await field(page, 'Password').fill('second-secret-2');
+  await field(page, 'Confirm Password').fill('second-secret-2');
+  const reset = page.waitForRequest((sent) => sent.url().endsWith('/udate-password'));
+  await button(page, 'Send').click();
+  expect((await reset).postDataJSON()).toEqual({ email, password: 'second-secret-2', otp: code });
+  await expect(visible(page, 'login-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
