@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import {
   apiLoginStatus,
@@ -14,6 +14,38 @@ import {
 } from './support.js';
 
 const pathOf = (url: string) => new URL(url).pathname;
+
+/** Signs up a user by the API and walks the recovery to the code step for them. */
+async function openCodeStep(page: Page, request: APIRequestContext, prefix: string) {
+  const email = freshEmail(prefix);
+  await registerByApi(request, { username: 'Recoverer', email, password: 'first-secret-1' });
+  await page.goto('/forgotpasswordscreen');
+  await field(page, 'Email').fill(email);
+  await button(page, 'Send').click();
+  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  return email;
+}
+
+/** Types the mailed code and checks what is sent; the reset step opens. */
+async function enterCode(page: Page, email: string): Promise<string> {
+  const code = await latestCode(page, email);
+  await field(page, 'Code digit 1 of 6').fill(code);
+  const verify = page.waitForRequest((sent) => sent.url().endsWith('/otp-verify'));
+  await button(page, 'Next').click();
+  expect((await verify).postDataJSON()).toEqual({ email, otp: code });
+  await expect(visible(page, 'reset-password-screen')).toBeVisible();
+  return code;
+}
+
+/** Sets a new password and checks what is sent; the login screen opens. */
+async function resetPassword(page: Page, email: string, code: string, password: string) {
+  await field(page, 'Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+  const reset = page.waitForRequest((sent) => sent.url().endsWith('/udate-password'));
+  await button(page, 'Send').click();
+  expect((await reset).postDataJSON()).toEqual({ email, password, otp: code });
+  await expect(visible(page, 'login-screen')).toBeVisible();
+}
 
 test('the browser history moves through the stack, and a reload goes through the splash', async ({
   page,
@@ -75,35 +107,20 @@ test('a reload on the code step and on the reset step keeps the recovery where i
   page,
   request,
 }) => {
-  const email = freshEmail('reload-recovery');
-  await registerByApi(request, { username: 'Reloader', email, password: 'first-secret-1' });
   const errors = collectPageErrors(page);
-  await page.goto('/forgotpasswordscreen');
-  await field(page, 'Email').fill(email);
-  await button(page, 'Send').click();
-  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  const email = await openCodeStep(page, request, 'reload-recovery');
   // Neither the address nor the code goes into the address bar (nor the history or server logs).
   expect(new URL(page.url()).search).toBe('');
   expect(page.url()).not.toContain(encodeURIComponent(email).split('%40')[0]!);
 
   await page.reload();
   await expect(visible(page, 'enter-otp-screen')).toBeVisible();
-  const code = await latestCode(page, email);
-  await field(page, 'Code digit 1 of 6').fill(code);
-  const verify = page.waitForRequest((sent) => sent.url().endsWith('/otp-verify'));
-  await button(page, 'Next').click();
-  expect((await verify).postDataJSON()).toEqual({ email, otp: code });
-  await expect(visible(page, 'reset-password-screen')).toBeVisible();
+  const code = await enterCode(page, email);
   expect(page.url()).not.toContain(code);
 
   await page.reload();
   await expect(visible(page, 'reset-password-screen')).toBeVisible();
-  await field(page, 'Password').fill('second-secret-2');
-  await field(page, 'Confirm Password').fill('second-secret-2');
-  const reset = page.waitForRequest((sent) => sent.url().endsWith('/udate-password'));
-  await button(page, 'Send').click();
-  expect((await reset).postDataJSON()).toEqual({ email, password: 'second-secret-2', otp: code });
-  await expect(visible(page, 'login-screen')).toBeVisible();
+  await resetPassword(page, email, code, 'second-secret-2');
   expect(await apiLoginStatus(request, email, 'second-secret-2')).toBe(200);
 
   // The flow has ended: nothing of it is kept, and "/step" no longer rebuilds it.
@@ -117,16 +134,33 @@ test('going back from the code step leaves the recovery: a reload does not bring
   page,
   request,
 }) => {
-  const email = freshEmail('leave-recovery');
-  await registerByApi(request, { username: 'Leaver', email, password: 'first-secret-1' });
-  await page.goto('/forgotpasswordscreen');
-  await field(page, 'Email').fill(email);
-  await button(page, 'Send').click();
-  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  await openCodeStep(page, request, 'leave-recovery');
   await page.goBack();
   await expect(visible(page, 'forgot-password-screen')).toBeVisible();
   await expect(visible(page, 'enter-otp-screen')).toHaveCount(0);
   expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual([]);
   await page.goto('/step');
   await expect(visible(page, 'login-screen')).toBeVisible();
+});
+
+test('back then forward brings each recovery step back with its address and code', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const email = await openCodeStep(page, request, 'forward-recovery');
+
+  await page.goBack();
+  await expect(visible(page, 'forgot-password-screen')).toBeVisible();
+  await page.goForward();
+  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  await snap(page, 'history-forward-to-the-code-step');
+  const code = await enterCode(page, email);
+
+  await page.goBack();
+  await expect(visible(page, 'enter-otp-screen')).toBeVisible();
+  await page.goForward();
+  await expect(visible(page, 'reset-password-screen')).toBeVisible();
+  await resetPassword(page, email, code, 'second-secret-2');
+  expect(errors).toEqual([]);
 });

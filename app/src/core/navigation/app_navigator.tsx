@@ -1,27 +1,25 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 
 import { releaseRemovedRoutes } from '@/core/registry/route_scope';
 import { AppTheme } from '@/core/themes/app_theme';
 
 import { NAVIGATOR_LABEL, navigatorKey } from './navigator_key';
 import { navigatorSettled, ScreenEntrance } from './screen_entrance';
-import { webLinking } from './web_linking';
-import {
-  forgetScreenObject,
-  SCREEN_OBJECT_ROUTE,
-  type ScreenObjectParams,
-  screenObjectOf,
-} from './route_params';
+import { SCREEN_OBJECT_PATH, stateForPath, webLinking } from './web_linking';
+import { SCREEN_OBJECT_ROUTE, type ScreenObjectParams, screenObjectOf } from './route_params';
 
 const Stack = createNativeStackNavigator();
 
 function ScreenObjectHost() {
-  const { screenId } = useRoute().params as ScreenObjectParams;
-  // Read once: the table entry is dropped when this route goes away.
-  const [screen] = useState(() => screenObjectOf(screenId));
-  useEffect(() => () => forgetScreenObject(screenId), [screenId]);
+  const params = useRoute().params as Partial<ScreenObjectParams> | undefined;
+  const screen = screenObjectOf(params?.screenId ?? '');
+  // A state naming a screen this page does not know (none can be blank) goes where a reload of
+  // the screen objects' address goes: the steps its feature kept, else the splash's decision.
+  useEffect(() => {
+    if (screen === undefined) navigatorKey.resetRoot(stateForPath(SCREEN_OBJECT_PATH));
+  }, [screen]);
   return screen ? createElement(screen) : null;
 }
 

@@ -32,20 +32,21 @@ export interface ScreenObjectParams extends RouteParams {
 }
 
 // Components cannot live in the navigation state, so the state carries an id into this table.
+// Each component keeps one id for the page's life: the browser's Forward brings a popped route
+// back with the state it had, and its screen must still be found there. The table holds at most
+// one entry per screen component, so nothing grows with the pushes.
 const screenObjects = new Map<string, ComponentType>();
-let nextScreenId = 0;
+const idsOfScreens = new Map<ComponentType, string>();
 
 export function rememberScreenObject(screen: ComponentType): string {
-  nextScreenId += 1;
-  const id = `screen-${nextScreenId}`;
+  const known = idsOfScreens.get(screen);
+  if (known !== undefined) return known;
+  const id = `screen-${idsOfScreens.size + 1}`;
+  idsOfScreens.set(screen, id);
   screenObjects.set(id, screen);
   return id;
 }
 
 export function screenObjectOf(id: string): ComponentType | undefined {
   return screenObjects.get(id);
-}
-
-export function forgetScreenObject(id: string): void {
-  screenObjects.delete(id);
 }

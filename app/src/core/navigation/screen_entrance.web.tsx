@@ -1,10 +1,24 @@
-import { type ReactNode, useState } from 'react';
+import { type ComponentRef, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+type ScreenExit = typeof import('./screen_exit.web');
 
 // The native stack does not animate on the web, so a screen that arrives after the first routes
 // slides in from the right here, the way the stack pushes on phones (350 ms, its default push
-// duration), drawn by the browser as a CSS animation.
+// duration), drawn by the browser as a CSS animation; a popped one slides out (screen_exit).
 let settled = false;
+// The slide out is loaded with the first push, so the first screens do not carry it: it is ready
+// by the time that screen can be popped.
+let screenExit: ScreenExit | undefined;
+let loadingScreenExit = false;
+
+function loadScreenExit(): void {
+  if (loadingScreenExit) return;
+  loadingScreenExit = true;
+  void import('./screen_exit.web').then((loaded) => {
+    screenExit = loaded;
+  });
+}
 
 /** The first routes (and those a reload restores) are on screen: later arrivals slide in. */
 export function navigatorSettled(): void {
@@ -17,8 +31,18 @@ const prefersReducedMotion = () =>
 export function ScreenEntrance({ children }: { children: ReactNode }) {
   // Decided once, when the screen arrives: a screen uncovered by going back stays where it is.
   const [slides] = useState(() => settled && !prefersReducedMotion());
+  const element = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    if (settled) loadScreenExit();
+    screenExit?.screenArrived();
+    const screen = element.current as unknown as HTMLElement | null;
+    // Runs while the element is still on the page, before React takes the route away.
+    return () => {
+      if (screen !== null && settled && !prefersReducedMotion()) screenExit?.slideOut(screen);
+    };
+  }, []);
   return (
-    <View style={[styles.screen, slides && styles.slideIn]} testID="screen-entrance">
+    <View ref={element} style={[styles.screen, slides && styles.slideIn]} testID="screen-entrance">
       {children}
     </View>
   );

@@ -25,7 +25,7 @@ const OPENED_DIRECTLY: Partial<Record<string, RouteName[]>> = {
 const screens: Record<string, string> = Object.fromEntries(
   Object.values(RouteNames).map((name) => [name, name.slice(1)]),
 );
-const SCREEN_OBJECT_PATH = 'step';
+export const SCREEN_OBJECT_PATH = 'step';
 screens[SCREEN_OBJECT_ROUTE] = SCREEN_OBJECT_PATH;
 
 /** Arguments and parameters are the app's own values, not part of the address. */

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { navigatorKey } from '@/core/navigation/navigator_key';
 import type { RouteName } from '@/core/navigation/route_names';
+import { SCREEN_OBJECT_ROUTE } from '@/core/navigation/route_params';
 import { registry } from '@/core/registry/registry';
 import { useController } from '@/core/registry/use_controller';
 import { LoadingOverlay, LoadingOverlayHost } from '@/presentation/commonWidgets/loading_overlay';
@@ -39,9 +40,13 @@ const plain = (name: string) =>
     return <Text>{name}</Text>;
   };
 
-const pages = ['/loginscreen', '/welcomeScreen', '/registerScreen', '/settingsScreen'].map(
-  (name) => ({ name, screen: plain(name) }),
-);
+const pages = [
+  '/splashScreen',
+  '/loginscreen',
+  '/welcomeScreen',
+  '/registerScreen',
+  '/settingsScreen',
+].map((name) => ({ name, screen: plain(name) }));
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
@@ -131,6 +136,31 @@ it('pushes a screen object with a route argument', async () => {
   expect(screen.getByText('code for ada@example.com')).toBeOnTheScreen();
   await go(() => AppNavigation.back());
   expect(routeNames()).toEqual(['/loginscreen']);
+});
+
+it('a popped screen object comes back with its argument when its state returns (browser Forward)', async () => {
+  await startAt('/loginscreen');
+  await go(() => AppNavigation.pushScreen(EnterCodeScreen, 'ada@example.com'));
+  const withCode = navigatorKey.getRootState();
+  await go(() => AppNavigation.back());
+  expect(screen.queryByText('code for ada@example.com')).toBeNull();
+  await go(() => navigatorKey.resetRoot(withCode));
+  expect(screen.getByText('code for ada@example.com')).toBeOnTheScreen();
+});
+
+it('a state naming an unknown screen object goes to the splash instead of a blank screen', async () => {
+  await startAt('/loginscreen');
+  await go(() =>
+    navigatorKey.resetRoot({
+      index: 1,
+      routes: [
+        { name: '/loginscreen', params: { parameters: {} } },
+        { name: SCREEN_OBJECT_ROUTE, params: { screenId: 'screen-lost', parameters: {} } },
+      ],
+    }),
+  );
+  expect(routeNames()).toEqual(['/splashScreen']);
+  expect(screen.getByText('/splashScreen')).toBeOnTheScreen();
 });
 
 it('the loading overlay pairs show with hide, and a lone hide goes back one route', async () => {
