@@ -43,6 +43,10 @@ export default defineConfig({
   retries: 0,
   use: {
     baseURL,
+    // The walks look for what is on screen, and a screen sliding away on Back is on screen for
+    // its 350 ms: they run with reduced motion, which turns the slides off; the slide's own
+    // tests turn it back on.
+    reducedMotion: 'reduce',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -2,6 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { button, collectPageErrors, link, snap, visible } from './support.js';
 
+// The other walks run with reduced motion; these look at the slides themselves.
+test.use({ reducedMotion: 'no-preference' });
+
 /** The CSS animation the route holding `testId` arrived with ("none" when it did not slide). */
 const entranceOf = (page: Page, testId: string) =>
   visible(page, testId).evaluate((screen) => {
