@@ -10,6 +10,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { loadassets } from '@/core/utils/global';
 import { getNotificationCounter } from '@/core/utils/helper';
 import { LocalStorage } from '@/core/utils/local_storage';
+import { AppRoutes } from '@/routes/app_routes';
 import { firebaseMessagingBackgroundHandler } from '@/startup/background_handler';
 import { LazyBinding } from '@/startup/lazy_binding';
 import { LifecycleEventHandler } from '@/startup/lifecycle_event_handler';
@@ -38,6 +39,8 @@ export async function main(): Promise<void> {
     LazyBinding.dependencies();
     await LocalStorage.init();
     LocalStorage.loadLocalData();
+    // A stored session opens the tab shell next: its code is fetched alongside the rest.
+    if (LocalStorage.storedToken() !== '') AppRoutes.preloadSignedIn();
     // 9-10. Analytics, with the user id of the stored session (empty when logged out).
     await AmplitudeAnalytics.init();
     void AmplitudeAnalytics.setUserId();

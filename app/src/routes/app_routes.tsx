@@ -2,16 +2,11 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/presentation/auth/login_screen';
 import { restoreRecoveryOnReload } from '@/presentation/auth/recovery_restore';
-import { BottomBarScreen } from '@/presentation/bottombar/bottom_bar_screen';
-import { MoodMonitoringScreen } from '@/presentation/moodMonitoring/mood_monitoring_screen';
 import { SplashScreen } from '@/presentation/splash/splash_screen';
 
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
-import { KivoCentreScreen } from '@/presentation/myKivoCentre/kivo_centre_tab';
 
-import { registerFeatureViews } from './feature_views';
 import { registerLinkServices } from './links';
-import { registerTabs } from './tabs';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
 
 export interface RouteEntry {
@@ -20,13 +15,16 @@ export interface RouteEntry {
   screen: ComponentType;
 }
 
-registerTabs();
-registerFeatureViews();
 registerLinkServices();
 restoreRecoveryOnReload();
 
-// The first screens (splash, login, the tab shell) come with the first bundle; every other
-// route's code is fetched when the route is first opened.
+// The first screens (splash, login) come with the first bundle; every other route's code is
+// fetched when the route is first opened. The tab shell, its tabs and the signed-in controllers
+// are one chunk, which a start with a stored session asks for early (`preloadSignedIn`).
+const loadSignedIn = () => import('./signed_in');
+const BottomBarScreen = lazyScreen(async () => (await loadSignedIn()).BottomBarScreen);
+const MoodMonitoringScreen = lazyScreen(async () => (await loadSignedIn()).MoodMonitoringScreen);
+const KivoCentreScreen = lazyScreen(async () => (await loadSignedIn()).KivoCentreScreen);
 const RegisterScreen = lazyScreen(
   async () => (await import('@/presentation/auth/register_screen')).RegisterScreen,
 );
@@ -86,6 +84,13 @@ const ManageKivoScreen = lazyScreen(
 /** The named routes, in table order. */
 export const AppRoutes = {
   initialRoute: RouteNames.splashScreen,
+  /**
+   * Starts fetching the tab shell's code now, so that a start with a stored session does not
+   * wait for it after the splash has decided; a failure here is met again when the shell is shown.
+   */
+  preloadSignedIn(): void {
+    loadSignedIn().catch(() => undefined);
+  },
   pages: [
     { name: RouteNames.splashScreen, screen: SplashScreen },
     { name: RouteNames.notificationScreen, screen: NotificationScreen },

@@ -6,6 +6,12 @@ export interface Controller {
 
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
+/** A controller created on its first look-up, and the factory that creates it. */
+export interface LazyRegistration<T = unknown> {
+  type: ControllerType<T>;
+  create: () => T;
+}
+
 interface Entry {
   factory?: () => unknown;
   instance?: unknown;
@@ -30,6 +36,11 @@ export class Registry {
   lazyPut<T>(type: ControllerType<T>, factory: () => T, options: RegisterOptions = {}): void {
     if (this.entries.has(type)) return;
     this.entries.set(type, { factory, permanent: options.permanent ?? false });
+  }
+
+  /** `lazyPut` for each entry, in order; entries already registered are kept as they are. */
+  lazyPutAll(registrations: readonly LazyRegistration[]): void {
+    for (const { type, create } of registrations) this.lazyPut(type, create);
   }
 
   /**

@@ -6,6 +6,7 @@ import { registry } from '@/core/registry/registry';
 import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { main } from '@/main';
+import { AppRoutes } from '@/routes/app_routes';
 import { LazyBinding } from '@/startup/lazy_binding';
 
 import { type Fakes, installFakePlatform } from '../../../test/fakes/fake_platform';
@@ -51,7 +52,9 @@ describe('when the link service fails', () => {
 
 describe('a normal start', () => {
   it('without a stored token sets an empty user id and reaches the login route', async () => {
+    const preload = jest.spyOn(AppRoutes, 'preloadSignedIn');
     await main();
+    expect(preload).not.toHaveBeenCalled();
     expect(fakes.analytics.userIds).toEqual(['']);
     expect(fakes.crashReporter.inits).toEqual([{ dsn: '', tracesSampleRate: 0.8 }]);
 
@@ -67,7 +70,11 @@ describe('a normal start', () => {
   it('with a stored token goes straight to the tab shell', async () => {
     fakes.secureTokenStore.token = 'stored-token';
     fakes.keyValueStore.set('USER_ID', '42');
+    // The shell's code is asked for before the root is drawn, not after the splash decides.
+    const preload = jest.spyOn(AppRoutes, 'preloadSignedIn');
     await main();
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(fakes.appRunner.roots).toHaveLength(1);
     expect(fakes.analytics.userIds).toEqual(['42']);
 
     await renderStartedApp();
