@@ -86,10 +86,12 @@ export default tseslint.config(
     // Reanimated and gesture-handler weigh about 800 KB in a browser, which draws the same effects
     // with its own frame clock and pointer events: screens animate through the kit's motion module
     // and only the files that pick a platform's implementation import the libraries themselves.
-    // The web build carries only the schema functions the schema module names.
+    // The web build carries only the schema functions the schema module names. expo-image (30 KB)
+    // is drawn only on phones; the browser's pictures are <img> elements (picture.web.tsx).
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: [
       'app/src/**/__tests__/**',
+      'app/src/core/platform/picture.tsx',
       'app/src/presentation/commonWidgets/motion.ts',
       'app/src/startup/gesture_root.tsx',
       'app/src/core/plugins/date_picker_weekly/week_drag.tsx',
@@ -109,6 +111,10 @@ export default tseslint.config(
               name: 'valibot',
               message:
                 'import schemas from @/core/validation/schema, whose list of names the web build keeps',
+            },
+            {
+              name: 'expo-image',
+              message: 'draw pictures with Picture from @/core/platform/picture',
             },
             {
               name: 'react-native-gesture-handler',

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-
+import { loadPicture } from '@/core/platform/picture';
 import { platform } from '@/core/platform/platform';
 import { shortLinkBackend, ShortLinkUnavailable } from '@/core/service/dynamic_link/short_links';
 
@@ -23,7 +22,7 @@ export function toast(message: string, { isSuccess = false }: { isSuccess?: bool
  */
 export async function loadassets(images: readonly number[] = PRELOADED_IMAGES): Promise<void> {
   try {
-    await Promise.all(images.map((image) => Image.loadAsync(image)));
+    await Promise.all(images.map((image) => loadPicture(image)));
   } catch (error) {
     debugLog('Asset preloading failed', error);
   }

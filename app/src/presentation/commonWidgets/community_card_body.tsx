@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -48,7 +48,7 @@ export function CommunityCardBody({
           <Gap height={10} />
           <Text style={[styles.description, { width: width * 0.6 }]}>{description}</Text>
         </View>
-        <Image
+        <Picture
           source={image}
           style={styles.image}
           contentFit="contain"

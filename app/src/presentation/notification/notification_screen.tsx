@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -118,7 +118,7 @@ const NotificationTile = observer(function NotificationTile({
       testID={`notification-entry-${entry.id}`}
     >
       <View style={styles.picture}>
-        <Image
+        <Picture
           source={
             entry.profileImage === undefined
               ? kivoPicture

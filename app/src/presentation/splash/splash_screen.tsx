@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
@@ -29,7 +29,7 @@ export const SplashScreen = observer(function SplashScreen() {
         <Hierarchical height={DECORATION_HEIGHT} width={(DECORATION_HEIGHT * 400) / 700} />
       </View>
       <View style={styles.column}>
-        <Image
+        <Picture
           source={kivoImage}
           style={{ height: Dsize.pick(110, 150), aspectRatio: 1 }}
           {...decorative}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -33,7 +33,12 @@ export const PremiumSuggestScreen = observer(function PremiumSuggestScreen() {
           <Text style={styles.accent}> My Account tab.</Text>
         </Text>
         <Gap height={15} />
-        <Image source={suggestImage} style={styles.picture} contentFit="contain" {...decorative} />
+        <Picture
+          source={suggestImage}
+          style={styles.picture}
+          contentFit="contain"
+          {...decorative}
+        />
         <Text style={[styles.then, { fontSize: hintSize }]}>
           {'Then click the\n‘Invite to MyKivo’ button.'}
         </Text>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
@@ -27,7 +27,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
   const logoHeight = Dsize.pick(25, 35);
   return (
     <View style={styles.page} testID="welcome-screen">
-      <Image
+      <Picture
         source={backgroundImage}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -42,7 +42,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
         <Gap height={height * 0.02} />
         <Logo height={logoHeight} width={logoHeight * LOGO_RATIO} accessibilityLabel="MyKivo" />
         <Gap height={height * 0.08} />
-        <Image
+        <Picture
           source={kivoImage}
           style={{ height: height * 0.18, aspectRatio: 1 }}
           contentFit="contain"

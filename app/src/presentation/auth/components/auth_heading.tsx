@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/core/themes/app_fonts';
@@ -28,7 +28,7 @@ export function AuthHeading({ title, titleGap, logoGap, bottomGap }: AuthHeading
   const logoHeight = Dsize.pick(25, 35);
   return (
     <View style={styles.column}>
-      <Image
+      <Picture
         source={kivoImage}
         style={{ height: Dsize.pick(70, 120), aspectRatio: 1 }}
         contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { StyleSheet } from 'react-native';
 
 import hierarchicalImage from '../../../../assets/images/hierarchical.png';
@@ -10,7 +10,7 @@ const RATIO = 1080 / 440;
 /** The circle-of-people drawing across the top of the account screens. */
 export function HierarchicalDecoration({ overlay = false }: { overlay?: boolean }) {
   return (
-    <Image
+    <Picture
       source={hierarchicalImage}
       style={[styles.image, overlay && styles.overlay]}
       contentFit="cover"

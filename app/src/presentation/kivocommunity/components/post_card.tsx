@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,7 +40,7 @@ export const PostCard = observer(function PostCard({
       testID={`community-post-${post.id}`}
     >
       <View style={styles.mediaBlock}>
-        <Image
+        <Picture
           source={{ uri: baseImageUrl() + post.previewPath }}
           style={styles.media}
           contentFit="fill"

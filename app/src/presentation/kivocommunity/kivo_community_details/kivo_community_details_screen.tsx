@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -56,7 +56,7 @@ const PostDetails = observer(function PostDetails({
         {post?.isVideo === true ? (
           <PostVideo uri={baseImageUrl() + post.image} />
         ) : post !== undefined ? (
-          <Image
+          <Picture
             source={{ uri: baseImageUrl() + post.image }}
             style={styles.picture}
             contentFit="fill"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
@@ -15,7 +15,7 @@ import emptyKivo from '../../../../assets/images/your-kivo-empty-state.png';
 export function manageKivoEmptyState(kivoId: string) {
   return (
     <View style={styles.column} testID="manage-kivo-empty">
-      <Image source={emptyKivo} style={styles.picture} contentFit="contain" {...decorative} />
+      <Picture source={emptyKivo} style={styles.picture} contentFit="contain" {...decorative} />
       <Gap height={20} />
       <Text style={styles.text}>
         {'You have no one in your kivo\nUse the button below to add a contact'}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { baseImageUrl } from '@/core/network/api_base';
@@ -27,7 +27,7 @@ export function MemberAvatar({
   const round = { width: side, height: side, borderRadius: radius };
   if (profileImage) {
     return (
-      <Image
+      <Picture
         source={{ uri: `${baseImageUrl()}${profileImage}` }}
         style={round}
         contentFit="cover"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -28,7 +28,7 @@ export const ProfileAvatar = observer(function ProfileAvatar({
   let picture;
   if (localPath !== '') {
     picture = (
-      <Image
+      <Picture
         source={{ uri: localPath }}
         style={circle}
         contentFit="cover"
@@ -45,13 +45,13 @@ export const ProfileAvatar = observer(function ProfileAvatar({
             { width: innerRadius * 2, height: innerRadius * 2, borderRadius: innerRadius },
           ]}
         >
-          <Image source={kivoImage} style={styles.kivo} contentFit="contain" {...decorative} />
+          <Picture source={kivoImage} style={styles.kivo} contentFit="contain" {...decorative} />
         </View>
       </View>
     );
   } else {
     picture = (
-      <Image
+      <Picture
         source={{ uri: storedUrl }}
         style={circle}
         contentFit="cover"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -65,7 +65,7 @@ function SupportTile({ entry, imageBaseUrl }: { entry: Datum; imageBaseUrl: stri
       storageKey={`organisation-${entry.id}`}
       leading={
         <View style={styles.picture}>
-          <Image
+          <Picture
             source={{ uri: imageBaseUrl + entry.profileImage }}
             style={styles.pictureImage}
             contentFit="cover"

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
+import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -72,7 +72,12 @@ export const PasteJoiningLink = observer(function PasteJoiningLink({
       <View style={styles.sheet} testID="paste-joining-link">
         <Text style={styles.title}>Join Others&apos; Kivo</Text>
         <Gap height={16} />
-        <Image source={joinWithLink} style={styles.picture} contentFit="contain" {...decorative} />
+        <Picture
+          source={joinWithLink}
+          style={styles.picture}
+          contentFit="contain"
+          {...decorative}
+        />
         <Gap height={16} />
         <Text style={styles.lead}>
           You can join somebody’s Kivo by clicking their invite link or pasting the invite link
