@@ -6,6 +6,8 @@ import { SplashScreen } from '@/presentation/splash/splash_screen';
 
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 
+import type { SignedInRoute } from './signed_in';
+
 import { registerLinkServices } from './links';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
 
@@ -19,40 +21,17 @@ registerLinkServices();
 restoreRecoveryOnReload();
 
 // The first screens (splash, login) come with the first bundle; every other route's code is
-// fetched when the route is first opened. The tab shell, its tabs and the signed-in controllers
-// are one chunk, which a start with a stored session asks for early (`preloadSignedIn`).
+// fetched when the route is first opened. The routes only a signed-in user opens come through
+// the signed-in chunk (the tab shell, its tabs and their controllers), which a start with a
+// stored session asks for early (`preloadSignedIn`).
 const loadSignedIn = () => import('./signed_in');
-const BottomBarScreen = lazyScreen(async () => (await loadSignedIn()).BottomBarScreen);
-const MoodMonitoringScreen = lazyScreen(async () => (await loadSignedIn()).MoodMonitoringScreen);
-const KivoCentreScreen = lazyScreen(async () => (await loadSignedIn()).KivoCentreScreen);
+const signedIn = (route: SignedInRoute) =>
+  lazyScreen(async () => (await loadSignedIn()).signedInScreens[route]);
 const RegisterScreen = lazyScreen(
   async () => (await import('@/presentation/auth/register_screen')).RegisterScreen,
 );
 const ForgotPasswordScreen = lazyScreen(
   async () => (await import('@/presentation/auth/recovery_screens')).ForgotPasswordScreen,
-);
-const AboutUsScreen = lazyScreen(
-  async () => (await import('@/presentation/settings/aboutUs/about_us_screen')).AboutUsScreen,
-);
-const AdditionSupportScreen = lazyScreen(
-  async () =>
-    (await import('@/presentation/settings/additionalsupport/addition_support_screen'))
-      .AdditionSupportScreen,
-);
-const FAQSScreen = lazyScreen(
-  async () => (await import('@/presentation/settings/FAQs/faqs_screen')).FAQSScreen,
-);
-const PrivacyPolicyScreen = lazyScreen(
-  async () =>
-    (await import('@/presentation/settings/privacyPolicy/privacy_policy_screen'))
-      .PrivacyPolicyScreen,
-);
-const SettingScreen = lazyScreen(
-  async () => (await import('@/presentation/settings/setting_screen')).SettingScreen,
-);
-const TermOfUseScreen = lazyScreen(
-  async () =>
-    (await import('@/presentation/settings/termOfuse/term_of_use_screen')).TermOfUseScreen,
 );
 const PremiumSuggestScreen = lazyScreen(
   async () =>
@@ -63,22 +42,6 @@ const WelcomeScreen = lazyScreen(
 );
 const UnsupportedDevice = lazyScreen(
   async () => (await import('@/presentation/unsupported/unsupported_device')).UnsupportedDevice,
-);
-const NotificationScreen = lazyScreen(
-  async () => (await import('@/presentation/notification/notification_screen')).NotificationScreen,
-);
-const KivoCommunityDetailsScreen = lazyScreen(
-  async () =>
-    (
-      await import('@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen')
-    ).KivoCommunityDetailsScreen,
-);
-const MoodFeedFilterScreen = lazyScreen(
-  async () =>
-    (await import('@/presentation/moodfilter/mood_feed_filter_screen')).MoodFeedFilterScreen,
-);
-const ManageKivoScreen = lazyScreen(
-  async () => (await import('@/presentation/managemykivo/manage_my_kivo_screen')).ManageKivoScreen,
 );
 
 /** The named routes, in table order. */
@@ -93,24 +56,27 @@ export const AppRoutes = {
   },
   pages: [
     { name: RouteNames.splashScreen, screen: SplashScreen },
-    { name: RouteNames.notificationScreen, screen: NotificationScreen },
+    { name: RouteNames.notificationScreen, screen: signedIn(RouteNames.notificationScreen) },
     { name: RouteNames.loginScreen, screen: LoginScreen },
     { name: RouteNames.registerScreen, screen: RegisterScreen },
     { name: RouteNames.welcomeScreen, screen: WelcomeScreen },
     { name: RouteNames.premiumSuggestScreen, screen: PremiumSuggestScreen },
-    { name: RouteNames.bottomBarScreen, screen: BottomBarScreen },
-    { name: RouteNames.moodMonitoringScreen, screen: MoodMonitoringScreen },
-    { name: RouteNames.manageMyKivo, screen: ManageKivoScreen },
-    { name: RouteNames.settingsScreen, screen: SettingScreen },
-    { name: RouteNames.additionalSupport, screen: AdditionSupportScreen },
-    { name: RouteNames.moodFilterScreen, screen: MoodFeedFilterScreen },
-    { name: RouteNames.faqsScreen, screen: FAQSScreen },
+    { name: RouteNames.bottomBarScreen, screen: signedIn(RouteNames.bottomBarScreen) },
+    { name: RouteNames.moodMonitoringScreen, screen: signedIn(RouteNames.moodMonitoringScreen) },
+    { name: RouteNames.manageMyKivo, screen: signedIn(RouteNames.manageMyKivo) },
+    { name: RouteNames.settingsScreen, screen: signedIn(RouteNames.settingsScreen) },
+    { name: RouteNames.additionalSupport, screen: signedIn(RouteNames.additionalSupport) },
+    { name: RouteNames.moodFilterScreen, screen: signedIn(RouteNames.moodFilterScreen) },
+    { name: RouteNames.faqsScreen, screen: signedIn(RouteNames.faqsScreen) },
     { name: RouteNames.forgotPasswordScreen, screen: ForgotPasswordScreen },
-    { name: RouteNames.aboutUsScreen, screen: AboutUsScreen },
-    { name: RouteNames.privacyPolicyScreen, screen: PrivacyPolicyScreen },
-    { name: RouteNames.termOfUseScreen, screen: TermOfUseScreen },
-    { name: RouteNames.kivoCommunityDetailsScreen, screen: KivoCommunityDetailsScreen },
-    { name: RouteNames.myKivoCentre, screen: KivoCentreScreen },
+    { name: RouteNames.aboutUsScreen, screen: signedIn(RouteNames.aboutUsScreen) },
+    { name: RouteNames.privacyPolicyScreen, screen: signedIn(RouteNames.privacyPolicyScreen) },
+    { name: RouteNames.termOfUseScreen, screen: signedIn(RouteNames.termOfUseScreen) },
+    {
+      name: RouteNames.kivoCommunityDetailsScreen,
+      screen: signedIn(RouteNames.kivoCommunityDetailsScreen),
+    },
+    { name: RouteNames.myKivoCentre, screen: signedIn(RouteNames.myKivoCentre) },
     { name: RouteNames.unsupportedDevice, screen: UnsupportedDevice },
   ] as readonly RouteEntry[],
 };

@@ -1,7 +1,9 @@
 import { type ComponentType, useState } from 'react';
 
+import { RouteNames } from '@/core/navigation/route_names';
 import { type LazyRegistration, registry } from '@/core/registry/registry';
 import { BottomBarScreen as Shell } from '@/presentation/bottombar/bottom_bar_screen';
+import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 import { FilterController } from '@/presentation/filter/filter_controller';
 import { MyKivoCommunityController } from '@/presentation/kivocommunity/my_kivo_community_controller';
 import { ManageMyKivoController } from '@/presentation/managemykivo/manage_my_kivo_controller';
@@ -17,7 +19,7 @@ import { registerFeatureViews } from './feature_views';
 import { registerTabs } from './tabs';
 
 // Everything the signed-in screens need and the login does not: the tab shell, its tabs, the
-// views features lend each other and their controllers. The route table loads this module as a
+// views features lend each other, their controllers and the routes only they open. The route table loads this module as a
 // chunk of its own, the first time a signed-in screen is shown (or earlier, when a stored
 // session means the shell comes next).
 
@@ -51,6 +53,59 @@ function withSignedInControllers(Screen: ComponentType): ComponentType {
   };
 }
 
-export const BottomBarScreen = withSignedInControllers(Shell);
-export const MoodMonitoringScreen = withSignedInControllers(MoodMonitoring);
-export const KivoCentreScreen = withSignedInControllers(KivoCentre);
+// The other signed-in routes are chunks of their own, fetched on first opening. Imported from
+// here rather than from the route table, they can count on this chunk being there, so the
+// modules they share with the shell travel in it instead of in many small shared files.
+const screens = {
+  [RouteNames.bottomBarScreen]: Shell,
+  [RouteNames.moodMonitoringScreen]: MoodMonitoring,
+  [RouteNames.myKivoCentre]: KivoCentre,
+  [RouteNames.notificationScreen]: lazyScreen(
+    async () =>
+      (await import('@/presentation/notification/notification_screen')).NotificationScreen,
+  ),
+  [RouteNames.manageMyKivo]: lazyScreen(
+    async () =>
+      (await import('@/presentation/managemykivo/manage_my_kivo_screen')).ManageKivoScreen,
+  ),
+  [RouteNames.settingsScreen]: lazyScreen(
+    async () => (await import('@/presentation/settings/setting_screen')).SettingScreen,
+  ),
+  [RouteNames.additionalSupport]: lazyScreen(
+    async () =>
+      (await import('@/presentation/settings/additionalsupport/addition_support_screen'))
+        .AdditionSupportScreen,
+  ),
+  [RouteNames.moodFilterScreen]: lazyScreen(
+    async () =>
+      (await import('@/presentation/moodfilter/mood_feed_filter_screen')).MoodFeedFilterScreen,
+  ),
+  [RouteNames.faqsScreen]: lazyScreen(
+    async () => (await import('@/presentation/settings/FAQs/faqs_screen')).FAQSScreen,
+  ),
+  [RouteNames.aboutUsScreen]: lazyScreen(
+    async () => (await import('@/presentation/settings/aboutUs/about_us_screen')).AboutUsScreen,
+  ),
+  [RouteNames.privacyPolicyScreen]: lazyScreen(
+    async () =>
+      (await import('@/presentation/settings/privacyPolicy/privacy_policy_screen'))
+        .PrivacyPolicyScreen,
+  ),
+  [RouteNames.termOfUseScreen]: lazyScreen(
+    async () =>
+      (await import('@/presentation/settings/termOfuse/term_of_use_screen')).TermOfUseScreen,
+  ),
+  [RouteNames.kivoCommunityDetailsScreen]: lazyScreen(
+    async () =>
+      (
+        await import('@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen')
+      ).KivoCommunityDetailsScreen,
+  ),
+};
+
+export type SignedInRoute = keyof typeof screens;
+
+/** Every route only a signed-in user opens, drawn once the signed-in controllers are registered. */
+export const signedInScreens = Object.fromEntries(
+  Object.entries(screens).map(([route, screen]) => [route, withSignedInControllers(screen)]),
+) as Record<SignedInRoute, ComponentType>;
