@@ -19,9 +19,9 @@ import { registerFeatureViews } from './feature_views';
 import { registerTabs } from './tabs';
 
 // Everything the signed-in screens need and the login does not: the tab shell, its tabs, the
-// views features lend each other, their controllers and the routes only they open. The route table loads this module as a
-// chunk of its own, the first time a signed-in screen is shown (or earlier, when a stored
-// session means the shell comes next).
+// views features lend each other, their controllers and the routes only they open. The route
+// table loads this module as a chunk of its own, the first time a signed-in screen is shown (or
+// earlier, when a stored session means the shell comes next).
 
 /**
  * The signed-in controllers, created on first look-up, in registration order. Each feature of
