@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { platform } from '@/core/platform/platform';
@@ -23,13 +24,17 @@ export function MyApp() {
   return (
     <GestureRoot>
       <StatusBar style="light" />
-      <AppNavigator
-        pages={AppRoutes.pages}
-        initialRouteName={AppRoutes.initialRoute}
-        title={APP_TITLE}
-      />
-      <LoadingOverlayHost />
-      <ToastHost />
+      {/* The whole app is the page's main landmark, so a screen reader's landmark list leads
+          straight into it and nothing on the page lies outside one. */}
+      <View role="main" style={{ flex: 1 }}>
+        <AppNavigator
+          pages={AppRoutes.pages}
+          initialRouteName={AppRoutes.initialRoute}
+          title={APP_TITLE}
+        />
+        <LoadingOverlayHost />
+        <ToastHost />
+      </View>
     </GestureRoot>
   );
 }
