@@ -92,6 +92,17 @@ test('the tab shell: the app bar first, no hidden tab stops, decoration kept fro
   expect(stops.map((stop) => stop.name)).not.toContain('Back');
   // The toast layer is off screen until a toast shows: nothing in it may take the focus.
   expect(stops.filter((stop) => !stop.visible)).toEqual([]);
+  // One main landmark holds the whole app: no text of the page lies outside it.
+  await expect(page.getByRole('main')).toHaveCount(1);
+  const outside = await page.evaluate(() => {
+    const main = document.querySelector('[role="main"], main');
+    return [...document.body.querySelectorAll('*')]
+      .filter((element) => element.children.length === 0 && element.textContent?.trim())
+      .filter((element) => !main?.contains(element) && element.tagName !== 'SCRIPT')
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => element.textContent);
+  });
+  expect(outside).toEqual([]);
   expect(errors).toEqual([]);
 });
 
