@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { sql } from 'kysely';
 import { openDatabase } from '../src/db/database.ts';
 import type { DatabaseHandle } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
@@ -75,3 +76,13 @@ test("a reused query takes each call's values and shape, never an earlier one's"
     }
   }
 });
+
+test(
+  'PostgreSQL connections run statements without compiling them first',
+  { skip: !process.env.DATABASE_URL },
+  async () => {
+    // A batched feed read on a large database would otherwise spend longer compiling than reading.
+    const { rows } = await sql<{ jit: string }>`show jit`.execute(handle.db);
+    assert.equal(rows[0]?.jit, 'off');
+  },
+);

@@ -34,6 +34,24 @@ async function admin(serverUrl: string, text: string) {
   }
 }
 
+/**
+ * Drops a bench database, ending its connections. An autovacuum worker on it
+ * (a freshly filled million-row table is soon vacuumed) belongs to no role the
+ * bench's role may end (42501) and finishes on its own, so that refusal is
+ * tried again for up to a minute.
+ */
+async function dropDatabase(serverUrl: string, name: string): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      await admin(serverUrl, `drop database if exists ${name} with (force)`);
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== '42501' || tries >= 120) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}
+
 export type PostgresServer = {
   fresh(): Promise<Fresh>;
   stop(): void;
@@ -67,7 +85,7 @@ export function postgresServer(): PostgresServer | string {
       return {
         target: { databaseUrl: url.toString(), dataDir },
         dispose: async () => {
-          await admin(serverUrl, `drop database if exists ${name} with (force)`);
+          await dropDatabase(serverUrl, name);
           fs.rmSync(dataDir, { recursive: true, force: true });
         },
       };

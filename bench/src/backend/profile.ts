@@ -1,7 +1,8 @@
 // `npm run -w bench profile -- <health|feed|chart|write>`: where the server's
 // time goes under load. Runs the real server with --cpu-prof on a generated
-// 10 k database (PostgreSQL with BENCH_DATABASE_URL), loads one route with
-// autocannon, and prints the busy time by package.
+// 10 k database (the 1 M long one with BENCH_SCALE=1M; PostgreSQL with
+// BENCH_DATABASE_URL), loads one route with autocannon, and prints the busy
+// time by package.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { issueToken } from '../../../server/src/auth/tokens.ts';
 import { openDatabase } from '../../../server/src/db/database.ts';
 import { generateScaleData } from '../scale/generate.ts';
-import { small } from '../scale/profiles.ts';
+import { millionLong, small } from '../scale/profiles.ts';
 import { freshSqlite, postgresServer } from './databases.ts';
 import { runLoad } from './load.ts';
 import type { LoadRequest } from './load.ts';
@@ -76,7 +77,10 @@ if (typeof postgres === 'string') throw new Error(postgres);
 const fresh = postgres ? await postgres.fresh() : await freshSqlite();
 const profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mykivo-profile-'));
 try {
-  const data = await generateScaleData(fresh.target, small);
+  const data = await generateScaleData(
+    fresh.target,
+    process.env.BENCH_SCALE === '1M' ? millionLong : small,
+  );
   const handle = openDatabase(fresh.target);
   const tokens = await Promise.all(data.userIds.map((id) => issueToken(handle.db, id)));
   await handle.close();

@@ -1,9 +1,10 @@
 // `npm run -w bench ratios`: feed and entry throughput against health on one
-// server and one 10 k database (PostgreSQL with BENCH_DATABASE_URL), rounds
-// interleaved so a slow moment of the machine hits all three alike. Quicker
-// than the full bench, for trying one change to the server at a time.
+// server and one 10 k database (the 1 M long one with BENCH_SCALE=1M;
+// PostgreSQL with BENCH_DATABASE_URL), rounds interleaved so a slow moment of
+// the machine hits all three alike. Quicker than the full bench, for trying
+// one change to the server at a time.
 import { generateScaleData } from '../scale/generate.ts';
-import { small } from '../scale/profiles.ts';
+import { millionLong, small } from '../scale/profiles.ts';
 import { median, requests, tokensFor } from './backendBench.ts';
 import { freshSqlite, postgresServer } from './databases.ts';
 import { runLoad } from './load.ts';
@@ -13,12 +14,14 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 4);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const routes = ['health', 'feed', 'write'] as const;
 
+const profile = process.env.BENCH_SCALE === '1M' ? millionLong : small;
 const postgres = process.env.BENCH_DATABASE_URL ? postgresServer() : undefined;
 if (typeof postgres === 'string') throw new Error(postgres);
 const fresh = postgres ? await postgres.fresh() : await freshSqlite();
 try {
-  const data = await generateScaleData(fresh.target, small);
-  const tokens = await tokensFor(fresh.target, data.userIds);
+  const data = await generateScaleData(fresh.target, profile);
+  // The readers the bench loads: the ten-year users where there are any.
+  const tokens = await tokensFor(fresh.target, data.longUserIds);
   const server = await startServer({
     DATA_DIR: fresh.target.dataDir,
     DATABASE_URL: fresh.target.databaseUrl,
@@ -41,7 +44,9 @@ try {
       }
     }
     const health = median(rps.health!);
-    console.log(`${postgres ? 'PostgreSQL' : 'SQLite'} 10 k, ${rounds} × ${seconds} s, medians:`);
+    console.log(
+      `${postgres ? 'PostgreSQL' : 'SQLite'} ${profile.name}, ${rounds} × ${seconds} s, medians:`,
+    );
     for (const route of routes) {
       const value = median(rps[route]!);
       const runs = rps[route]!.map((r) => Math.round(r)).join(', ');

@@ -67,6 +67,12 @@ function postgresDialect(databaseUrl: string): Dialect {
       new pg.Pool({
         connectionString: databaseUrl,
         max: 10,
+        // The server's statements are short look-ups, but on a large database
+        // the planner's estimate for a batched feed read passes the cost at
+        // which PostgreSQL compiles it to machine code: tens of milliseconds
+        // of compiling, on every run, for a read of a few. A DATABASE_URL that
+        // sets its own options keeps them.
+        options: '-c jit=off',
         // count(*) and sums come back as int8; the values here always fit a double.
         types: {
           getTypeParser: ((oid: number, format?: 'text' | 'binary') =>

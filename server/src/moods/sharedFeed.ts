@@ -36,9 +36,17 @@ const pagesQuery = (asked: Asked[]) => {
             and "o"."created_at" >= "p"."from_at" and "o"."created_at" < "p"."until_at"
           union all
           select "sd"."id" from "mood_shares" as "s"
-          inner join "daily_moods" as "sd" on "sd"."submission_id" = "s"."submission_id"
+          -- Each share's records by its submission. Left to itself the planner
+          -- would rather read every kivo mate's records of the period and match
+          -- them to the shares, which costs the mates' whole period for a few
+          -- shares; "offset 0" keeps this a look-up per share.
+          cross join lateral (
+            select "m"."id", "m"."user_id" from "daily_moods" as "m"
+            where "m"."submission_id" = "s"."submission_id"
+              and "m"."created_at" >= "p"."from_at" and "m"."created_at" < "p"."until_at"
+            offset 0
+          ) as "sd"
           where "s"."recipient_id" = "p"."user_id" and "s"."created_at" >= "p"."from_at"
-            and "sd"."created_at" >= "p"."from_at" and "sd"."created_at" < "p"."until_at"
             -- The author is, right now, a joined member of a kivo the caller has joined.
             and exists (
               select "theirs"."id" from "kivo_members" as "mine"
