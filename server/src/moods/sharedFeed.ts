@@ -17,16 +17,20 @@ type Asked = [userId: number, from: string, until: string, beforeId: number | nu
  */
 const pagesQuery = (asked: Asked[]) => {
   const column = <T>(index: number) => asked.map((a) => a[index] as T);
-  return sql<FeedQueryRow & { slot: number }>`
-    select "p"."slot", "f".*
+  return sql<{ slot: number; page_rows: Tuple[] }>`
+    select "p"."slot", "f"."page_rows"
     from unnest(
       ${column<number>(0)}::int4[], ${column<string>(1)}::text[], ${column<string>(2)}::text[],
       ${column<number | null>(3)}::int8[], ${column<number>(4)}::int4[]
     ) with ordinality as "p"("user_id", "from_at", "until_at", "before_id", "row_limit", "slot")
     cross join lateral (
-      select "d"."id", "d"."users_feeling", "d"."user_activity_id", "d"."notes", "d"."user_id",
-        "d"."created_at", "u"."username", "u"."profile_image",
-        "a"."id" as "activity_id", "a"."activity_name"
+      -- The page's rows as one JSON value, newest first, each row an array
+      -- of its values in the order of \`Tuple\`: the driver then parses one
+      -- field a page instead of ten a row, and the text carries no names.
+      select coalesce(json_agg(json_build_array(
+        "d"."id", "d"."users_feeling", "d"."user_activity_id", "d"."notes", "d"."user_id",
+        "d"."created_at", "u"."username", "u"."profile_image", "a"."id", "a"."activity_name"
+      ) order by "d"."id" desc), '[]') as "page_rows"
       from (
         -- The page's ids first, so only the page's rows are joined to their
         -- authors and activities, however many the period holds.
@@ -63,8 +67,35 @@ const pagesQuery = (asked: Asked[]) => {
       inner join "users" as "u" on "u"."id" = "d"."user_id"
       left join "activities" as "a" on "a"."id" = "d"."user_activity_id"
     ) as "f"
-    order by "p"."slot", "f"."id" desc`;
+    order by "p"."slot"`;
 };
+
+/** A feed row as the batched statement sends it: its values in this order. */
+type Tuple = [
+  FeedQueryRow['id'],
+  FeedQueryRow['users_feeling'],
+  FeedQueryRow['user_activity_id'],
+  FeedQueryRow['notes'],
+  FeedQueryRow['user_id'],
+  FeedQueryRow['created_at'],
+  FeedQueryRow['username'],
+  FeedQueryRow['profile_image'],
+  FeedQueryRow['activity_id'],
+  FeedQueryRow['activity_name'],
+];
+
+const rowOf = (t: Tuple): FeedQueryRow => ({
+  id: t[0],
+  users_feeling: t[1],
+  user_activity_id: t[2],
+  notes: t[3],
+  user_id: t[4],
+  created_at: t[5],
+  username: t[6],
+  profile_image: t[7],
+  activity_id: t[8],
+  activity_name: t[9],
+});
 
 const keyOf = (asked: Asked) => JSON.stringify(asked);
 
@@ -72,9 +103,9 @@ const sharedPages = sharedLookup(
   async (db: Db, keys: string[]): Promise<FeedPage[]> => {
     const asked = keys.map((key) => JSON.parse(key) as Asked);
     const { rows } = await pagesQuery(asked).execute(db);
-    const pages = keys.map((key): FeedPage => ({ key, rows: [] }));
     // "with ordinality" counts from 1, in the order the pages were asked for.
-    for (const { slot, ...row } of rows) pages[Number(slot) - 1]!.rows.push(row);
+    const pages = keys.map((key): FeedPage => ({ key, rows: [] }));
+    for (const { slot, page_rows } of rows) pages[Number(slot) - 1]!.rows = page_rows.map(rowOf);
     return pages;
   },
   (page) => page.key,
