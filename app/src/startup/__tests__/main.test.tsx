@@ -71,9 +71,14 @@ describe('a normal start', () => {
     fakes.secureTokenStore.token = 'stored-token';
     fakes.keyValueStore.set('USER_ID', '42');
     // The shell's code is asked for before the root is drawn, not after the splash decides.
-    const preload = jest.spyOn(AppRoutes, 'preloadSignedIn');
+    const preloadSignedIn = AppRoutes.preloadSignedIn;
+    const rootsWhenAsked: number[] = [];
+    jest.spyOn(AppRoutes, 'preloadSignedIn').mockImplementation(() => {
+      rootsWhenAsked.push(fakes.appRunner.roots.length);
+      preloadSignedIn();
+    });
     await main();
-    expect(preload).toHaveBeenCalledTimes(1);
+    expect(rootsWhenAsked).toEqual([0]);
     expect(fakes.appRunner.roots).toHaveLength(1);
     expect(fakes.analytics.userIds).toEqual(['42']);
 
