@@ -4,7 +4,6 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import pg from 'pg';
 import { createAccount } from '../src/accounts/createAccount.ts';
 import { buildApp } from '../src/app.ts';
 import type { BuildOptions } from '../src/app.ts';
@@ -15,6 +14,7 @@ import type { Db } from '../src/db/database.ts';
 import type { MembershipStatus } from '../src/domain.ts';
 import { nowIso } from '../src/time.ts';
 import { loadSettings } from '../src/settings.ts';
+import { adminQuery, dropDatabase } from './postgresAdmin.ts';
 import type { Settings } from '../src/settings.ts';
 
 export type TestUser = {
@@ -72,33 +72,6 @@ function withDatabase(databaseUrl: string, database: string): string {
   const url = new URL(databaseUrl);
   url.pathname = `/${database}`;
   return url.toString();
-}
-
-async function adminQuery(databaseUrl: string, text: string): Promise<void> {
-  const client = new pg.Client({ connectionString: databaseUrl });
-  await client.connect();
-  try {
-    await client.query(text);
-  } finally {
-    await client.end();
-  }
-}
-
-/**
- * Drops a test database, ending its connections. An autovacuum worker on it
- * belongs to no role the test role may end (42501), and finishes on its own
- * within moments, so that refusal is tried again.
- */
-async function dropDatabase(baseUrl: string, name: string): Promise<void> {
-  for (let tries = 1; ; tries++) {
-    try {
-      await adminQuery(baseUrl, `drop database if exists ${name} with (force)`);
-      return;
-    } catch (error) {
-      if ((error as { code?: string }).code !== '42501' || tries >= 20) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
 }
 
 /**

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import pg from 'pg';
+import { adminQuery, dropDatabase } from '../../../server/test/postgresAdmin.ts';
 import type { Target } from '../scale/bulkWriter.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
@@ -22,34 +22,6 @@ export async function freshSqlite(): Promise<Fresh> {
     target: { databaseUrl: '', dataDir },
     dispose: async () => fs.rmSync(dataDir, { recursive: true, force: true }),
   };
-}
-
-async function admin(serverUrl: string, text: string) {
-  const client = new pg.Client({ connectionString: serverUrl });
-  await client.connect();
-  try {
-    await client.query(text);
-  } finally {
-    await client.end();
-  }
-}
-
-/**
- * Drops a bench database, ending its connections. An autovacuum worker on it
- * (a freshly filled million-row table is soon vacuumed) belongs to no role the
- * bench's role may end (42501) and finishes on its own, so that refusal is
- * tried again for up to a minute.
- */
-async function dropDatabase(serverUrl: string, name: string): Promise<void> {
-  for (let tries = 1; ; tries++) {
-    try {
-      await admin(serverUrl, `drop database if exists ${name} with (force)`);
-      return;
-    } catch (error) {
-      if ((error as { code?: string }).code !== '42501' || tries >= 120) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    }
-  }
 }
 
 export type PostgresServer = {
@@ -78,7 +50,7 @@ export function postgresServer(): PostgresServer | string {
   return {
     async fresh() {
       const name = `mykivo_bench_${randomBytes(5).toString('hex')}`;
-      await admin(serverUrl, `create database ${name}`);
+      await adminQuery(serverUrl, `create database ${name}`);
       const url = new URL(serverUrl);
       url.pathname = `/${name}`;
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mykivo-bench-'));
