@@ -23,9 +23,9 @@ async function apiJson<T>(answer: Awaited<ReturnType<APIRequestContext['get']>>)
 }
 
 /** A owns a kivo and B is a member of it; B signed in on a phone. */
-async function kivoOfTwo(request: APIRequestContext) {
+async function kivoOfTwo(request: APIRequestContext, ownerName = 'Ada Owner') {
   const tokenA = await registerByApi(request, {
-    username: 'Ada Owner',
+    username: ownerName,
     email: freshEmail('ada'),
     password,
   });
@@ -186,5 +186,51 @@ test('B reads, likes, plays and shares community posts, and opens a shared mood 
       return again.data.notifications.find((n) => n.id === id)?.is_read;
     })
     .toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a list whose first page leaves room on a tall phone loads on: all 23 notifications show', async ({
+  page,
+  request,
+}) => {
+  // A short name keeps each entry to one line, so that ten of them leave room below.
+  const { tokenA, tokenB, userB } = await kivoOfTwo(request, 'Al');
+  for (let shared = 0; shared < 22; shared += 1) {
+    const mood = await apiJson<{ data: { id: number }[] }>(
+      await request.post('/api/daily-mood', { ...auth(tokenA), data: { users_feeling: 'meh' } }),
+    );
+    await apiJson(
+      await request.post('/api/daily-mood/share-mood', {
+        ...auth(tokenA),
+        data: { moodId: mood.data[0]?.id, userIds: [userB] },
+      }),
+    );
+  }
+  const errors = collectPageErrors(page);
+  const pagesAsked: string[] = [];
+  page.on('request', (asked) => {
+    const url = new URL(asked.url());
+    if (url.pathname.endsWith('/api/daily-mood/notification')) {
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+    }
+  });
+  await storeTokenBeforeLoad(page, tokenB);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .filter({ visible: true })
+    .click();
+
+  // Ten entries leave most of the 915 pixels empty, so nothing could be scrolled to an end: the
+  // list asks on until the entries fill it, then the end of the list asks for the rest.
+  const entries = page.locator('[data-testid^="notification-entry-"]').filter({ visible: true });
+  await expect(entries.first()).toBeVisible();
+  await expect.poll(() => pagesAsked.slice(0, 2)).toEqual(['1', '2']);
+  await entries.first().hover();
+  for (let turn = 0; turn < 4; turn += 1) await page.mouse.wheel(0, 4000);
+  // The 22 shares and the notice that A accepted B into the kivo.
+  await expect(entries).toHaveCount(23);
+  await expect(entries.last()).toBeInViewport();
+  await snap(page, 'notification-list-all-pages');
   expect(errors).toEqual([]);
 });

@@ -16,6 +16,7 @@ import { MyAccountController } from '@/presentation/myaccount/my_account_control
 import { MyKivoPlanController } from '@/presentation/mykivoplan/my_kivo_plan_controller';
 
 import { registerFeatureViews } from './feature_views';
+import { signedInTitles, type TitledRoute } from './route_titles';
 import { registerTabs } from './tabs';
 
 // Everything the signed-in screens need and the login does not: the tab shell, its tabs, the
@@ -56,46 +57,59 @@ function withSignedInControllers(Screen: ComponentType): ComponentType {
 // The other signed-in routes are chunks of their own, fetched on first opening. Imported from
 // here rather than from the route table, they can count on this chunk being there, so the
 // modules they share with the shell travel in it instead of in many small shared files.
+const later = (route: TitledRoute, load: () => Promise<ComponentType>) =>
+  lazyScreen(load, { title: signedInTitles[route] });
+
 const screens = {
   [RouteNames.bottomBarScreen]: Shell,
   [RouteNames.moodMonitoringScreen]: MoodMonitoring,
   [RouteNames.myKivoCentre]: KivoCentre,
-  [RouteNames.notificationScreen]: lazyScreen(
+  [RouteNames.notificationScreen]: later(
+    RouteNames.notificationScreen,
     async () =>
       (await import('@/presentation/notification/notification_screen')).NotificationScreen,
   ),
-  [RouteNames.manageMyKivo]: lazyScreen(
+  [RouteNames.manageMyKivo]: later(
+    RouteNames.manageMyKivo,
     async () =>
       (await import('@/presentation/managemykivo/manage_my_kivo_screen')).ManageKivoScreen,
   ),
-  [RouteNames.settingsScreen]: lazyScreen(
+  [RouteNames.settingsScreen]: later(
+    RouteNames.settingsScreen,
     async () => (await import('@/presentation/settings/setting_screen')).SettingScreen,
   ),
-  [RouteNames.additionalSupport]: lazyScreen(
+  [RouteNames.additionalSupport]: later(
+    RouteNames.additionalSupport,
     async () =>
       (await import('@/presentation/settings/additionalsupport/addition_support_screen'))
         .AdditionSupportScreen,
   ),
-  [RouteNames.moodFilterScreen]: lazyScreen(
+  [RouteNames.moodFilterScreen]: later(
+    RouteNames.moodFilterScreen,
     async () =>
       (await import('@/presentation/moodfilter/mood_feed_filter_screen')).MoodFeedFilterScreen,
   ),
-  [RouteNames.faqsScreen]: lazyScreen(
+  [RouteNames.faqsScreen]: later(
+    RouteNames.faqsScreen,
     async () => (await import('@/presentation/settings/FAQs/faqs_screen')).FAQSScreen,
   ),
-  [RouteNames.aboutUsScreen]: lazyScreen(
+  [RouteNames.aboutUsScreen]: later(
+    RouteNames.aboutUsScreen,
     async () => (await import('@/presentation/settings/aboutUs/about_us_screen')).AboutUsScreen,
   ),
-  [RouteNames.privacyPolicyScreen]: lazyScreen(
+  [RouteNames.privacyPolicyScreen]: later(
+    RouteNames.privacyPolicyScreen,
     async () =>
       (await import('@/presentation/settings/privacyPolicy/privacy_policy_screen'))
         .PrivacyPolicyScreen,
   ),
-  [RouteNames.termOfUseScreen]: lazyScreen(
+  [RouteNames.termOfUseScreen]: later(
+    RouteNames.termOfUseScreen,
     async () =>
       (await import('@/presentation/settings/termOfuse/term_of_use_screen')).TermOfUseScreen,
   ),
-  [RouteNames.kivoCommunityDetailsScreen]: lazyScreen(
+  [RouteNames.kivoCommunityDetailsScreen]: later(
+    RouteNames.kivoCommunityDetailsScreen,
     async () =>
       (
         await import('@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen')

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
@@ -21,8 +21,9 @@ import { LoginController } from './login_controller';
 
 export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(LoginController, () => new LoginController());
-  // Before the first render, so the field shows exactly what a login would send.
-  useState(() => controller.startForm(Session.userEmail));
+  // Before the first paint, so the field shows exactly what a login would send. (Not during
+  // the render: the fields observe the values it resets.)
+  useLayoutEffect(() => controller.startForm(Session.userEmail), [controller]);
   const chain = useFieldChain(2, () => void controller.login());
   const { height } = useWindowDimensions();
   return (

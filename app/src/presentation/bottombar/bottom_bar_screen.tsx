@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,9 +41,10 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
   // A shell pushed over the previous one (a notification opening the kivo centre) reuses the
   // registered controller, so the new route's tab is taken here as well.
   const argument = (useRoute().params as RouteParams | undefined)?.argument;
-  useState(() => {
+  // Before the first paint, but not during a render: the bar observes the tab it changes.
+  useLayoutEffect(() => {
     if (typeof argument === 'number' && Number.isInteger(argument)) controller.showTab(argument);
-  });
+  }, [argument, controller]);
   const tab = controller.currentTab;
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
@@ -59,10 +60,7 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
     <View style={[styles.page, { backgroundColor: background }]} testID="bottom-bar-screen">
       <View style={styles.body} testID="tab-body">
         <PageStorage>
-          {/* A tab body that is not on the first screen arrives with its own code. */}
-          <Suspense fallback={null}>
-            <Body />
-          </Suspense>
+          <Body />
         </PageStorage>
       </View>
       <View

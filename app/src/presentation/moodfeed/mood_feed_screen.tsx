@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { CalendarPicker } from '@/core/plugins/date_picker_weekly/calender_picker';
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
@@ -111,6 +112,7 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
 });
 
 const FeedBody = observer(function FeedBody({ controller }: { controller: MoodFeedController }) {
+  const paging = usePagedScroll(controller.feed);
   if (controller.isLoading) return <AppLoader />;
   const rows = controller.moodFeedList;
   if (rows.length === 0) return <EmptyFeed />;
@@ -120,13 +122,7 @@ const FeedBody = observer(function FeedBody({ controller }: { controller: MoodFe
       keyExtractor={(row) => String(row.id)}
       renderItem={({ index }) => moodFeed(index, controller)}
       contentContainerStyle={styles.list}
-      onScroll={({ nativeEvent }) =>
-        controller.onScroll(
-          nativeEvent.contentOffset.y,
-          nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-        )
-      }
-      scrollEventThrottle={16}
+      {...paging}
       ListFooterComponent={<MoreLoader controller={controller} />}
       testID="mood-feed-list"
     />
@@ -160,8 +156,6 @@ function EmptyFeed() {
     </View>
   );
 }
-
-export default MoodFeedScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -5,6 +5,8 @@ import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 export function registerSupportPlanScreen(): void {
   registerFeatureScreen(
     'supportPlan',
-    lazyScreen(async () => (await import('./my_kivo_plan_view')).MyKivoPlanScreen),
+    lazyScreen(async () => (await import('./my_kivo_plan_view')).MyKivoPlanScreen, {
+      title: 'Support Plan',
+    }),
   );
 }

@@ -7,7 +7,7 @@ import { AppNavigation } from '@/core/navigation/navigation';
 import { RouteNames } from '@/core/navigation/route_names';
 import { baseImageUrl } from '@/core/network/api_base';
 import { platform } from '@/core/platform/platform';
-import { scrollHandlerFor } from '@/core/paging/scroll_handler';
+import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -61,13 +61,13 @@ const NotificationList = observer(function NotificationList({
 }: {
   controller: NotificationController;
 }) {
+  const paging = usePagedScroll(controller.pager);
   return (
     <FlatList
       data={controller.notificationList}
       keyExtractor={(entry) => String(entry.id)}
       contentContainerStyle={styles.list}
-      scrollEventThrottle={16}
-      onScroll={scrollHandlerFor(controller.pager)}
+      {...paging}
       renderItem={({ item, index }) => (
         <NotificationTile
           entry={item}

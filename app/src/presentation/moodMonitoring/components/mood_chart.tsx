@@ -159,8 +159,6 @@ function PeriodButton({
   );
 }
 
-export default MoodChart;
-
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'space-evenly', flexGrow: 1 },
   circle: { backgroundColor: AppColors.lightBlue, alignItems: 'center', justifyContent: 'center' },
