@@ -234,3 +234,39 @@ test('a list whose first page leaves room on a tall phone loads on: all 23 notif
   await snap(page, 'notification-list-all-pages');
   expect(errors).toEqual([]);
 });
+
+test('the notification list loads once: reopened, also offline, it shows what it loaded', async ({
+  page,
+  request,
+  context,
+}) => {
+  const { tokenB } = await kivoOfTwo(request);
+  const errors = collectPageErrors(page);
+  const pagesAsked: string[] = [];
+  page.on('request', (asked) => {
+    const url = new URL(asked.url());
+    if (url.pathname.endsWith('/api/daily-mood/notification')) {
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+    }
+  });
+  await storeTokenBeforeLoad(page, tokenB);
+  await page.goto('/');
+  const bell = page.getByRole('button', { name: /^Notifications/ }).filter({ visible: true });
+  const entries = page.locator('[data-testid^="notification-entry-"]').filter({ visible: true });
+
+  await bell.click();
+  await expect(entries).toHaveCount(1);
+  await button(page, 'Back').click();
+  await bell.click();
+  await expect(entries).toHaveCount(1);
+  await button(page, 'Back').click();
+  await context.setOffline(true);
+  await bell.click();
+  await expect(entries).toHaveCount(1);
+  await expect(visibleText(page, 'No Notification yet')).toHaveCount(0);
+  await snap(page, 'notification-list-reopened-offline');
+  // The first page, and once the page after it, since one entry leaves the list room: no more.
+  expect(pagesAsked).toEqual(['1', '2']);
+  await context.setOffline(false);
+  expect(errors).toEqual([]);
+});

@@ -11,6 +11,7 @@ import type { SignedInRoute } from './signed_in';
 import { registerLinkServices } from './links';
 import { showsBack, signedInTitles } from './route_titles';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
+import { requireSession } from '@/core/navigation/session_end';
 
 export interface RouteEntry {
   name: RouteName;
@@ -40,14 +41,19 @@ const ForgotPasswordScreen = lazyScreen(
   async () => (await import('@/presentation/auth/recovery_screens')).ForgotPasswordScreen,
   { title: 'Forgot Password' },
 );
-const PremiumSuggestScreen = lazyScreen(
-  async () =>
-    (await import('@/presentation/suggestion/premium_suggest_screen')).PremiumSuggestScreen,
-  { title: 'MyKivo', showBack: false },
+// The two screens between a login and the tab shell belong to the session too.
+const PremiumSuggestScreen = requireSession(
+  lazyScreen(
+    async () =>
+      (await import('@/presentation/suggestion/premium_suggest_screen')).PremiumSuggestScreen,
+    { title: 'MyKivo', showBack: false },
+  ),
 );
-const WelcomeScreen = lazyScreen(
-  async () => (await import('@/presentation/welcome/welcome_screen')).WelcomeScreen,
-  { title: 'Welcome', showBack: false },
+const WelcomeScreen = requireSession(
+  lazyScreen(async () => (await import('@/presentation/welcome/welcome_screen')).WelcomeScreen, {
+    title: 'Welcome',
+    showBack: false,
+  }),
 );
 const UnsupportedDevice = lazyScreen(
   async () => (await import('@/presentation/unsupported/unsupported_device')).UnsupportedDevice,

@@ -1,10 +1,12 @@
 import { type ComponentType, useState } from 'react';
 
 import { RouteNames } from '@/core/navigation/route_names';
+import { onSessionEnd, requireSession } from '@/core/navigation/session_end';
 import { type LazyRegistration, registry } from '@/core/registry/registry';
 import { BottomBarScreen as Shell } from '@/presentation/bottombar/bottom_bar_screen';
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 import { FilterController } from '@/presentation/filter/filter_controller';
+import { InfoKivoController } from '@/presentation/informkivo/inform_kivo_controller';
 import { MyKivoCommunityController } from '@/presentation/kivocommunity/my_kivo_community_controller';
 import { ManageMyKivoController } from '@/presentation/managemykivo/manage_my_kivo_controller';
 import { MoodFeedController } from '@/presentation/moodfeed/mood_feed_controller';
@@ -14,6 +16,7 @@ import { KivoCentreScreen as KivoCentre } from '@/presentation/myKivoCentre/kivo
 import { MyKivoCentreController } from '@/presentation/myKivoCentre/my_kivo_centre_controller';
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
 import { MyKivoPlanController } from '@/presentation/mykivoplan/my_kivo_plan_controller';
+import { NotificationController } from '@/presentation/notification/notification_controller';
 
 import { registerFeatureViews } from './feature_views';
 import { signedInTitles, type TitledRoute } from './route_titles';
@@ -37,21 +40,30 @@ export const signedInRegistrations: LazyRegistration[] = [
   { type: ManageMyKivoController, create: () => new ManageMyKivoController() },
   { type: MyKivoCentreController, create: () => new MyKivoCentreController() },
   { type: MoodMonitoringController, create: () => new MoodMonitoringController() },
+  { type: NotificationController, create: () => new NotificationController() },
 ];
 
 registerTabs();
 registerFeatureViews();
 
+// These controllers outlive their routes with a user's data (kivos, entries, notifications,
+// chosen filters and recipients): the next person to sign in on this device starts afresh.
+onSessionEnd(() => {
+  for (const { type } of signedInRegistrations) registry.delete(type, { force: true });
+  registry.delete(InfoKivoController, { force: true });
+});
+
 /**
- * A signed-in route's screen, drawn once the signed-in controllers are registered. Registering
- * is idempotent, so it runs on each mount: a registry emptied meanwhile (a test's reset) gets
- * them back before any of its screens looks one up.
+ * A signed-in route's screen, drawn once the signed-in controllers are registered, and only
+ * while there is a session. Registering is idempotent, so it runs on each mount: a registry
+ * emptied meanwhile (a session's end, a test's reset) gets them back before any of its screens
+ * looks one up.
  */
 function withSignedInControllers(Screen: ComponentType): ComponentType {
-  return function SignedInScreen() {
+  return requireSession(function SignedInScreen() {
     useState(() => registry.lazyPutAll(signedInRegistrations));
     return <Screen />;
-  };
+  });
 }
 
 // The other signed-in routes are chunks of their own, fetched on first opening. Imported from

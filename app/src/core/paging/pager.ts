@@ -23,6 +23,7 @@ export interface ListPager<T> {
   /** The latest request failed (offline, refused, unreadable): the screen may offer a retry. */
   readonly failed: boolean;
   reload(): Promise<void>;
+  refresh(): Promise<void>;
   loadMore(): Promise<void>;
   onScroll(offset: number, maxScrollExtent: number): void;
   onExtent(contentLength: number, viewportLength: number): void;
@@ -51,18 +52,23 @@ export abstract class Pager<T, K> implements ListPager<T> {
   private generation = 0;
 
   protected constructor(private readonly options: PagerOptions<T, K>) {
-    makeObservable<Pager<T, K>, 'finish'>(this, {
+    makeObservable<Pager<T, K>, 'finish' | 'finishRefresh'>(this, {
       items: observableRef,
       isLoading: observable,
       isLoadingMore: observable,
       ended: observable,
       failed: observable,
       finish: action,
+      finishRefresh: action,
     });
   }
 
   /** The key of the page after `items` (the first page's key when `items` is empty). */
   protected abstract nextKey(items: readonly T[]): K;
+
+  private firstKey(): K {
+    return this.nextKey([]);
+  }
 
   /** Called after a page that added entries, before the next key is asked for. */
   protected pageAdded(): void {}
@@ -82,8 +88,20 @@ export abstract class Pager<T, K> implements ListPager<T> {
       this.isLoadingMore = false;
       this.restarted();
     });
-    const page = await this.options.fetch(this.nextKey([]));
+    const page = await this.options.fetch(this.firstKey());
     this.finish(page, 'first', generation);
+  }
+
+  /**
+   * Loads the first page again while the entries held stay on show, and puts it in their place
+   * when it arrives; a failure keeps them. Nothing happens while a first page is on its way.
+   */
+  async refresh(): Promise<void> {
+    if (this.isLoading) return;
+    const generation = ++this.generation;
+    runInAction(() => (this.isLoadingMore = false));
+    const page = await this.options.fetch(this.firstKey());
+    this.finishRefresh(page, generation);
   }
 
   /** Loads the page after the entries held, unless a page is on its way or paging has ended. */
@@ -110,6 +128,17 @@ export abstract class Pager<T, K> implements ListPager<T> {
     if (this.stalled || this.items.length === 0 || viewportLength <= 0) return;
     // Within a pixel of nothing to scroll is nothing to scroll, as at the end of a list.
     if (contentLength - viewportLength <= 1) void this.loadMore();
+  }
+
+  private finishRefresh(page: readonly T[] | undefined, generation: number): void {
+    if (generation !== this.generation) return;
+    this.failed = page === undefined;
+    if (page === undefined) return;
+    this.restarted();
+    this.items = page;
+    this.ended = page.length === 0 && this.options.stopAfterEmptyPage;
+    this.stalled = page.length === 0;
+    if (page.length > 0) this.pageAdded();
   }
 
   private finish(

@@ -8,7 +8,10 @@ import {
   NotificationDetailsModel,
 } from '@/data/models/notification_model';
 
-/** The user's notifications, ten to a page, and their read marks. */
+/**
+ * The user's notifications, ten to a page, and their read marks. It lives beside the route, so
+ * the list is loaded once (and stays on show offline); afterwards scrolling loads more.
+ */
 export class NotificationController {
   totalPage = 0;
   // Reaching the end of the last page asks once for the page after it, then no more.
@@ -42,6 +45,15 @@ export class NotificationController {
 
   loadCommData(firstPage: boolean): Promise<void> {
     return firstPage ? this.pager.reload() : this.pager.loadMore();
+  }
+
+  /**
+   * The list is opened while the badge counts `unread` new notifications: they are not among
+   * the entries loaded before, so the first page comes again, the old entries on show until it
+   * is here.
+   */
+  onOpened(unread: number): void {
+    if (unread > 0) void this.pager.refresh();
   }
 
   /** Marks the entry read once the backend agrees; an entry already read is sent again. */

@@ -12,6 +12,7 @@ import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { debugLog } from '@/core/utils/debug_log';
+import { LocalStorage } from '@/core/utils/local_storage';
 import { clearNotificationCount } from '@/core/utils/helper';
 import { timeAgo } from '@/core/utils/relative_time';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -31,6 +32,8 @@ const PICTURE = 48;
 /** The user's notifications; opening it clears the unread count and the app icon's badge. */
 export const NotificationScreen = observer(function NotificationScreen() {
   const controller = useController(NotificationController, () => new NotificationController());
+  // Read before the count is cleared below.
+  useEffect(() => controller.onOpened(LocalStorage.notificationCount), [controller]);
   // Every build, also with no entries: whatever is listed here counts as seen.
   useEffect(() => {
     clearNotificationCount();

@@ -180,6 +180,31 @@ describe.each(kinds)('$kind', ({ make, keys }) => {
     expect(server.asked).toEqual([keys[0]]);
   });
 
+  it.each([
+    // The first page again puts its entries in place of all held, and paging starts over.
+    ['arrives', [1, 2], [1, 2]],
+    ['fails', undefined, [1, 2, 3]],
+  ])(
+    'a refresh keeps the entries on show until the first page %s, then pages on from it',
+    async (_case, first, shown) => {
+      const { server, pager } = make(true);
+      void pager.reload();
+      await server.answer([1, 2]);
+      void pager.loadMore();
+      await server.answer([3]);
+      void pager.refresh();
+      expect([pager.isLoading, ids(pager)]).toEqual([false, [1, 2, 3]]);
+      await server.answer(first);
+      expect(ids(pager)).toEqual(shown);
+      void pager.loadMore();
+      expect(server.asked).toEqual(
+        first === undefined
+          ? [keys[0], keys[1], keys[0], keys[2]]
+          : [keys[0], keys[1], keys[0], keys[1]],
+      );
+    },
+  );
+
   it('a failed page adds nothing, keeps paging on and asks for the same page again', async () => {
     const { server, pager } = make(true);
     void pager.reload();
