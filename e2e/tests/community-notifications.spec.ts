@@ -154,13 +154,13 @@ test('B reads, likes, plays and shares community posts, and opens a shared mood 
   }>(await request.get('/api/dev/outbox'));
   const push = outbox.messages.filter((m) => m.kind === 'push' && m.to === `user:${userB}`).at(-1);
   expect(push?.data?.type).toBe('mood-share');
-  // ... where the background handler counts it in the counter file.
-  await page.evaluate(() => localStorage.setItem('mykivo.documents.counter.txt', '1'));
+  // ... and the browser, which gets no push, counts the server's unread notifications: the
+  // share and A's acceptance of B.
   await page.reload();
-  await expect(visible(page, 'notification-badge')).toHaveText('1');
+  await expect(visible(page, 'notification-badge')).toHaveText('2');
 
   // The list shows it unread and fresh; a tap marks it read and opens the kivo centre.
-  await button(page, 'Notifications, 1 unread').click();
+  await button(page, 'Notifications, 2 unread').click();
   const entry = page
     .locator('[data-testid^="notification-entry-"]')
     .filter({ visible: true })
@@ -210,7 +210,11 @@ test('a list whose first page leaves room on a tall phone loads on: all 23 notif
   const pagesAsked: string[] = [];
   page.on('request', (asked) => {
     const url = new URL(asked.url());
-    if (url.pathname.endsWith('/api/daily-mood/notification')) {
+    // The list's pages of ten (the bell counts from a page of its own).
+    if (
+      url.pathname.endsWith('/api/daily-mood/notification') &&
+      url.searchParams.get('limit') === '10'
+    ) {
       pagesAsked.push(url.searchParams.get('page') ?? '');
     }
   });
@@ -245,7 +249,11 @@ test('the notification list loads once: reopened, also offline, it shows what it
   const pagesAsked: string[] = [];
   page.on('request', (asked) => {
     const url = new URL(asked.url());
-    if (url.pathname.endsWith('/api/daily-mood/notification')) {
+    // The list's pages of ten (the bell counts from a page of its own).
+    if (
+      url.pathname.endsWith('/api/daily-mood/notification') &&
+      url.searchParams.get('limit') === '10'
+    ) {
       pagesAsked.push(url.searchParams.get('page') ?? '');
     }
   });
@@ -268,5 +276,49 @@ test('the notification list loads once: reopened, also offline, it shows what it
   // The first page, and once the page after it, since one entry leaves the list room: no more.
   expect(pagesAsked).toEqual(['1', '2']);
   await context.setOffline(false);
+  expect(errors).toEqual([]);
+});
+
+test('in the browser the bell counts what arrived since the list was last opened, on opening and on focus', async ({
+  page,
+  request,
+}) => {
+  const { tokenA, tokenB, userB } = await kivoOfTwo(request);
+  const errors = collectPageErrors(page);
+  const shareWithB = async () => {
+    const mood = await apiJson<{ data: { id: number }[] }>(
+      await request.post('/api/daily-mood', { ...auth(tokenA), data: { users_feeling: 'good' } }),
+    );
+    await apiJson(
+      await request.post('/api/daily-mood/share-mood', {
+        ...auth(tokenA),
+        data: { moodId: mood.data[0]?.id, userIds: [userB] },
+      }),
+    );
+  };
+  const badge = visible(page, 'notification-badge');
+  const entries = page.locator('[data-testid^="notification-entry-"]').filter({ visible: true });
+  await storeTokenBeforeLoad(page, tokenB);
+  await page.goto('/');
+
+  // Opening: A's acceptance of B is unread.
+  await expect(badge).toHaveText('1');
+  await snap(page, 'bell-badge-on-opening');
+  await button(page, 'Notifications, 1 unread').click();
+  await expect(entries).toHaveCount(1);
+  await expect(badge).toHaveCount(0);
+  await button(page, 'Back').click();
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await page.waitForTimeout(500);
+  await expect(badge).toHaveCount(0);
+
+  // A share arrives while the app is in the back; coming to the front counts it.
+  await shareWithB();
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await expect(badge).toHaveText('1');
+  // The list opened again shows it, though it had loaded before.
+  await button(page, 'Notifications, 1 unread').click();
+  await expect(entries).toHaveCount(2);
+  await expect(badge).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -17,6 +17,7 @@ import { MyKivoCentreController } from '@/presentation/myKivoCentre/my_kivo_cent
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
 import { MyKivoPlanController } from '@/presentation/mykivoplan/my_kivo_plan_controller';
 import { NotificationController } from '@/presentation/notification/notification_controller';
+import { registerWebUnreadCount } from '@/presentation/notification/web_unread_count';
 
 import { registerFeatureViews } from './feature_views';
 import { signedInTitles, type TitledRoute } from './route_titles';
@@ -45,6 +46,7 @@ export const signedInRegistrations: LazyRegistration[] = [
 
 registerTabs();
 registerFeatureViews();
+registerWebUnreadCount();
 
 // These controllers outlive their routes with a user's data (kivos, entries, notifications,
 // chosen filters and recipients): the next person to sign in on this device starts afresh.

@@ -7,9 +7,9 @@ import {
 } from '@/core/network/response_profiles';
 import { CursorPager } from '@/core/paging/cursor_pager';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
-import { CounterStorage } from '@/core/service/notification/counter_storage';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
+import { getNotificationCounter } from '@/core/utils/helper';
 import {
   type ChartPeriod,
   MoodMonitoringRepo,
@@ -101,7 +101,7 @@ export class MoodMonitoringController {
 
   onInit(): void {
     this.loadData();
-    void new CounterStorage().readCounter();
+    void getNotificationCounter();
   }
 
   /** Reloads the chart and the first page of activities; the face, the activities and the note stay. */

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { PageNumberPager } from '@/core/paging/page_number_pager';
 import { debugLog } from '@/core/utils/debug_log';
+import { LocalStorage } from '@/core/utils/local_storage';
 import { NotificationRepo } from '@/data/apiClient/notifications/notification_repo';
 import {
   type NotificationDetails,
@@ -70,7 +71,12 @@ export class NotificationController {
       debugLog('Notification page has an unexpected shape');
       return undefined;
     }
-    if (page === 1) runInAction(() => (this.totalPage = model.data.totalPage));
+    if (page === 1) {
+      runInAction(() => (this.totalPage = model.data.totalPage));
+      // Newest first: what the list shows now counts as seen for the web build's badge.
+      const newest = model.data.notifications[0];
+      if (newest !== undefined) LocalStorage.lastSeenNotificationId = newest.id;
+    }
     return model.data.notifications;
   }
 }
