@@ -26,6 +26,8 @@ import FilterIcon from '../../../assets/svgs/filter.svg';
 
 import { moodFeed } from './components/mood_feed_component';
 import { SHORT_MONTHS, showMonthPicker } from './components/month_picker_dialog';
+import type { MoodFeedList } from '@/data/models/mood_feed_model';
+
 import { MoodFeedController } from './mood_feed_controller';
 
 // The Filter button floats this far above the panel's bottom, over the list; the list's end
@@ -93,7 +95,13 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
           tileEntrance={SlideFadeTransition}
         />
         <View style={styles.page}>
-          <FeedBody controller={controller} />
+          {/* Read here, so that a reload (a new day, a month, a filter applied) draws the whole
+              screen again, and with it the strip, which then returns to the selected week. */}
+          <FeedBody
+            controller={controller}
+            isLoading={controller.isLoading}
+            rows={controller.moodFeedList}
+          />
         </View>
         <View style={[styles.filterSlot, { width: width / 3, left: width / 3 }]}>
           <Pressable
@@ -111,10 +119,17 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
   );
 });
 
-const FeedBody = observer(function FeedBody({ controller }: { controller: MoodFeedController }) {
+const FeedBody = observer(function FeedBody({
+  controller,
+  isLoading,
+  rows,
+}: {
+  controller: MoodFeedController;
+  isLoading: boolean;
+  rows: readonly MoodFeedList[];
+}) {
   const paging = usePagedScroll(controller.feed);
-  if (controller.isLoading) return <AppLoader />;
-  const rows = controller.moodFeedList;
+  if (isLoading) return <AppLoader />;
   if (rows.length === 0) return <EmptyFeed />;
   return (
     <FlashList
