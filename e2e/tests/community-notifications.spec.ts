@@ -81,10 +81,11 @@ test('B reads, likes, plays and shares community posts, and opens a shared mood 
   await storeTokenBeforeLoad(page, tokenB);
   await page.goto('/');
 
-  // The community tab: the invitation card, then the posts; the end asks once for page 2.
+  // The community tab: the posts; the end asks once for page 2.
   await page.getByRole('tab', { name: 'Community', exact: true }).click();
-  await expect(visibleText(page, 'MyKivo Community 🎉')).toBeVisible();
   await expect(postCards(page).first()).toBeVisible();
+  // This build names no chat community, so no card offers to open one (it would open the app).
+  await expect(visibleText(page, 'MyKivo Community 🎉')).toHaveCount(0);
   await expect(visible(page, 'play-symbol')).toHaveCount(1);
   await snap(page, 'community-list');
   await visible(page, 'community-list').hover();
