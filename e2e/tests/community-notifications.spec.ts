@@ -323,3 +323,54 @@ test('in the browser the bell counts what arrived since the list was last opened
   await expect(badge).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a join request’s notification opens the kivo centre with the request in it', async ({
+  page,
+  request,
+}) => {
+  const tokenA = await registerByApi(request, {
+    username: 'Ada Owner',
+    email: freshEmail('ada'),
+    password,
+  });
+  const tokenB = await registerByApi(request, {
+    username: 'Bea Asker',
+    email: freshEmail('bea'),
+    password,
+  });
+  const errors = collectPageErrors(page);
+  await storeTokenBeforeLoad(page, tokenA);
+  await page.goto('/');
+  // A looks at the kivo centre before anyone asks.
+  await visible(page, 'floating-button').click();
+  await expect(visible(page, 'all-kivos')).toBeVisible();
+  await expect(visibleText(page, 'New Request')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Mood Monitoring', exact: true }).click();
+
+  const kivos = await apiJson<{ data: { kivoId: number }[] }>(
+    await request.get('/api/user-kivo/membership', auth(tokenA)),
+  );
+  await apiJson(
+    await request.post('/api/user-kivo/membership', {
+      ...auth(tokenB),
+      data: { kivoId: kivos.data[0]?.kivoId, action: 'request-to-join' },
+    }),
+  );
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .filter({ visible: true })
+    .click();
+  await page
+    .locator('[data-testid^="notification-entry-"]')
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByRole('tab', { name: 'MyKivo Centre', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(visibleText(page, 'New Request')).toBeVisible();
+  await expect(visibleText(page, 'Bea Asker  wants to join your kivo')).toBeVisible();
+  await snap(page, 'kivo-centre-from-notification');
+  expect(errors).toEqual([]);
+});

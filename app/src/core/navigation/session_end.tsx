@@ -3,6 +3,7 @@ import { type ComponentType, useEffect } from 'react';
 import { LocalStorage } from '@/core/utils/local_storage';
 
 import { AppNavigation } from './navigation';
+import { navigatorKey } from './navigator_key';
 import { RouteNames } from './route_names';
 
 // What else ends with a session, registered by the layers that hold it (open dialogs, the
@@ -33,7 +34,11 @@ export function requireSession(Screen: ComponentType): ComponentType {
   return function SignedInOnly() {
     const signedIn = LocalStorage.storedToken() !== '';
     useEffect(() => {
-      if (!signedIn) AppNavigation.clearAndPush(RouteNames.loginScreen);
+      // A session that has just ended is on its way to the login already: a second reset would
+      // draw the login screen again under the person typing into it.
+      if (!signedIn && navigatorKey.getCurrentRoute()?.name !== RouteNames.loginScreen) {
+        AppNavigation.clearAndPush(RouteNames.loginScreen);
+      }
     }, [signedIn]);
     return signedIn ? <Screen /> : null;
   };

@@ -17,7 +17,7 @@ import { PageStorage } from '../commonWidgets/page_storage';
 import { BottomBarController } from './bottom_bar_controller';
 import { NotchedBarShape } from './notched_bar_shape';
 import { tabIconDrawings } from './tab_icons';
-import { KIVO_CENTRE_TAB, tabBody } from './tab_registry';
+import { KIVO_CENTRE_TAB, refreshTab, tabBody } from './tab_registry';
 import { useKeyboardOpen } from './use_keyboard_open';
 
 const TAB_LABELS = ['Mood Monitoring', 'Community', 'Mood Feed', 'My Account'] as const;
@@ -39,11 +39,15 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
     ({ argument }) => new BottomBarController(argument),
   );
   // A shell pushed over the previous one (a notification opening the kivo centre) reuses the
-  // registered controller, so the new route's tab is taken here as well.
+  // registered controller, so the new route's tab is taken here as well. The tab a route opens
+  // on was not tapped, so it is refreshed here: a notification about a join request finds the
+  // request in the kivo centre.
   const argument = (useRoute().params as RouteParams | undefined)?.argument;
   // Before the first paint, but not during a render: the bar observes the tab it changes.
   useLayoutEffect(() => {
-    if (typeof argument === 'number' && Number.isInteger(argument)) controller.showTab(argument);
+    if (typeof argument !== 'number' || !Number.isInteger(argument)) return;
+    controller.showTab(argument);
+    refreshTab(argument);
   }, [argument, controller]);
   const tab = controller.currentTab;
   const insets = useSafeAreaInsets();
