@@ -374,3 +374,38 @@ test('a join request’s notification opens the kivo centre with the request in 
   await snap(page, 'kivo-centre-from-notification');
   expect(errors).toEqual([]);
 });
+
+test('in the browser the kivo centre offers a refresh where phones pull to refresh', async ({
+  page,
+  request,
+}) => {
+  const tokenA = await registerByApi(request, {
+    username: 'Ada Owner',
+    email: freshEmail('ada'),
+    password,
+  });
+  const tokenB = await registerByApi(request, {
+    username: 'Bea Asker',
+    email: freshEmail('bea'),
+    password,
+  });
+  const errors = collectPageErrors(page);
+  await storeTokenBeforeLoad(page, tokenA);
+  await page.goto('/');
+  await visible(page, 'floating-button').click();
+  await expect(visible(page, 'all-kivos')).toBeVisible();
+  await expect(visibleText(page, 'New Request')).toHaveCount(0);
+  const kivos = await apiJson<{ data: { kivoId: number }[] }>(
+    await request.get('/api/user-kivo/membership', auth(tokenA)),
+  );
+  await apiJson(
+    await request.post('/api/user-kivo/membership', {
+      ...auth(tokenB),
+      data: { kivoId: kivos.data[0]?.kivoId, action: 'request-to-join' },
+    }),
+  );
+  await snap(page, 'kivo-centre-refresh-button');
+  await button(page, 'Refresh').click();
+  await expect(visibleText(page, 'Bea Asker  wants to join your kivo')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -181,8 +181,22 @@ test('the feed pages by day, week and month, filters, and opens a note and the i
   await expect(chip(page, member.username)).toBeVisible();
   await snap(page, 'feed-412x915-inform');
   await chip(page, member.username).click();
+  // While the mood is on its way the overlay shows it and holds a second tap.
+  const shares: string[] = [];
+  await page.route('**/api/daily-mood/share-mood', async (route) => {
+    shares.push(route.request().url());
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
   await button(page, 'Inform Kivo!').click();
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
+  await snap(page, 'feed-412x915-informing');
+  await button(page, 'Inform Kivo!')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => undefined);
   await expect(visibleText(page, 'Your kivo has been informed')).toBeVisible();
+  expect(shares).toHaveLength(1);
+  await page.unroute('**/api/daily-mood/share-mood');
 
   // A week paged away from the selected day, then a filter applied: the strip comes back to
   // the selected day's week.
@@ -237,6 +251,8 @@ test('the chart switches its period and filters by an activity', async ({ page, 
   await chip(page, walk).click();
   await button(page, 'Apply').click();
   await expect.poll(faces).toEqual(await countsFor(`filterBy=week&activityIds=${walkId}`));
+  // The filter button says that the counts leave entries out.
+  await expect(button(page, 'Filter, 1 activity on')).toBeVisible();
   await snap(page, 'chart-412x915-filtered');
   expect(errors).toEqual([]);
 });

@@ -80,7 +80,11 @@ test('offline, a screen whose code has not come says so, the app goes on, and th
     .first()
     .click({ position: { x: 40, y: 40 } });
   await expectUnavailableRoute(page, 'MyKivo Community', 'offline-post-unavailable');
+  // The tab's activities are asked for again on its tap, and cannot come: the strip offers to
+  // try again instead of staying blank.
   await tab(page, 'Mood Monitoring').click();
+  await expect(visible(page, 'activity-strip-retry')).toBeVisible();
+  await snap(page, 'offline-activity-strip-retry');
 
   // Parts of a tab and whole tab bodies: the message where they would be, the bar still works.
   await tab(page, 'Mood Chart').click();
@@ -120,6 +124,9 @@ test('offline, a screen whose code has not come says so, the app goes on, and th
   await expect(visible(page, 'your-kivo-options')).toBeVisible();
   await tab(page, 'Mood Feed').click();
   await expect(visible(page, 'mood-feed-screen')).toBeVisible();
+  // The activities come with a tap on the tab, as with the strip's own button.
+  await tab(page, 'Mood Monitoring').click();
+  await expect(visible(page, 'activity-strip')).toBeVisible();
   await tab(page, 'My Account').click();
   await expect(visible(page, 'my-account-screen')).toBeVisible();
 

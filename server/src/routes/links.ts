@@ -4,7 +4,13 @@ import { z } from 'zod';
 import { currentUser, signedInSecurity } from '../auth/requireUser.ts';
 import { appleAppSiteAssociation, assetLinks } from '../links/appSiteFiles.ts';
 import { deepLinkOf, linkCodePattern, shortLinkOf, targetOf } from '../links/deepLinks.ts';
-import { landingPage, linkNotFoundPage, platformOf, webAddressOf } from '../links/landingPage.ts';
+import {
+  landingPage,
+  linkNotFoundPage,
+  platformOf,
+  webAddressOf,
+  webFontFaces,
+} from '../links/landingPage.ts';
 import type { LandingPage } from '../links/landingPage.ts';
 import { createShortLink, findDeepLink, targetExists } from '../links/shortLinks.ts';
 import { httpError, notFoundBody } from '../errors.ts';
@@ -96,16 +102,17 @@ function sendPage(reply: FastifyReply, status: number, page: LandingPage) {
 
 /** The short links themselves and the app-site association files, outside "/api". */
 export const linkPageRoutes: FastifyPluginAsync = async (app) => {
-  const { links } = app.settings;
+  const { links, webDir } = app.settings;
 
   app.get('/l/:code', async (request, reply) => {
+    const fontFaces = webFontFaces(webDir);
     const { code } = request.params as { code: string };
     const deepLink = linkCodePattern.test(code) ? await findDeepLink(app.db, code) : undefined;
     const target = deepLink ? targetOf(deepLink) : undefined;
-    if (!target) return sendPage(reply, 404, linkNotFoundPage());
+    if (!target) return sendPage(reply, 404, linkNotFoundPage(fontFaces));
     const platform = platformOf(request.headers['user-agent']);
     if (platform === 'desktop') return reply.redirect(webAddressOf(target), 302);
-    return sendPage(reply, 200, landingPage(target, platform, links));
+    return sendPage(reply, 200, landingPage(target, platform, links, fontFaces));
   });
 
   const appSiteFile = (body: unknown) => async (_request: unknown, reply: FastifyReply) => {

@@ -70,6 +70,8 @@ export class MoodMonitoringController {
   readonly feelings = feelings;
 
   isChartLoading = false;
+  /** How many activities the counts on show are filtered by (0: all entries). */
+  chartFilterSize = 0;
   selectedPeriod: number[] = [0];
   readonly periodLabels = ['W', 'M', 'Y'] as const;
   chartData: readonly ChartSlice[] = [
@@ -126,6 +128,7 @@ export class MoodMonitoringController {
   async getMoodChart(): Promise<void> {
     this.isChartLoading = true;
     const activityIds = featureValue('filterSelections')?.chartActivityIds ?? [];
+    this.chartFilterSize = activityIds.length;
     const response = await MoodMonitoringRepo.getMoodChart(activityIds.join(','), this.chartPeriod);
     this.chartLoaded(response);
   }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ListPager } from '@/core/paging/pager';
@@ -27,6 +28,13 @@ export const ActivityStrip = observer(function ActivityStrip({
   onSelectedTap,
 }: ActivityStripProps) {
   const paging = usePagedScroll(pager, { horizontal: true });
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
+  // The loader joins the end while the strip stays where it was scrolled, so it would stand half
+  // past the edge: the strip follows it.
+  const loadingMore = pager.isLoadingMore;
+  useEffect(() => {
+    if (loadingMore) strip.current?.scrollToEnd({ animated: true });
+  }, [loadingMore]);
   if (pager.isLoading) {
     return (
       <View style={styles.strip}>
@@ -52,6 +60,7 @@ export const ActivityStrip = observer(function ActivityStrip({
   }
   return (
     <ScrollView
+      ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
@@ -69,7 +78,7 @@ export const ActivityStrip = observer(function ActivityStrip({
           onTap={() => onSelectedTap(activity.id)}
         />
       ))}
-      <View style={styles.trailing}>{pager.isLoadingMore ? <AppLoader /> : null}</View>
+      <View style={styles.trailing}>{loadingMore ? <AppLoader /> : null}</View>
     </ScrollView>
   );
 });
