@@ -10,6 +10,7 @@ import {
   withStoragePermissionUpToAndroid10,
 } from './native/permissions.ts';
 import { PRIVACY_MANIFEST } from './native/privacy_manifest.ts';
+import { withReleaseSigning } from './native/release_signing.ts';
 
 // Every setting a build takes from its environment is read here; the README's table lists them.
 // EXPO_PUBLIC_* values reach the app's code (app/src/core/config/app_config.ts), the others shape
@@ -149,42 +150,45 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
   const projectId = env('EAS_PROJECT_ID');
   checkVariant();
   const androidSettings = android(config);
-  // The app's own two plugins, applied last: they trim what the libraries' plugins added.
-  return withOnlyPushInBackground(
-    withStoragePermissionUpToAndroid10({
-      ...config,
-      ios: ios(config),
-      android: androidSettings,
-      plugins: [
-        ...(config.plugins ?? []),
-        // Its plugin owns the iOS descriptions of the photo library and the camera (the phones'
-        // crop picker is what asks) and would otherwise add the microphone.
-        [
-          'expo-image-picker',
-          {
-            photosPermission: IOS_USAGE_DESCRIPTIONS.NSPhotoLibraryUsageDescription,
-            cameraPermission: IOS_USAGE_DESCRIPTIONS.NSCameraUsageDescription,
-            microphonePermission: false,
-          },
+  // The app's own plugins, applied last: they trim what the libraries' plugins added and sign
+  // local release builds.
+  return withReleaseSigning(
+    withOnlyPushInBackground(
+      withStoragePermissionUpToAndroid10({
+        ...config,
+        ios: ios(config),
+        android: androidSettings,
+        plugins: [
+          ...(config.plugins ?? []),
+          // Its plugin owns the iOS descriptions of the photo library and the camera (the phones'
+          // crop picker is what asks) and would otherwise add the microphone.
+          [
+            'expo-image-picker',
+            {
+              photosPermission: IOS_USAGE_DESCRIPTIONS.NSPhotoLibraryUsageDescription,
+              cameraPermission: IOS_USAGE_DESCRIPTIONS.NSCameraUsageDescription,
+              microphonePermission: false,
+            },
+          ],
         ],
-      ],
-      extra: {
-        ...config.extra,
-        ...(projectId === undefined ? {} : { eas: { projectId } }),
-        apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL'),
-        imageBaseUrl: env('EXPO_PUBLIC_IMAGE_BASE_URL'),
-        linkDomainPrefix: env('EXPO_PUBLIC_LINK_DOMAIN_PREFIX'),
-        applicationId: env('EXPO_PUBLIC_APPLICATION_ID') ?? androidSettings?.package,
-        appStoreId: env('EXPO_PUBLIC_APP_STORE_ID'),
-        analyticsApiKey: env('EXPO_PUBLIC_ANALYTICS_API_KEY'),
-        crashReportingDsn: env('EXPO_PUBLIC_CRASH_REPORTING_DSN'),
-        ipLookupUrl: env('EXPO_PUBLIC_IP_LOOKUP_URL'),
-        communityInviteUrl: env('EXPO_PUBLIC_COMMUNITY_INVITE_URL'),
-        supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL'),
-        communityEmail: env('EXPO_PUBLIC_COMMUNITY_EMAIL'),
-        appleSubscriptionHelpUrl: env('EXPO_PUBLIC_APPLE_SUBSCRIPTION_HELP_URL'),
-        googlePlaySubscriptionHelpUrl: env('EXPO_PUBLIC_GOOGLE_PLAY_SUBSCRIPTION_HELP_URL'),
-      },
-    }),
+        extra: {
+          ...config.extra,
+          ...(projectId === undefined ? {} : { eas: { projectId } }),
+          apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL'),
+          imageBaseUrl: env('EXPO_PUBLIC_IMAGE_BASE_URL'),
+          linkDomainPrefix: env('EXPO_PUBLIC_LINK_DOMAIN_PREFIX'),
+          applicationId: env('EXPO_PUBLIC_APPLICATION_ID') ?? androidSettings?.package,
+          appStoreId: env('EXPO_PUBLIC_APP_STORE_ID'),
+          analyticsApiKey: env('EXPO_PUBLIC_ANALYTICS_API_KEY'),
+          crashReportingDsn: env('EXPO_PUBLIC_CRASH_REPORTING_DSN'),
+          ipLookupUrl: env('EXPO_PUBLIC_IP_LOOKUP_URL'),
+          communityInviteUrl: env('EXPO_PUBLIC_COMMUNITY_INVITE_URL'),
+          supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL'),
+          communityEmail: env('EXPO_PUBLIC_COMMUNITY_EMAIL'),
+          appleSubscriptionHelpUrl: env('EXPO_PUBLIC_APPLE_SUBSCRIPTION_HELP_URL'),
+          googlePlaySubscriptionHelpUrl: env('EXPO_PUBLIC_GOOGLE_PLAY_SUBSCRIPTION_HELP_URL'),
+        },
+      }),
+    ),
   );
 };

@@ -88,6 +88,16 @@ describe('the native projects of a store build', () => {
     );
   });
 
+  test('a local Android release build is signed with the upload key the Gradle properties name', () => {
+    const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+    const release = /buildTypes \{[^]*?release \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+    assert.match(
+      release,
+      /signingConfig findProperty\('MYKIVO_UPLOAD_STORE_FILE'\) \? signingConfigs\.release/,
+    );
+    assert.match(gradle, /storeFile file\(findProperty\('MYKIVO_UPLOAD_STORE_FILE'\)\)/);
+  });
+
   test('iOS wakes the app in the background for push messages only', () => {
     assert.deepEqual(readPlist(ios('Info.plist')).UIBackgroundModes, ['remote-notification']);
   });
