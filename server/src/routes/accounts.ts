@@ -171,15 +171,11 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
       // together are checked no more often than the limits allow; a right one gives it back.
       const tries = signInTries(body.email, request.ip, knownDevice);
       await takeTries(tries, reply);
-      let passwordOk = false;
-      try {
-        passwordOk = user
-          ? await verifyPassword(user.password_hash, body.password)
-          : await verifyPassword(await decoy(), body.password).then(() => false);
-      } finally {
-        if (passwordOk) await giveBackTries(tries);
-      }
+      const passwordOk = user
+        ? await verifyPassword(user.password_hash, body.password)
+        : await verifyPassword(await decoy(), body.password).then(() => false);
       if (!user || !passwordOk) throw httpError(401, wrongCredentials);
+      await giveBackTries(tries);
       // The owner is in: the failures counted for this address and client are forgotten.
       await perAddressAndClient.clear(`${body.email} ${request.ip}`);
       const token = await app.db
