@@ -127,6 +127,23 @@ export default tseslint.config(
     },
   },
   {
+    // The phone builds do not link the web picker's native modules (app/package.json,
+    // expo.autolinking.exclude), so only code that the web build alone loads may import them.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/__tests__/**', 'app/src/**/*.web.ts', 'app/src/**/*.web.tsx'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        ...['expo-image-picker', 'expo-image-manipulator'].map((name) => ({
+          name,
+          message:
+            'phones do not link it: use it only in a .web.ts file (phones use the crop picker)',
+        })),
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs'],
     extends: [tseslint.configs.recommended],
     languageOptions: { globals: globals.node },

@@ -9,6 +9,21 @@ function isBackendPath(url = '') {
   return backendPaths.some((prefix) => url.startsWith(prefix));
 }
 
+/**
+ * The request's headers with the client's own address appended to X-Forwarded-For, as a reverse
+ * proxy does: every request reaches the backend from this machine, so without it the backend
+ * would take a phone on the Wi-Fi for a local client (and show it the dev outbox). The backend
+ * of `npm run dev` believes this proxy and no one else (TRUST_PROXY=127.0.0.1,::1).
+ */
+function forwardedHeaders(request) {
+  const client = request.socket.remoteAddress ?? '';
+  const earlier = request.headers['x-forwarded-for'];
+  return {
+    ...request.headers,
+    'x-forwarded-for': earlier ? `${earlier}, ${client}` : client,
+  };
+}
+
 /** Metro's `server.enhanceMiddleware`: backend routes go to `backendUrl`, the rest to Metro. */
 function withBackendProxy(backendUrl) {
   const backend = new URL(backendUrl);
@@ -20,7 +35,7 @@ function withBackendProxy(backendUrl) {
         port: backend.port,
         method: request.method,
         path: request.url,
-        headers: { ...request.headers, host: backend.host },
+        headers: { ...forwardedHeaders(request), host: backend.host },
       },
       (reply) => {
         response.writeHead(reply.statusCode ?? 502, reply.headers);

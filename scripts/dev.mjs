@@ -3,6 +3,7 @@
 // and passes the backend's routes on to it (app/devBackendProxy.js). Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { devBackendEnv } from './lib/devBackend.mjs';
 import { childEnv } from './lib/run.mjs';
 import { repoRoot } from './lib/paths.mjs';
 
@@ -13,11 +14,7 @@ const backendUrl = `http://127.0.0.1:${backendPort}`;
 const children = [
   spawn('node', ['--watch-path=src', '--experimental-strip-types', path.join('src', 'main.ts')], {
     cwd: path.join(repoRoot, 'server'),
-    env: childEnv({
-      PORT: backendPort,
-      DEV_OUTBOX: process.env.DEV_OUTBOX ?? 'true',
-      PUBLIC_URL: process.env.PUBLIC_URL ?? `http://127.0.0.1:${devServerPort}`,
-    }),
+    env: childEnv(devBackendEnv({ backendPort, devServerPort })),
     stdio: ['ignore', 'inherit', 'inherit'],
   }),
   // For development builds: Expo Go lacks native modules the app needs (README), so the QR code

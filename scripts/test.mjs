@@ -94,6 +94,13 @@ function lastNumber(text, pattern) {
 await check('lint', 'npm', ['run', '-s', 'lint']);
 await check('typecheck', 'npm', ['run', '-s', 'typecheck']);
 await check('phone bundles (Android, iOS)', 'node', ['scripts/lib/nativeBundles.mjs']);
+// What the stores would see: the prebuilt Android and iOS projects, the build settings, the
+// artwork and Expo's own checks, offline.
+await nodeTests('store builds (node:test)', 'node', [
+  '--test',
+  '--test-concurrency=1',
+  'scripts/storeChecks/*.test.mjs',
+]);
 await jest();
 await serverTests('SQLite', { DATABASE_URL: '' });
 if (process.env.TEST_DATABASE_URL) {

@@ -10,6 +10,7 @@ const COMPRESSIBLE = new Set([
   '.html',
   '.css',
   '.json',
+  '.webmanifest',
   '.svg',
   '.ttf',
   '.txt',

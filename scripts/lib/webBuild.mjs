@@ -18,6 +18,7 @@ const inputs = [
   'index.ts',
   'app.json',
   'app.config.ts',
+  'native',
   'babel.config.js',
   'metro.config.js',
   'build',

@@ -10,10 +10,12 @@ import type { OpenOptions } from './db/database.ts';
 import { GroupCommit } from './db/groupCommit.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { writeSubmissions } from './moods/entries.ts';
+import type { NewSubmission } from './moods/entries.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { createPushSender } from './push/createPushSender.ts';
 import { errorHandler, httpError } from './errors.ts';
 import { maxJsonDepth, nestsDeeperThan } from './jsonDepth.ts';
+import { illFormedTextPath } from './jsonText.ts';
 import { createLogger } from './logger.ts';
 import { registerSchemas, sampledResponseCheck } from './openapi.ts';
 import type { ResponseCheck } from './openapi.ts';
@@ -23,6 +25,7 @@ import { linkPageRoutes } from './routes/links.ts';
 import type { Settings } from './settings.ts';
 import { seedIfEmpty } from './seed/seed.ts';
 import { createFileStore } from './storage/createFileStore.ts';
+import { personSentence } from './validation.ts';
 import { registerWeb } from './web.ts';
 
 export const maxJsonBytes = 1024 * 1024;
@@ -39,6 +42,18 @@ export type BuildOptions = {
   onQuery?: OpenOptions['onQuery'];
 };
 
+/**
+ * Fastify's trustProxy for TRUST_PROXY. A number of hops trusts the connection
+ * and the addresses the proxies in front appended, hop by hop from the nearest
+ * (hop 0 is the connection itself), so with 1 the client is the address the
+ * one proxy appended. Fastify's own number form trusts no hop at all.
+ * The other forms are Fastify's own.
+ */
+function trustProxyOption(setting: Settings['trustProxy']) {
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
+}
+
 /** The whole server, ready for app.listen() or app.inject(); migrations have run. */
 export async function buildApp(
   settings: Settings,
@@ -48,13 +63,16 @@ export async function buildApp(
     loggerInstance: createLogger(settings.logLevel, options.logDestination),
     bodyLimit: maxJsonBytes,
     routerOptions: { ignoreTrailingSlash: true },
-    // Each form is one of Fastify's own; the union alone does not pick an overload.
-    trustProxy: settings.trustProxy as boolean,
+    // The union alone does not pick one of Fastify's overloads.
+    trustProxy: trustProxyOption(settings.trustProxy) as boolean,
     // A client that sends its request slowly (or never finishes it) is cut off
     // rather than holding a connection open for ever.
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: 2 * settings.requestTimeoutMs,
     logController: new RequestLog(settings.slowRequestMs),
+    // Addresses the router itself refuses (a broken escape, an overlong part) get the
+    // same error body as every other refusal.
+    frameworkErrors: errorHandler,
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
@@ -81,7 +99,13 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('db', database.db);
   app.decorate('dialect', database.dialect);
-  app.decorate('entryWrites', new GroupCommit(database.db, database.dialect, writeSubmissions));
+  const entryQuota = { dialect: database.dialect, perDay: settings.quotas.moodEntriesPerDay };
+  app.decorate(
+    'entryWrites',
+    new GroupCommit(database.db, database.dialect, (trx, inputs: NewSubmission[]) =>
+      writeSubmissions(trx, inputs, entryQuota),
+    ),
+  );
   app.decorate('files', files);
   app.decorate('requireUser', requireUser);
   const outbox = new Outbox();
@@ -112,7 +136,25 @@ export async function buildApp(
       );
       return;
     }
-    parseJson(request, text, done);
+    parseJson(request, text, (error, value) => {
+      if (error) {
+        done(error);
+        return;
+      }
+      const illFormed = illFormedTextPath(value);
+      if (illFormed !== undefined) {
+        done(
+          httpError(
+            400,
+            illFormed === ''
+              ? 'The request body holds text that is not valid Unicode'
+              : personSentence(illFormed, 'must be valid Unicode text'),
+          ),
+        );
+        return;
+      }
+      done(null, value);
+    });
   });
 
   await app.register(fastifyMultipart, {

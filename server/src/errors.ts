@@ -9,19 +9,30 @@ export function errorBody(sentence: string): ErrorBody {
 
 const internalError = 'Internal Server Error';
 
+export type HttpErrorOptions = {
+  /** Sent as Retry-After: when a refused try may be made again. */
+  retryAfterSeconds?: number;
+};
+
 /** An error whose sentence is meant for the caller. */
 export class HttpError extends Error {
   readonly statusCode: number;
-  constructor(statusCode: number, sentence: string) {
+  readonly retryAfterSeconds: number | undefined;
+  constructor(statusCode: number, sentence: string, options: HttpErrorOptions = {}) {
     super(sentence);
     this.name = 'HttpError';
     this.statusCode = statusCode;
+    this.retryAfterSeconds = options.retryAfterSeconds;
   }
 }
 
 /** Throw this from a handler: `throw httpError(404, 'Post not found')`. */
-export function httpError(statusCode: number, sentence: string): HttpError {
-  return new HttpError(statusCode, sentence);
+export function httpError(
+  statusCode: number,
+  sentence: string,
+  options?: HttpErrorOptions,
+): HttpError {
+  return new HttpError(statusCode, sentence, options);
 }
 
 // Fastify's own messages for these name internals; the caller gets a plain sentence.
@@ -37,6 +48,9 @@ const fastifySentences: Record<string, string> = {
   FST_PARTS_LIMIT: 'Too many form parts were sent',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form',
   FST_PROTO_VIOLATION: 'The request body is not valid JSON',
+  // The router's own refusals of an address.
+  FST_ERR_BAD_URL: 'The address is not valid',
+  FST_ERR_MAX_PARAM_LENGTH: 'A part of the address is too long',
 };
 
 type Thrown = Partial<FastifyError> & { statusCode?: number; message?: string };
@@ -63,6 +77,9 @@ export function errorHandler(error: Thrown, request: FastifyRequest, reply: Fast
     request.log.error({ err: error }, 'request failed');
     void reply.status(status).send(errorBody(internalError));
     return;
+  }
+  if (error instanceof HttpError && error.retryAfterSeconds !== undefined) {
+    void reply.header('retry-after', String(Math.max(1, Math.ceil(error.retryAfterSeconds))));
   }
   void reply.status(status).send(errorBody(sentenceOf(error, status)));
 }

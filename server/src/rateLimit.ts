@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { sql } from 'kysely';
 import type { Db } from './db/database.ts';
+import { dueNowAndThen } from './db/nowAndThen.ts';
 import { httpError } from './errors.ts';
 import { addMs, dayMs, hourMs, minuteMs, nowIso } from './time.ts';
 
@@ -31,12 +32,14 @@ export type LimitOptions = {
  * is never counted.
  */
 export type Limiter = {
-  /** Counts one try for the key, or refuses with a 429 when the tries are used up. */
+  /**
+   * Takes one try for the key, or refuses with a 429 when the tries are used
+   * up. One statement takes it, so tries arriving together, on one process or
+   * several, never take more than the limit between them.
+   */
   consume(key: string, reply: FastifyReply): Promise<void>;
-  /** Refuses with a 429 when the tries are used up; counts nothing. */
-  check(key: string, reply: FastifyReply): Promise<void>;
-  /** Counts a try that has already happened (a failure found after `check`). */
-  count(key: string): Promise<void>;
+  /** Gives back a try taken by `consume` that turned out not to count (a right password). */
+  giveBack(key: string): Promise<void>;
   /** Forgets the key's tries. */
   clear(key: string): Promise<void>;
 };
@@ -53,50 +56,47 @@ export function createLimiter(db: Db, options: LimitOptions): Limiter {
   }
 
   /** One statement, so that concurrent tries cannot both take the last one. */
-  async function add(key: string, onlyBelowMax: boolean): Promise<Counter | undefined> {
+  async function take(key: string): Promise<Counter | undefined> {
     const now = nowIso();
     sweepNowAndThen(db, now);
     const expired = sql<boolean>`rate_limit_counters.resets_at <= ${now}`;
     return db
       .insertInto('rate_limit_counters')
       .values({ key: keyOf(key), count: 1, resets_at: addMs(now, options.windowMs) })
-      .onConflict((oc) => {
-        const update = oc.column('key').doUpdateSet({
-          count: sql`case when ${expired} then 1 else rate_limit_counters.count + 1 end`,
-          resets_at: sql`case when ${expired} then excluded.resets_at else rate_limit_counters.resets_at end`,
-        });
-        return onlyBelowMax
-          ? update.where(sql<boolean>`${expired} or rate_limit_counters.count < ${options.max}`)
-          : update;
-      })
+      .onConflict((oc) =>
+        oc
+          .column('key')
+          .doUpdateSet({
+            count: sql`case when ${expired} then 1 else rate_limit_counters.count + 1 end`,
+            resets_at: sql`case when ${expired} then excluded.resets_at else rate_limit_counters.resets_at end`,
+          })
+          .where(sql<boolean>`${expired} or rate_limit_counters.count < ${options.max}`),
+      )
       .returning(['count', 'resets_at'])
-      .executeTakeFirst();
-  }
-
-  async function current(key: string, now: string): Promise<Counter | undefined> {
-    return db
-      .selectFrom('rate_limit_counters')
-      .select(['count', 'resets_at'])
-      .where('key', '=', keyOf(key))
-      .where('resets_at', '>', now)
       .executeTakeFirst();
   }
 
   return {
     async consume(key, reply) {
-      if (await add(key, true)) return;
+      if (await take(key)) return;
       const now = nowIso();
-      const counter = await current(key, now);
+      const counter = await db
+        .selectFrom('rate_limit_counters')
+        .select(['count', 'resets_at'])
+        .where('key', '=', keyOf(key))
+        .where('resets_at', '>', now)
+        .executeTakeFirst();
       // The window ended between the two statements: the next try starts it afresh.
       refuse(reply, counter?.resets_at ?? addMs(now, 1000), now);
     },
-    async check(key, reply) {
-      const now = nowIso();
-      const counter = await current(key, now);
-      if (counter && counter.count >= options.max) refuse(reply, counter.resets_at, now);
-    },
-    async count(key) {
-      await add(key, false);
+    async giveBack(key) {
+      await db
+        .updateTable('rate_limit_counters')
+        .set({ count: sql`count - 1` })
+        .where('key', '=', keyOf(key))
+        .where('count', '>', 0)
+        .where('resets_at', '>', nowIso())
+        .execute();
     },
     async clear(key) {
       await db.deleteFrom('rate_limit_counters').where('key', '=', keyOf(key)).execute();
@@ -104,13 +104,33 @@ export function createLimiter(db: Db, options: LimitOptions): Limiter {
   };
 }
 
-// Counters whose window has ended are dead weight; each process removes them about once a minute.
-const lastSweep = new WeakMap<Db, number>();
+/** A limiter with the key a request counts under. */
+export type Try = { limiter: Limiter; key: string };
 
+/**
+ * Takes a try of every limit, in order; when one refuses, the tries already
+ * taken are given back, so a refused request counts nothing anywhere.
+ */
+export async function takeTries(tries: Try[], reply: FastifyReply): Promise<void> {
+  const taken: Try[] = [];
+  try {
+    for (const t of tries) {
+      await t.limiter.consume(t.key, reply);
+      taken.push(t);
+    }
+  } catch (error) {
+    await giveBackTries(taken);
+    throw error;
+  }
+}
+
+export async function giveBackTries(tries: Try[]): Promise<void> {
+  for (const t of tries) await t.limiter.giveBack(t.key);
+}
+
+// Counters whose window has ended are dead weight; each process removes them about once a minute.
 function sweepNowAndThen(db: Db, now: string): void {
-  const at = Date.parse(now);
-  if (at - (lastSweep.get(db) ?? 0) < minuteMs) return;
-  lastSweep.set(db, at);
+  if (!dueNowAndThen(db, 'rate-limit-counters', minuteMs)) return;
   db.deleteFrom('rate_limit_counters')
     .where('resets_at', '<=', now)
     .execute()

@@ -87,6 +87,11 @@ const envSchema = z.object({
   REGISTER_LIMIT_PER_CLIENT: count.default(20),
   JOIN_REQUEST_LIMIT_PER_USER: count.default(30),
   LINK_LIMIT_PER_USER: count.default(100),
+  // How much one account or kivo may keep.
+  MOOD_ENTRY_LIMIT_PER_USER_PER_DAY: count.default(300),
+  MEMBER_LIMIT_PER_KIVO: count.default(50),
+  PENDING_REQUEST_LIMIT_PER_KIVO: count.default(20),
+  SESSION_LIMIT_PER_USER: count.default(20),
   SESSION_MAX_AGE_DAYS: count.default(365),
   REQUEST_TIMEOUT_SECONDS: count.default(30),
   // Behind a reverse proxy: whom to believe about the client's address (X-Forwarded-For).
@@ -95,9 +100,12 @@ const envSchema = z.object({
     .trim()
     .transform((v): boolean | number | string => {
       const lower = v.toLowerCase();
-      if (['', '0', 'false', 'no', 'off'].includes(lower)) return false;
-      if (['1', 'true', 'yes', 'on'].includes(lower)) return true;
-      if (/^\d{1,2}$/.test(v)) return Number(v);
+      // A number counts the proxies in front ("1": the one proxy; the client is the
+      // address it appended), so it is read before any word: taking "1" for "on"
+      // would believe whatever a client writes first in X-Forwarded-For.
+      if (/^\d{1,2}$/.test(v)) return Number(v) === 0 ? false : Number(v);
+      if (['', 'false', 'no', 'off'].includes(lower)) return false;
+      if (['true', 'yes', 'on'].includes(lower)) return true;
       return v;
     })
     .refine(
@@ -175,6 +183,7 @@ export type Settings = {
   /** From-address of the mails the server sends. */
   mailFrom: string;
   rateLimits: RateLimitSettings;
+  quotas: QuotaSettings;
   links: LinkSettings;
   /** Fastify's trustProxy: false, true, a number of hops, or proxy addresses. */
   trustProxy: boolean | number | string;
@@ -196,6 +205,18 @@ export type RateLimitSettings = {
   registerPerClient: number;
   joinRequestsPerUser: number;
   linksPerUser: number;
+};
+
+/** How much one account or one kivo may keep at a time. */
+export type QuotaSettings = {
+  /** Mood entries ("Submit" presses) an account may record in any 24 hours. */
+  moodEntriesPerDay: number;
+  /** People in a kivo (joined or invited), its owner included. */
+  membersPerKivo: number;
+  /** Requests to join a kivo waiting for its owner at once. */
+  pendingRequestsPerKivo: number;
+  /** Live sessions of one account; a new sign-in beyond it ends the oldest. */
+  sessionsPerUser: number;
 };
 
 /** What the link landing page and the app-site association files need. */
@@ -303,6 +324,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       registerPerClient: v.REGISTER_LIMIT_PER_CLIENT,
       joinRequestsPerUser: v.JOIN_REQUEST_LIMIT_PER_USER,
       linksPerUser: v.LINK_LIMIT_PER_USER,
+    },
+    quotas: {
+      moodEntriesPerDay: v.MOOD_ENTRY_LIMIT_PER_USER_PER_DAY,
+      membersPerKivo: v.MEMBER_LIMIT_PER_KIVO,
+      pendingRequestsPerKivo: v.PENDING_REQUEST_LIMIT_PER_KIVO,
+      sessionsPerUser: v.SESSION_LIMIT_PER_USER,
     },
     trustProxy: v.TRUST_PROXY,
     sessionMaxAgeMs: v.SESSION_MAX_AGE_DAYS * 24 * 60 * 60 * 1000,

@@ -347,6 +347,33 @@ describe('sign-out and account deletion', () => {
     assert.deepEqual(pushTokens, [{ device_token: 'push-tablet' }]);
   });
 
+  test('sign-out ends the session whatever its body', async () => {
+    const user = await t.createUser({ password: 'password 43' });
+    const bodies: [string, Record<string, string>, string | undefined][] = [
+      ['no body at all', {}, undefined],
+      ['an empty JSON body', { 'content-type': 'application/json' }, ''],
+      ['null', { 'content-type': 'application/json' }, 'null'],
+      ['broken JSON', { 'content-type': 'application/json' }, '{"device_id":'],
+      ['plain text', { 'content-type': 'text/plain' }, 'bye'],
+      ['a device id of the wrong type', { 'content-type': 'application/json' }, '{"device_id":5}'],
+    ];
+    for (const [what, headers, payload] of bodies) {
+      const token = await login(user.email, 'password 43', 'phone', 'push-phone');
+      const response = await t.app.inject({
+        method: 'POST',
+        url: '/api/auth/sign-out',
+        headers: { ...headers, 'x-access-token': token },
+        ...(payload === undefined ? {} : { payload }),
+      });
+      assert.equal(response.statusCode, 200, `${what}: ${response.body}`);
+      assert.equal(
+        (await t.request({ url: '/api/auth/profile', token })).statusCode,
+        401,
+        `${what}: the session still works`,
+      );
+    }
+  });
+
   test('sign-out needs a token', async () => {
     const response = await t.request({ method: 'POST', url: '/api/auth/sign-out', json: {} });
     assert.equal(response.statusCode, 401);

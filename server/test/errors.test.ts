@@ -164,6 +164,19 @@ describe('error bodies', () => {
       status: 404,
       msg: 'Post not found',
     },
+    // The router's own refusals, before any route runs.
+    {
+      name: 'a path part of more than 100 characters',
+      request: { url: `/api/community/singleCommunity/${'7'.repeat(150)}` },
+      status: 414,
+      msg: 'A part of the address is too long',
+    },
+    {
+      name: 'a broken escape in the path',
+      request: { url: '/api/community/singleCommunity/%zz' },
+      status: 400,
+      msg: 'The address is not valid',
+    },
   ];
 
   for (const c of cases) {

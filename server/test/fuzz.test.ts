@@ -32,6 +32,7 @@ const tables: (keyof Database)[] = [
   'post_likes',
   'support_organisations',
   'short_links',
+  'known_devices',
 ];
 
 // A wrong one-time code must count as an attempt: the one write a refused request makes.
@@ -230,7 +231,6 @@ async function makeFixture(t: TestApp): Promise<Fixture> {
       user_id: owner.id,
       user_activity_id: activity?.id ?? null,
       users_feeling: 'meh',
-      notes: 'A long day',
       created_at: now,
     })
     .execute();

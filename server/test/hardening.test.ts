@@ -97,6 +97,89 @@ describe('hardening', () => {
     );
   });
 
+  test('text that is not valid Unicode is refused wherever it would be stored', async () => {
+    const user = await t.createUser();
+    // A lone UTF-16 surrogate, as JSON can write it ("\ud800"): stored, it would turn into U+FFFD.
+    const lone = 'a\ud800b';
+    const cases: { what: string; url: string; json: unknown; msg: string }[] = [
+      {
+        what: 'a note',
+        url: '/api/daily-mood',
+        json: { users_feeling: 'good', notes: lone },
+        msg: 'The note must be valid Unicode text',
+      },
+      {
+        what: 'a name',
+        url: '/api/auth/register',
+        json: {
+          username: lone,
+          email: 'lone@example.test',
+          password: 'a fine secret 9',
+          confirmPassword: 'a fine secret 9',
+        },
+        msg: 'Your name must be valid Unicode text',
+      },
+      {
+        what: 'a password',
+        url: '/api/auth/register',
+        json: {
+          username: 'Lone',
+          email: 'lone@example.test',
+          password: `long enough ${lone}`,
+          confirmPassword: `long enough ${lone}`,
+        },
+        msg: 'Your password must be valid Unicode text',
+      },
+      {
+        what: 'a device id',
+        url: '/api/auth/login',
+        json: { email: user.email, password: user.password, device_id: lone },
+        msg: 'device_id must be valid Unicode text',
+      },
+      {
+        what: 'a plan entry',
+        url: '/api/outward-sign',
+        json: { users_feeling: 'bad', reasons: ['rest', lone] },
+        msg: 'reasons[1] must be valid Unicode text',
+      },
+      {
+        what: 'a key inside a solution',
+        url: '/api/outward-sign',
+        json: { users_feeling: 'bad', reasons: ['rest'], solutions: [{ [lone]: 'call' }] },
+        msg: 'solutions[0] must be valid Unicode text',
+      },
+    ];
+    for (const c of cases) {
+      const response = await send('POST', c.url, c.json, user.token);
+      assert.equal(response.statusCode, 400, `${c.what}: ${response.body}`);
+      assert.deepEqual(response.json(), errorOf(c.msg), c.what);
+    }
+    // A whole pair is a character like any other.
+    const emoji = await send(
+      'POST',
+      '/api/daily-mood',
+      { users_feeling: 'good', notes: 'ok 😀' },
+      user.token,
+    );
+    assert.equal(emoji.statusCode, 201);
+    const stored = await t.db
+      .selectFrom('mood_submissions')
+      .select('notes')
+      .where('user_id', '=', user.id)
+      .execute();
+    assert.deepEqual(stored, [{ notes: 'ok 😀' }]);
+    assert.equal(
+      (
+        await t.db
+          .selectFrom('users')
+          .select('id')
+          .where('email', '=', 'lone@example.test')
+          .execute()
+      ).length,
+      0,
+    );
+  });
+
   test('a support-plan record holds at most 50 entries and 50 solutions of bounded size', async () => {
     const user = await t.createUser();
     const add = (reasons: string[], solutions: unknown[] = []) =>
@@ -257,8 +340,10 @@ describe('hardening', () => {
     );
   });
 
-  test('commonly used passwords are refused, whatever their length', async () => {
+  test('commonly used passwords are refused, whatever their length or dressing', async () => {
     const common = ['password', '12345678', 'aaaaaaaa', '        ', 'qwertyuiop', 'password1'];
+    // A common word with a capital, digits, a year or a sign falls to a throttled online attack.
+    common.push('Password1!', 'Passw0rd!', 'Qwerty123!', 'admin123', 'monkey123', 'Summer2024');
     for (const [i, password] of common.entries()) {
       const response = await send('POST', '/api/auth/register', {
         username: 'Common',
@@ -311,6 +396,24 @@ describe('hardening', () => {
       assert.equal(answer.headers['cache-control'], 'no-store', answer.body);
   });
 
+  test('answers that carry a session token or reset codes are marked no-store', async () => {
+    const user = await t.createUser();
+    const answers = [
+      await send('POST', '/api/auth/register', {
+        username: 'Stored',
+        email: 'no-store@example.test',
+        password: 'a fine secret 9',
+        confirmPassword: 'a fine secret 9',
+      }),
+      await send('POST', '/api/auth/login', { email: user.email, password: user.password }),
+      await t.request({ url: '/api/dev/outbox' }),
+    ];
+    for (const answer of answers) {
+      assert.ok(answer.statusCode < 300, answer.body);
+      assert.equal(answer.headers['cache-control'], 'no-store', answer.body);
+    }
+  });
+
   test('the dev outbox answers only callers on this machine', async () => {
     const table: { ip: string; status: number }[] = [
       { ip: '127.0.0.1', status: 200 },
@@ -323,6 +426,20 @@ describe('hardening', () => {
       const response = await t.app.inject({ url: '/api/dev/outbox', remoteAddress: row.ip });
       assert.equal(response.statusCode, row.status, row.ip);
       if (row.status === 404) assert.ok(!response.body.includes('messages'));
+    }
+    // A proxy on this machine (the dev server's) names the client it speaks for.
+    const forwarded: { chain: string; status: number }[] = [
+      { chain: '127.0.0.1', status: 200 },
+      { chain: '192.168.1.20', status: 404 },
+      { chain: '127.0.0.1, 192.168.1.20', status: 404 },
+    ];
+    for (const row of forwarded) {
+      const response = await t.app.inject({
+        url: '/api/dev/outbox',
+        remoteAddress: '127.0.0.1',
+        headers: { 'x-forwarded-for': row.chain },
+      });
+      assert.equal(response.statusCode, row.status, row.chain);
     }
   });
 

@@ -144,7 +144,7 @@ describe('kivo centre', () => {
     };
   }
 
-  test('the owner sees the own kivo first, with members, pending requests and plans', async () => {
+  test('the owner sees the own kivo first, with members, pending requests and the own plan', async () => {
     const response = await t.request({ url: '/api/user-kivo/membership', token: ann.token });
     assert.equal(response.statusCode, 200);
     assert.deepEqual(withDates(response.json()), {
@@ -158,8 +158,8 @@ describe('kivo centre', () => {
           memberCount: 2,
           kivoMembers: [
             member(ann, annSeat, 'admin', 'joined', (await planOf(ann))('a walk')),
-            member(ben, benSeat, 'member', 'joined', (await planOf(ben))('music')),
-            // A requester is not a member yet: the admin sees the request, not the plan.
+            // Members' plans are read when opened, not carried by the list.
+            member(ben, benSeat, 'member', 'joined'),
             member(cat, catSeat, 'member', 'request-to-join'),
           ],
         }),
@@ -189,15 +189,16 @@ describe('kivo centre', () => {
           status: 'joined',
           memberCount: 2,
           kivoMembers: [
-            member(ann, annSeat, 'admin', 'joined', (await planOf(ann))('a walk')),
-            member(ben, benSeat, 'member', 'joined', (await planOf(ben))('music')),
+            member(ann, annSeat, 'admin', 'joined'),
+            // The own plan comes once, with the own kivo.
+            member(ben, benSeat, 'member', 'joined'),
           ],
         }),
       ],
     });
   });
 
-  test('a pending requester sees only the admin, without plan, and the own entry', async () => {
+  test('a pending requester sees only the admin and the own entry', async () => {
     const response = await t.request({ url: '/api/user-kivo/membership', token: cat.token });
     assert.equal(response.statusCode, 200);
     const data = withDates(response.json()) as { data: unknown[] };
@@ -212,10 +213,68 @@ describe('kivo centre', () => {
         memberCount: 1,
         kivoMembers: [
           member(ann, annSeat, 'admin', 'joined'),
-          member(cat, catSeat, 'member', 'request-to-join', (await planOf(cat))('tea')),
+          member(cat, catSeat, 'member', 'request-to-join'),
         ],
       }),
     );
+  });
+
+  test('a person’s plan is read when opened: by themselves and their joined kivo mates only', async () => {
+    const dan = await t.createUser({ username: 'Dan' });
+    const unknown = { ...dan, id: 999_999 };
+    // Who asks, whose plan, and the entry it holds (none: refused).
+    const cases: [string, () => TestUser, () => TestUser, string | null][] = [
+      ['a member reads the owner’s plan', () => ben, () => ann, 'a walk'],
+      ['the owner reads a member’s plan', () => ann, () => ben, 'music'],
+      ['a requester reads their own plan', () => cat, () => cat, 'tea'],
+      ['the owner cannot read a requester’s plan', () => ann, () => cat, null],
+      ['a requester cannot read the owner’s plan', () => cat, () => ann, null],
+      ['a stranger cannot read it', () => dan, () => ann, null],
+      ['nobody has an unknown id', () => ann, () => unknown, null],
+    ];
+    for (const [name, viewer, person, reason] of cases) {
+      const response = await t.request({
+        url: `/api/outward-sign/user/${person().id}`,
+        token: viewer().token,
+      });
+      if (reason === null) {
+        assert.equal(response.statusCode, 404, name);
+        assert.deepEqual(response.json(), errorOf('Support plan not found'), name);
+        continue;
+      }
+      assert.equal(response.statusCode, 200, name);
+      assert.deepEqual(
+        withDates(response.json()),
+        {
+          message: 'Support plan',
+          data: { good: null, meh: null, ...(await planOf(person()))(reason) },
+        },
+        name,
+      );
+    }
+  });
+
+  test('the kivo list stays the same size however much the members write in their plans', async () => {
+    const size = async () =>
+      (await t.request({ url: '/api/user-kivo/membership', token: ann.token })).body.length;
+    const before = await size();
+    for (const feeling of ['good', 'meh', 'bad']) {
+      const added = await t.request({
+        method: 'POST',
+        url: '/api/outward-sign',
+        token: ben.token,
+        json: {
+          users_feeling: feeling,
+          reasons: Array.from({ length: 20 }, (_, i) => `${'x'.repeat(490)} ${feeling} ${i}`),
+          solutions: Array.from({ length: 20 }, () => 'y'.repeat(400)),
+        },
+      });
+      assert.equal(added.statusCode, 201);
+    }
+    assert.equal(await size(), before);
+    // The member's plan itself is all there when opened.
+    const plan = await t.request({ url: `/api/outward-sign/user/${ben.id}`, token: ann.token });
+    assert.equal(plan.json().data.good.reasons.length, 20);
   });
 
   test('the kivo centre needs a signed-in user', async () => {

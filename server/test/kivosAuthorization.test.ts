@@ -162,27 +162,41 @@ describe('kivo authorization by object', () => {
 
   test('each caller sees of the kivo only what is theirs to see', async () => {
     const scene = await stage(t);
-    const { owner, member, pending } = scene.people;
-    const views: Record<Role, { members: number[]; plans: number[] } | undefined> = {
-      owner: { members: [owner.id, member.id, pending.id], plans: [member.id] },
-      member: { members: [owner.id, member.id], plans: [member.id] },
-      pending: { members: [owner.id, pending.id], plans: [] },
-      stranger: undefined,
+    const { owner, member, pending, stranger } = scene.people;
+    // The members each caller's kivo list shows, and whose support plans the caller may open.
+    const views: Record<Role, { members: number[] | undefined; plans: number[] }> = {
+      owner: { members: [owner.id, member.id, pending.id], plans: [owner.id, member.id] },
+      member: { members: [owner.id, member.id], plans: [owner.id, member.id] },
+      pending: { members: [owner.id, pending.id], plans: [pending.id] },
+      stranger: { members: undefined, plans: [stranger.id] },
     };
     for (const role of roles) {
-      const response = await t.request({
-        url: '/api/user-kivo/membership',
-        token: scene.people[role].token,
-      });
+      const caller = scene.people[role];
+      const response = await t.request({ url: '/api/user-kivo/membership', token: caller.token });
       type Member = { userId: number; bad: unknown };
       const kivo = (
         response.json() as { data: { kivoId: number; kivoMembers: Member[] }[] }
       ).data.find((k) => k.kivoId === scene.kivoId);
-      const seen = kivo && {
-        members: kivo.kivoMembers.map((m) => m.userId),
-        plans: kivo.kivoMembers.filter((m) => m.bad !== null).map((m) => m.userId),
-      };
-      assert.deepEqual(seen, views[role], role);
+      // The list carries nobody's plan in another's kivo; plans are opened one by one.
+      assert.deepEqual(
+        kivo?.kivoMembers.filter((m) => m.bad !== null),
+        kivo && [],
+        role,
+      );
+      const plans: number[] = [];
+      for (const person of Object.values(scene.people)) {
+        const plan = await t.request({
+          url: `/api/outward-sign/user/${person.id}`,
+          token: caller.token,
+        });
+        assert.ok([200, 404].includes(plan.statusCode), `${role}: ${plan.body}`);
+        if (plan.statusCode === 200) plans.push(person.id);
+      }
+      assert.deepEqual(
+        { members: kivo?.kivoMembers.map((m) => m.userId), plans },
+        views[role],
+        role,
+      );
     }
   });
 

@@ -13,14 +13,22 @@ function login(
   password: string,
   client: string,
   forwardedFor?: string,
+  deviceId?: string,
 ) {
   return app.inject({
     method: 'POST',
     url: '/api/auth/login',
     remoteAddress: client,
     headers: forwardedFor ? { 'x-forwarded-for': forwardedFor } : {},
-    payload: { email, password },
+    payload: { email, password, ...(deviceId ? { device_id: deviceId } : {}) },
   });
+}
+
+/** How many answers had each status. */
+function tally(answers: { statusCode: number }[]): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const a of answers) counts[a.statusCode] = (counts[a.statusCode] ?? 0) + 1;
+  return counts;
 }
 
 describe('the sign-in limiter counts failures only, per address and client', () => {
@@ -36,11 +44,13 @@ describe('the sign-in limiter counts failures only, per address and client', () 
   });
   after(() => t.close());
 
-  test('bursts of concurrent correct sign-ins from one client are never refused', async () => {
+  test('correct sign-ins give their tries back: bursts of them are never refused', async () => {
     const user = await t.createUser({ password: 'the password' });
-    for (let burst = 0; burst < 3; burst += 1) {
+    // Each try is taken before the password is checked, so a burst may hold as many
+    // sign-ins at once as the limit has tries; a right password returns its try.
+    for (let burst = 0; burst < 5; burst += 1) {
       const answers = await Promise.all(
-        Array.from({ length: 20 }, () => login(t.app, user.email, 'the password', '10.1.0.1')),
+        Array.from({ length: 3 }, () => login(t.app, user.email, 'the password', '10.1.0.1')),
       );
       assert.deepEqual(
         answers.map((a) => a.statusCode),
@@ -90,6 +100,153 @@ describe('the sign-in limiter counts failures only, per address and client', () 
       await second.close();
     }
   });
+});
+
+describe('guesses sent together are checked no more often than the limit allows', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp({
+      env: {
+        LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT: '10',
+        LOGIN_LIMIT_PER_ADDRESS: '30',
+        LOGIN_LIMIT_PER_CLIENT: '50',
+      },
+    });
+  });
+  after(() => t.close());
+
+  // 300 sign-ins to one account at once from one client, the right password among
+  // the wrong ones, on one server process or spread over two.
+  for (const processes of [1, 2]) {
+    test(`300 at once on ${processes} process${processes > 1 ? 'es' : ''}: at most 10 are checked`, async () => {
+      const apps: Inject[] = [t.app];
+      const second =
+        processes > 1 ? await buildApp(t.settings, { responseCheck: strictResponseCheck }) : null;
+      if (second) apps.push(second);
+      try {
+        const user = await t.createUser({ password: 'the password' });
+        const client = `10.20.0.${processes}`;
+        const answers = await Promise.all(
+          Array.from({ length: 300 }, (_, i) =>
+            login(
+              apps[i % apps.length]!,
+              user.email,
+              i === 150 ? 'the password' : `guess ${i}`,
+              client,
+            ),
+          ),
+        );
+        const counts = tally(answers);
+        const checked = (counts[401] ?? 0) + (counts[200] ?? 0);
+        assert.ok(checked >= 1 && checked <= 10, JSON.stringify(counts));
+        assert.equal(checked + (counts[429] ?? 0), 300, JSON.stringify(counts));
+        // Later guesses from there are still refused before any check.
+        assert.equal((await login(t.app, user.email, 'guess', client)).statusCode, 429);
+      } finally {
+        await second?.close();
+      }
+    });
+  }
+});
+
+describe('the owner’s own device is not locked out by guesses from elsewhere', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp({
+      env: {
+        LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT: '3',
+        LOGIN_LIMIT_PER_ADDRESS: '6',
+        LOGIN_LIMIT_PER_CLIENT: '50',
+      },
+    });
+  });
+  after(() => t.close());
+
+  test('guesses spread over many clients are stopped; the owner’s phone still signs in', async () => {
+    const user = await t.createUser({ password: 'the password' });
+    const phone = 'owner-phone-install-id';
+    // The phone has signed in before.
+    assert.equal(
+      (await login(t.app, user.email, 'the password', '10.8.0.1', undefined, phone)).statusCode,
+      200,
+    );
+    // Thirty guesses over thirty clients, some naming made-up devices: after six, all are refused.
+    const answers = [];
+    for (let i = 0; i < 30; i += 1) {
+      const device = i % 2 === 0 ? `made-up-${i}` : undefined;
+      answers.push(await login(t.app, user.email, `guess ${i}`, `10.8.1.${i}`, undefined, device));
+    }
+    assert.deepEqual(tally(answers), { 401: 6, 429: 24 });
+    // The right password from a new client without the phone is refused too ...
+    assert.equal((await login(t.app, user.email, 'the password', '10.8.2.1')).statusCode, 429);
+    // ... and from the owner's phone, wherever it is, it gets in.
+    assert.equal(
+      (await login(t.app, user.email, 'the password', '10.8.2.2', undefined, phone)).statusCode,
+      200,
+    );
+    // A device known to another account is a stranger here.
+    const other = await t.createUser({ password: 'another password' });
+    const theirs = 'the-other-phone';
+    await login(t.app, other.email, 'another password', '10.8.3.1', undefined, theirs);
+    assert.equal(
+      (await login(t.app, user.email, 'guess', '10.8.3.1', undefined, theirs)).statusCode,
+      429,
+    );
+  });
+
+  test('the owner’s phone is still held to the limit per address and client', async () => {
+    const user = await t.createUser({ password: 'the password' });
+    const phone = 'owner-phone-2';
+    await login(t.app, user.email, 'the password', '10.9.0.1', undefined, phone);
+    for (let i = 0; i < 3; i += 1) {
+      assert.equal(
+        (await login(t.app, user.email, 'guess', '10.9.0.2', undefined, phone)).statusCode,
+        401,
+      );
+    }
+    assert.equal(
+      (await login(t.app, user.email, 'the password', '10.9.0.2', undefined, phone)).statusCode,
+      429,
+    );
+  });
+});
+
+describe('TRUST_PROXY: each form the settings table lists', () => {
+  // Setting, the connection's address, X-Forwarded-For, and the client address the server takes.
+  const forms: [string, string, string, string][] = [
+    ['off', '10.5.0.1', '203.0.113.9', '10.5.0.1'],
+    ['0', '10.5.0.1', '203.0.113.9', '10.5.0.1'],
+    ['on', '10.5.0.1', '198.51.100.7, 203.0.113.9', '198.51.100.7'],
+    // One proxy: the client is the address it appended, whatever the client wrote before it.
+    ['1', '10.5.0.1', '127.0.0.1, 203.0.113.9', '203.0.113.9'],
+    ['2', '10.5.0.1', '198.51.100.7, 203.0.113.9, 10.5.0.2', '203.0.113.9'],
+    ['10.5.0.1', '10.5.0.1', '198.51.100.7, 203.0.113.9', '203.0.113.9'],
+    ['10.0.0.0/8', '10.5.0.1', '198.51.100.7, 203.0.113.9, 10.5.0.2', '203.0.113.9'],
+    // A connection that is not from a trusted proxy names itself.
+    ['10.5.0.1', '192.0.2.1', '203.0.113.9', '192.0.2.1'],
+  ];
+  for (const [setting, connection, forwarded, client] of forms) {
+    test(`${setting}: ${connection} forwarding "${forwarded}" is ${client}`, async () => {
+      const t = await startTestApp({ env: { TRUST_PROXY: setting, DEV_OUTBOX: '1' } });
+      try {
+        const ip = await t.app.inject({
+          url: '/api/ip',
+          remoteAddress: connection,
+          headers: { 'x-forwarded-for': forwarded },
+        });
+        assert.equal(ip.body, client);
+        // A loopback address written first by the client opens no dev outbox.
+        const outbox = await t.app.inject({
+          url: '/api/dev/outbox',
+          remoteAddress: connection,
+          headers: { 'x-forwarded-for': `127.0.0.1, ${forwarded}` },
+        });
+        assert.equal(outbox.statusCode, 404);
+      } finally {
+        await t.close();
+      }
+    });
+  }
 });
 
 describe('TRUST_PROXY decides whose address a forwarded request has', () => {

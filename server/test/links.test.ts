@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { errorOf, startTestApp } from './helpers.ts';
+import { errorOf, seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 const publicUrl = 'https://kivo.example.test';
@@ -122,6 +122,34 @@ describe('links', () => {
       .where('deep_link', 'like', '%999999%')
       .executeTakeFirstOrThrow();
     assert.equal(Number(count.n), 0);
+  });
+
+  test('an invitation is made only by someone who has joined that kivo', async () => {
+    const joined = await t.createUser();
+    const waiting = await t.createUser();
+    const stranger = await t.createUser();
+    await seatInKivo(t.db, joined.id, owner.kivoId);
+    await seatInKivo(t.db, waiting.id, owner.kivoId, 'request-to-join');
+    const cases: [string, TestUser, number][] = [
+      ['the owner', owner, 201],
+      ['a joined member', joined, 201],
+      ['someone whose request waits', waiting, 404],
+      ['a stranger', stranger, 404],
+    ];
+    for (const [who, user, status] of cases) {
+      const invitation = await create(`${publicUrl}?groupid=${owner.kivoId}`, user);
+      assert.equal(invitation.statusCode, status, who);
+      if (status === 404) assert.deepEqual(invitation.json(), errorOf('Kivo not found'), who);
+      // A post link is anyone's to make.
+      assert.equal((await create(`${publicUrl}?postid=${postId}`, user)).statusCode, 201, who);
+    }
+    const byOutsiders = await t.db
+      .selectFrom('short_links')
+      .select('id')
+      .where('creator_id', 'in', [waiting.id, stranger.id])
+      .where('deep_link', 'like', '%groupid%')
+      .execute();
+    assert.deepEqual(byOutsiders, []);
   });
 
   test('a code resolves to its deep link; "groupid" wins over "postid"', async () => {

@@ -68,7 +68,13 @@ describe(`mixed load on ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}`, 
     } finally {
       await handle.close();
     }
-    server = await startServerProcess(database.env);
+    server = await startServerProcess({
+      ...database.env,
+      // The same twenty people write and sign in far more often than a person does in a day,
+      // and keep using their first session throughout.
+      MOOD_ENTRY_LIMIT_PER_USER_PER_DAY: '999999',
+      SESSION_LIMIT_PER_USER: '999999',
+    });
   });
   after(async () => {
     server?.child.kill('SIGTERM');

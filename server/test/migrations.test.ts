@@ -15,6 +15,7 @@ const tables = [
   'daily_moods',
   'kivo_members',
   'kivos',
+  'known_devices',
   'mood_shares',
   'mood_submissions',
   'notifications',
@@ -134,7 +135,6 @@ describe(`schema rules on ${dialectName}`, () => {
         user_id: leaving.id,
         user_activity_id: activity.id,
         users_feeling: 'good',
-        notes: 'n',
         created_at: now,
       })
       .execute();
@@ -183,6 +183,10 @@ describe(`schema rules on ${dialectName}`, () => {
       .insertInto('password_reset_codes')
       .values({ user_id: leaving.id, code_hash: 'h', expires_at: now, created_at: now })
       .execute();
+    await db
+      .insertInto('known_devices')
+      .values({ user_id: leaving.id, device_hash: 'h', signed_in_at: now })
+      .execute();
 
     await db.deleteFrom('users').where('id', '=', leaving.id).execute();
 
@@ -202,6 +206,7 @@ describe(`schema rules on ${dialectName}`, () => {
         daily_moods: 0,
         kivo_members: 1,
         kivos: 1,
+        known_devices: 0,
         mood_shares: 0,
         mood_submissions: 0,
         notifications: 1,

@@ -221,10 +221,10 @@ describe('daily-mood/share-mood', () => {
     assert.equal(body.message, 'Your kivo has been informed');
     assert.deepEqual([...body.data.userIds].sort(), [sam.id, kim.id, lee.id].sort());
 
-    const day = new Date().toISOString().slice(0, 10);
-    const next = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+    // A day around this moment (the feed shows at most a day).
+    const minute = (ms: number) => new Date(ms).toISOString().slice(0, 16).replace('T', '%20');
     const feed = await t.request({
-      url: `/api/daily-mood?id=0&limit=10&startDateTime=${day}%2000:00&endDateTime=${next}%2023:59`,
+      url: `/api/daily-mood?id=0&limit=10&startDateTime=${minute(Date.now() - 12 * 3_600_000)}&endDateTime=${minute(Date.now() + 11 * 3_600_000)}`,
       token: kim.token,
     });
     assert.deepEqual(

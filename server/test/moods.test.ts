@@ -38,7 +38,6 @@ async function addSubmission(
         user_id: input.userId,
         user_activity_id: activityId,
         users_feeling: input.feeling,
-        notes,
         created_at: at,
       })
       .returning('id')
@@ -614,6 +613,15 @@ describe('daily-mood feed', () => {
     [
       'id=0&limit=10&date=10-03-2024&startDateTime=2024-03-09%2023:00&endDateTime=2024-03-10%2022:59',
       'date must be a date written yyyy-MM-dd',
+    ],
+    // A century in one request read every row of it; the app asks for one local day.
+    [
+      'id=0&limit=10&startDateTime=2000-01-01%2000:00&endDateTime=2099-12-31%2023:59',
+      'endDateTime must be at most one day after startDateTime',
+    ],
+    [
+      'id=0&limit=10&startDateTime=2024-03-10%2000:00&endDateTime=2024-03-11%2001:00',
+      'endDateTime must be at most one day after startDateTime',
     ],
     [`id=0&limit=0&${day}`, 'limit must be a whole number from 1 to 100'],
     [`id=0&limit=5000&${day}`, 'limit must be a whole number from 1 to 100'],

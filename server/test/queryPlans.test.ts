@@ -24,6 +24,7 @@ describe('query plans of the API’s reads', () => {
   let viewer: TestUser;
   let linkCode = 'AAAAAAAAAAAAAAAA';
   let postId = 1;
+  let mateId = 1;
   const getRoutes = new Set<string>();
   const recorded: Recorded[] = [];
   let recordingFor: string | null = null;
@@ -63,6 +64,43 @@ describe('query plans of the API’s reads', () => {
     ['/api/community/singleCommunity/:id', () => [`/api/community/singleCommunity/${postId}`]],
     ['/api/community/charity', () => ['/api/community/charity?id=0&limit=10']],
     ['/api/links/:code', () => [`/api/links/${linkCode}`]],
+    ['/api/outward-sign/user/:userId', () => [`/api/outward-sign/user/${mateId}`]],
+  ];
+
+  // Writes that look rows up, with the requests that make them: a sign-in that searched
+  // every session for its push token grew slower with every session anyone had.
+  const writes: [name: string, send: () => Promise<void>][] = [
+    [
+      'POST /api/auth/login',
+      async () => {
+        const response = await t.request({
+          method: 'POST',
+          url: '/api/auth/login',
+          json: {
+            email: viewer.email,
+            password: viewer.password,
+            device_id: 'plan-phone',
+            device_token: 'plan-push-token',
+            device_type: 'android',
+          },
+        });
+        assert.equal(response.statusCode, 200, response.body);
+        // Ended sessions are removed after the answer.
+        await t.app.background.settled();
+      },
+    ],
+    [
+      'POST /api/daily-mood',
+      async () => {
+        const response = await t.request({
+          method: 'POST',
+          url: '/api/daily-mood',
+          token: viewer.token,
+          json: { users_feeling: 'meh', userActivityIds: [1], notes: 'planned' },
+        });
+        assert.equal(response.statusCode, 201, response.body);
+      },
+    ],
   ];
 
   before(async () => {
@@ -73,7 +111,7 @@ describe('query plans of the API’s reads', () => {
         if (methods.includes('GET') && route.url.startsWith('/api/')) getRoutes.add(route.url);
       },
       onQuery: (query) => {
-        if (recordingFor && /^\s*(select|with)\b/i.test(query.sql)) {
+        if (recordingFor && /^\s*(select|with|update|delete)\b/i.test(query.sql)) {
           recorded.push({ route: recordingFor, sql: query.sql, parameters: query.parameters });
         }
       },
@@ -81,6 +119,7 @@ describe('query plans of the API’s reads', () => {
     // A kivo of five that shares with each other, a few days of entries.
     viewer = await t.createUser({ username: 'Viewer' });
     const mates = await Promise.all([1, 2, 3, 4].map(() => t.createUser()));
+    mateId = mates[0]!.id;
     const now = nowIso();
     await t.db
       .insertInto('kivo_members')
@@ -129,6 +168,11 @@ describe('query plans of the API’s reads', () => {
         const response = await t.request({ url, token: viewer.token });
         assert.ok(response.statusCode < 500, `${url}: ${response.statusCode} ${response.body}`);
       }
+      recordingFor = null;
+    }
+    for (const [name, send] of writes) {
+      recordingFor = name;
+      await send();
       recordingFor = null;
     }
   });
@@ -193,7 +237,7 @@ describe('query plans of the API’s reads', () => {
     });
   }
 
-  for (const [route] of requests) {
+  for (const route of [...requests.map(([route]) => route), ...writes.map(([name]) => name)]) {
     test(`${route} reads on bounded indexes`, async () => {
       const statements = recorded.filter((r) => r.route === route);
       const seen = new Set<string>();

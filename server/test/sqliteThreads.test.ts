@@ -63,7 +63,6 @@ test('a read right after an acknowledged write sees it, and a failed write surfa
         user_id: 999_999,
         user_activity_id: null,
         users_feeling: 'good',
-        notes: '',
         created_at: nowIso(),
       })
       .execute(),

@@ -110,6 +110,7 @@ describe('the web build is sent compressed and cached by its names', () => {
   const bundle = `/_expo/static/js/web/index-${hash}.js`;
   const shell = '<!doctype html><title>app shell</title>';
   const script = 'console.log("first screen")';
+  const manifest = '{"name":"MyKivo","display":"standalone"}';
   let t: TestApp;
   let webDir: string;
   before(async () => {
@@ -121,6 +122,7 @@ describe('the web build is sent compressed and cached by its names', () => {
     for (const [file, content] of [
       ['/index.html', shell],
       [bundle, script],
+      ['/manifest.webmanifest', manifest],
     ] as const) {
       await write(file, content);
       await write(`${file}.br`, zlib.brotliCompressSync(content));
@@ -177,6 +179,14 @@ describe('the web build is sent compressed and cached by its names', () => {
       cache: IMMUTABLE_CACHE,
     },
     { url: '/metadata.json', accept: 'br', encoding: 'none', body: '{}', cache: REVALIDATE_CACHE },
+    // Unhashed, so that a new build's icons and colours reach installed apps.
+    {
+      url: '/manifest.webmanifest',
+      accept: 'gzip, br',
+      encoding: 'br',
+      body: manifest,
+      cache: REVALIDATE_CACHE,
+    },
   ];
   for (const { url, accept, encoding, body, cache } of cases) {
     test(`${url} asked with "${accept}" comes ${encoding === 'none' ? 'plain' : encoding}, ${cache}`, async () => {
@@ -198,7 +208,15 @@ describe('the web build is sent compressed and cached by its names', () => {
   }
 
   test('a compressed copy keeps the type of the file it stands for', async () => {
-    const response = await t.request({ url: bundle, headers: { 'accept-encoding': 'br' } });
-    assert.match(String(response.headers['content-type']), /javascript/);
+    for (const [url, type] of [
+      [bundle, /javascript/],
+      // Browsers take a web manifest only with its own type.
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+    ] as const) {
+      for (const accept of ['br', 'identity']) {
+        const response = await t.request({ url, headers: { 'accept-encoding': accept } });
+        assert.match(String(response.headers['content-type']), type, `${url} (${accept})`);
+      }
+    }
   });
 });

@@ -57,7 +57,15 @@ export async function startServer(env: Record<string, string>): Promise<ServerPr
     ['--experimental-strip-types', path.join(repoRoot, 'server', 'src', 'main.ts')],
     {
       cwd: repoRoot,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), SEED_DATA: '0', ...env },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        SEED_DATA: '0',
+        // The write figure measures how many entries the server takes, far past a person's day.
+        MOOD_ENTRY_LIMIT_PER_USER_PER_DAY: '999999',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

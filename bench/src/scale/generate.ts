@@ -87,7 +87,6 @@ export async function generateScaleData(
     'user_id',
     'user_activity_id',
     'users_feeling',
-    'notes',
     'created_at',
   ];
   const shareColumns = ['id', 'submission_id', 'recipient_id', 'created_at'];
@@ -116,7 +115,7 @@ export async function generateScaleData(
           submissions.push([submissionId, user, feeling, notes, createdAt]);
           const activity =
             submissionId % 4 === 0 ? null : (submissionId % activityNames.length) + 1;
-          moods.push([submissionId, submissionId, user, activity, feeling, notes, createdAt]);
+          moods.push([submissionId, submissionId, user, activity, feeling, createdAt]);
           // Every second entry goes to the rest of the group, a few minutes later.
           if (e === 1) {
             const sharedAt = new Date(at + 5 * 60_000).toISOString();

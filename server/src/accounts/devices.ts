@@ -1,3 +1,4 @@
+import { hashToken } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
 
 export type DeviceFields = {
@@ -17,10 +18,11 @@ export async function releasePushToken(
   device: DeviceFields,
 ): Promise<void> {
   if (device.device_token) {
+    // By the token's hash, on an index: a push token can be longer than an index entry may be.
     await db
       .updateTable('auth_tokens')
-      .set({ device_token: null })
-      .where('device_token', '=', device.device_token)
+      .set({ device_token: null, device_token_hash: null })
+      .where('device_token_hash', '=', hashToken(device.device_token))
       .execute();
   }
   if (device.device_id) await forgetDevice(db, userId, device.device_id);
@@ -30,7 +32,7 @@ export async function releasePushToken(
 export async function forgetDevice(db: Db, userId: number, deviceId: string): Promise<void> {
   await db
     .updateTable('auth_tokens')
-    .set({ device_token: null })
+    .set({ device_token: null, device_token_hash: null })
     .where('user_id', '=', userId)
     .where('device_id', '=', deviceId)
     .execute();

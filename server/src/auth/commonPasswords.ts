@@ -6,11 +6,16 @@ import { adjacencyGraphs, dictionary } from '@zxcvbn-ts/language-common';
 // guesses of any attack, whatever its length.
 zxcvbnOptions.setOptions({ dictionary, graphs: adjacencyGraphs });
 
-/** A password that takes fewer guesses than 10^this is refused. */
-const minGuessesLog10 = 4;
+/**
+ * The lowest zxcvbn score a new password may have. Below 2 (about a million
+ * guesses) the library rates a password as guessable by an online attack even
+ * where sign-ins are throttled: "Password1!", "Summer2024" and "admin123" all
+ * score 1.
+ */
+const minScore = 2;
 // The estimate's cost grows with length; the start of a long password tells enough.
 const lengthEstimated = 64;
 
 export function isEasilyGuessed(password: string): boolean {
-  return zxcvbn(password.slice(0, lengthEstimated)).guessesLog10 < minGuessesLog10;
+  return zxcvbn(password.slice(0, lengthEstimated)).score < minScore;
 }

@@ -28,6 +28,8 @@ export type AuthTokensTable = {
   device_id: string | null;
   /** The device's push token (FCM on Android, APNs on iOS). */
   device_token: string | null;
+  /** SHA-256 of device_token, hex: how a sign-in finds the sessions holding the same token. */
+  device_token_hash: string | null;
   device_type: string | null;
   created_at: string;
   last_used_at: string;
@@ -79,14 +81,13 @@ export type MoodSubmissionsTable = {
   created_at: string;
 };
 
-/** One record per tagged activity of a submission, or one without activity. */
+/** One record per tagged activity of a submission, or one without activity; the note is the submission's. */
 export type DailyMoodsTable = {
   id: Generated<number>;
   submission_id: number;
   user_id: number;
   user_activity_id: number | null;
   users_feeling: Feeling;
-  notes: string;
   created_at: string;
 };
 
@@ -168,6 +169,15 @@ export type ShortLinksTable = {
   created_at: string;
 };
 
+/** A device (by the hash of its id) that has signed in to the account. */
+export type KnownDevicesTable = {
+  id: Generated<number>;
+  user_id: number;
+  device_hash: string;
+  /** Its last successful sign-in; the ids follow the same order. */
+  signed_in_at: string;
+};
+
 /** Tries counted by one rate limit for one key, until resets_at. */
 export type RateLimitCountersTable = {
   key: string;
@@ -193,6 +203,7 @@ export type Database = {
   support_organisations: SupportOrganisationsTable;
   short_links: ShortLinksTable;
   rate_limit_counters: RateLimitCountersTable;
+  known_devices: KnownDevicesTable;
 };
 
 export type User = Selectable<UsersTable>;

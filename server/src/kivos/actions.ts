@@ -1,9 +1,41 @@
-import type { Db } from '../db/database.ts';
+import type { Db, DialectName } from '../db/database.ts';
+import type { MembershipStatus } from '../domain.ts';
 import { httpError } from '../errors.ts';
 import { nowIso } from '../time.ts';
 import { seesMember } from './access.ts';
 import { findKivo, findMembership, membershipIn } from './memberships.ts';
 import type { Kivo, Membership } from './memberships.ts';
+
+/** How many people a kivo holds and how many may wait to join it (a kivo is a small circle). */
+export type KivoLimits = {
+  dialect: DialectName;
+  /** Joined and invited people, the owner included. */
+  members: number;
+  /** Requests waiting for the owner. */
+  pendingRequests: number;
+};
+
+const seatStatuses: MembershipStatus[] = ['joined', 'invite-to-join'];
+
+/**
+ * Holds the kivo's row until the transaction ends (on PostgreSQL; SQLite writes
+ * one transaction at a time), so that two requests of the same moment cannot
+ * both take its last place.
+ */
+async function lockKivo(trx: Db, limits: KivoLimits, kivoId: number): Promise<void> {
+  if (limits.dialect !== 'postgres') return;
+  await trx.selectFrom('kivos').select('id').where('id', '=', kivoId).forUpdate().execute();
+}
+
+async function countIn(trx: Db, kivoId: number, statuses: MembershipStatus[]): Promise<number> {
+  const row = await trx
+    .selectFrom('kivo_members')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('kivo_id', '=', kivoId)
+    .where('status', 'in', statuses)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
 
 // The membership rules. Someone who cannot see a membership (see access.ts)
 // learns nothing about it: 404. Someone who can see it but may not act on it: 403.
@@ -35,6 +67,7 @@ async function visibleMembership(
 /** Asks to join another user's kivo; the membership waits for its admin. */
 export async function requestToJoin(
   db: Db,
+  limits: KivoLimits,
   userId: number,
   kivoId: number,
 ): Promise<{ membership: Membership; kivo: Kivo }> {
@@ -47,21 +80,35 @@ export async function requestToJoin(
   }
   const alreadyAsked = httpError(409, 'You have already asked to join this kivo');
   if (existing) throw alreadyAsked;
-  const now = nowIso();
-  const membership = await db
-    .insertInto('kivo_members')
-    .values({
-      kivo_id: kivoId,
-      user_id: userId,
-      role: 'member',
-      status: 'request-to-join',
-      created_at: now,
-      updated_at: now,
-    })
-    // A second request sent at the same moment finds the first one's row.
-    .onConflict((oc) => oc.columns(['kivo_id', 'user_id']).doNothing())
-    .returningAll()
-    .executeTakeFirst();
+  const membership = await db.transaction().execute(async (trx) => {
+    await lockKivo(trx, limits, kivoId);
+    if ((await countIn(trx, kivoId, ['request-to-join'])) >= limits.pendingRequests) {
+      throw httpError(
+        409,
+        'This kivo has too many requests waiting for its owner. Please try again later.',
+      );
+    }
+    if ((await countIn(trx, kivoId, seatStatuses)) >= limits.members) {
+      throw httpError(409, `This kivo is full: it has ${limits.members} members.`);
+    }
+    const now = nowIso();
+    return (
+      trx
+        .insertInto('kivo_members')
+        .values({
+          kivo_id: kivoId,
+          user_id: userId,
+          role: 'member',
+          status: 'request-to-join',
+          created_at: now,
+          updated_at: now,
+        })
+        // A second request sent at the same moment finds the first one's row.
+        .onConflict((oc) => oc.columns(['kivo_id', 'user_id']).doNothing())
+        .returningAll()
+        .executeTakeFirst()
+    );
+  });
   if (!membership) throw alreadyAsked;
   return { membership, kivo };
 }
@@ -69,6 +116,7 @@ export async function requestToJoin(
 /** The kivo's admin lets a pending requester in. */
 export async function acceptRequest(
   db: Db,
+  limits: KivoLimits,
   userId: number,
   membershipId: number,
 ): Promise<Membership> {
@@ -76,13 +124,22 @@ export async function acceptRequest(
   if (!isAdmin(seat)) throw httpError(403, "Only the kivo's admin can accept requests");
   const notPending = httpError(409, 'Only a pending request can be accepted');
   if (target.status !== 'request-to-join') throw notPending;
-  const membership = await db
-    .updateTable('kivo_members')
-    .set({ status: 'joined', updated_at: nowIso() })
-    .where('id', '=', membershipId)
-    .where('status', '=', 'request-to-join')
-    .returningAll()
-    .executeTakeFirst();
+  const membership = await db.transaction().execute(async (trx) => {
+    await lockKivo(trx, limits, target.kivo_id);
+    if ((await countIn(trx, target.kivo_id, seatStatuses)) >= limits.members) {
+      throw httpError(
+        409,
+        `Your kivo is full: it can have at most ${limits.members} members. Remove a member before accepting another.`,
+      );
+    }
+    return trx
+      .updateTable('kivo_members')
+      .set({ status: 'joined', updated_at: nowIso() })
+      .where('id', '=', membershipId)
+      .where('status', '=', 'request-to-join')
+      .returningAll()
+      .executeTakeFirst();
+  });
   if (!membership) throw notPending;
   return membership;
 }

@@ -2,7 +2,7 @@ import type { Db } from '../db/database.ts';
 import type { MembershipRole, MembershipStatus } from '../domain.ts';
 import { emptyPlan, plansOf } from '../outwardSigns/records.ts';
 import type { OutwardSignView } from '../outwardSigns/records.ts';
-import { seesMember, seesPlan } from './access.ts';
+import { seesMember } from './access.ts';
 import { membersWithUsers } from './memberships.ts';
 
 export type KivoMemberView = {
@@ -76,21 +76,22 @@ export async function kivoListOf(db: Db, userId: number): Promise<KivoView[]> {
     .execute();
 
   const visible = new Map<number, typeof members>();
-  const planHolders = new Set<number>();
   for (const seat of ordered) {
     const list = members
       .filter((m) => m.kivo_id === seat.kivo_id && seesMember(seat, m))
       // The app takes the first member of a kivo to be its admin.
       .sort((a, b) => Number(b.role === 'admin') - Number(a.role === 'admin') || a.id - b.id);
     visible.set(seat.kivo_id, list);
-    for (const m of list) if (seesPlan(seat, m)) planHolders.add(m.user_id);
   }
-  const plans = await plansOf(db, [...planHolders]);
+  // Only the user's own plan comes with the list, once, on the user's entry in the
+  // own kivo: a member's plan is read when it is opened (GET outward-sign/user/:userId),
+  // so the list stays the same size however much the members write in their plans.
+  const ownPlan = (await plansOf(db, [userId])).get(userId) ?? emptyPlan();
 
   return ordered.map((seat) => {
     const list = visible.get(seat.kivo_id) ?? [];
     const kivoMembers = list.map((m): KivoMemberView => {
-      const plan = (seesPlan(seat, m) && plans.get(m.user_id)) || emptyPlan();
+      const plan = m.user_id === userId && seat.owner_id === userId ? ownPlan : emptyPlan();
       return {
         membershipId: m.id,
         userId: m.user_id,

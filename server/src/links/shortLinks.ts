@@ -4,11 +4,20 @@ import { nowIso } from '../time.ts';
 import { newLinkCode } from './deepLinks.ts';
 import type { LinkTarget } from './deepLinks.ts';
 
-/** Whether the kivo or post a link points at exists. */
-export async function targetExists(db: Db, target: LinkTarget): Promise<boolean> {
+/**
+ * Whether the user may make a link to the target: a post link to a post that
+ * exists, an invitation only to a kivo the user has joined (its owner among them).
+ */
+export async function mayLinkTo(db: Db, target: LinkTarget, userId: number): Promise<boolean> {
   const row =
     target.key === 'groupid'
-      ? await db.selectFrom('kivos').select('id').where('id', '=', target.id).executeTakeFirst()
+      ? await db
+          .selectFrom('kivo_members')
+          .select('id')
+          .where('kivo_id', '=', target.id)
+          .where('user_id', '=', userId)
+          .where('status', '=', 'joined')
+          .executeTakeFirst()
       : await db
           .selectFrom('community_posts')
           .select('id')

@@ -1,8 +1,10 @@
 import type { Transaction } from 'kysely';
+import type { DialectName } from '../db/database.ts';
 import type { GroupCommit } from '../db/groupCommit.ts';
 import type { Database } from '../db/schema.ts';
 import { httpError } from '../errors.ts';
-import { nowIso } from '../time.ts';
+import { minutesText } from '../rateLimit.ts';
+import { addMs, dayMs, nowIso } from '../time.ts';
 import type { Feeling } from '../domain.ts';
 
 /** One stored mood record, as the create answer lists it. */
@@ -26,15 +28,82 @@ export type NewSubmission = {
 export type EntryWrites = GroupCommit<NewSubmission, CreatedEntry[]>;
 
 /**
- * Stores one press of "Submit": the submission, and one record per tagged
- * activity (or a single record without one), all in one transaction, which
- * other entries of the same moment may share.
+ * Stores one press of "Submit": the submission with its note, and one record
+ * per tagged activity (or a single record without one), all in one
+ * transaction, which other entries of the same moment may share.
  */
 export function createSubmission(
   writes: EntryWrites,
   input: NewSubmission,
 ): Promise<CreatedEntry[]> {
   return writes.run({ ...input, activityIds: [...new Set(input.activityIds)] });
+}
+
+const hoursText = (hours: number) => (hours === 1 ? '1 hour' : `${hours} hours`);
+
+/** How many submissions an account may make in any 24 hours. */
+export type EntryQuota = { dialect: DialectName; perDay: number };
+
+/**
+ * Refuses the batch when it would take one of its accounts past the day's
+ * quota; the batch is then written again one submission at a time, so only
+ * the submissions over the quota are refused. The count is of the stored
+ * submissions of the last 24 hours, on the (user_id, created_at) index, so it
+ * reads no more than the quota's number of rows per account.
+ */
+async function checkQuota(
+  trx: Transaction<Database>,
+  inputs: NewSubmission[],
+  quota: EntryQuota,
+  now: string,
+): Promise<void> {
+  const batchCounts = new Map<number, number>();
+  for (const input of inputs)
+    batchCounts.set(input.userId, (batchCounts.get(input.userId) ?? 0) + 1);
+  const userIds = [...batchCounts.keys()];
+  // PostgreSQL commits several batches side by side: each waits here for the
+  // others of the same accounts, so that two of them cannot both take the last places.
+  if (quota.dialect === 'postgres') {
+    await trx
+      .selectFrom('users')
+      .select('id')
+      .where('id', 'in', userIds)
+      .orderBy('id')
+      .forUpdate()
+      .execute();
+  }
+  const since = addMs(now, -dayMs);
+  const stored = await trx
+    .selectFrom('mood_submissions')
+    .select(['user_id', (eb) => eb.fn.countAll<number>().as('count')])
+    .where('user_id', 'in', userIds)
+    .where('created_at', '>', since)
+    .groupBy('user_id')
+    .execute();
+  const storedCounts = new Map(stored.map((row) => [row.user_id, Number(row.count)]));
+  const over = userIds.find(
+    (userId) => (storedCounts.get(userId) ?? 0) + batchCounts.get(userId)! > quota.perDay,
+  );
+  if (over === undefined) return;
+  // A place frees up when the oldest entry of the last 24 hours is a day old.
+  const oldest = await trx
+    .selectFrom('mood_submissions')
+    .select('created_at')
+    .where('user_id', '=', over)
+    .where('created_at', '>', since)
+    .orderBy('created_at')
+    .limit(1)
+    .executeTakeFirst();
+  const seconds = oldest
+    ? (Date.parse(addMs(oldest.created_at, dayMs)) - Date.parse(now)) / 1000
+    : 60;
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  const wait = minutes < 60 ? minutesText(minutes) : hoursText(Math.ceil(minutes / 60));
+  throw httpError(
+    429,
+    `You can record at most ${quota.perDay} moods in 24 hours. Please try again in ${wait}.`,
+    { retryAfterSeconds: seconds },
+  );
 }
 
 /**
@@ -45,6 +114,7 @@ export function createSubmission(
 export async function writeSubmissions(
   trx: Transaction<Database>,
   inputs: NewSubmission[],
+  quota: EntryQuota,
 ): Promise<CreatedEntry[][]> {
   const activityIds = [...new Set(inputs.flatMap((input) => input.activityIds))];
   if (activityIds.length > 0) {
@@ -59,6 +129,7 @@ export async function writeSubmissions(
       throw httpError(400, `One of the chosen activities does not exist (id ${unknown})`);
   }
   const now = nowIso();
+  await checkQuota(trx, inputs, quota, now);
   // Ids are handed out in the order the rows are inserted, so the ascending
   // ids follow the inputs; the check below rolls the batch back if they ever did not.
   const submissions = (
@@ -94,7 +165,6 @@ export async function writeSubmissions(
           user_id: input.userId,
           user_activity_id: activityId,
           users_feeling: input.feeling,
-          notes: input.notes,
           created_at: now,
         }));
       }),
@@ -104,18 +174,18 @@ export async function writeSubmissions(
       'submission_id',
       'users_feeling',
       'user_activity_id',
-      'notes',
       'user_id',
       'created_at',
     ])
     .execute();
+  const notesOf = new Map(submissions.map((row) => [row.id, row.notes]));
   const bySubmission = new Map<number, CreatedEntry[]>(submissions.map((row) => [row.id, []]));
   for (const row of records.sort((a, b) => a.id - b.id)) {
     bySubmission.get(row.submission_id)?.push({
       id: row.id,
       users_feeling: row.users_feeling,
       userActivityId: row.user_activity_id,
-      notes: row.notes,
+      notes: notesOf.get(row.submission_id)!,
       userId: row.user_id,
       created_at: row.created_at,
     });

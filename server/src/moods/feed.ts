@@ -84,28 +84,32 @@ const feedRows = reusableQuery((db, v: SlottedValues<FeedValues>) => {
           .where('theirs.status', '=', 'joined'),
       ),
     );
-  return db
-    .selectFrom(own.unionAll(shared).as('visible'))
-    .innerJoin('daily_moods as d', 'd.id', 'visible.id')
-    .innerJoin('users as u', 'u.id', 'd.user_id')
-    .leftJoin('activities as a', 'a.id', 'd.user_activity_id')
-    .select([
-      'd.id',
-      'd.users_feeling',
-      'd.user_activity_id',
-      'd.notes',
-      'd.user_id',
-      'd.created_at',
-      'u.username',
-      'u.profile_image',
-      'a.id as activity_id',
-      'a.activity_name',
-    ])
-    .$if(v.paged, (qb) => qb.where('d.id', '<', v.afterId))
-    .$if(v.activityIds.length > 0, (qb) => qb.where('d.user_activity_id', 'in', v.activityIds))
-    .$if(v.feelings.length > 0, (qb) => qb.where('d.users_feeling', 'in', v.feelings))
-    .orderBy('d.id', 'desc')
-    .limit(v.limit);
+  return (
+    db
+      .selectFrom(own.unionAll(shared).as('visible'))
+      .innerJoin('daily_moods as d', 'd.id', 'visible.id')
+      // The note is kept once per submission.
+      .innerJoin('mood_submissions as ms', 'ms.id', 'd.submission_id')
+      .innerJoin('users as u', 'u.id', 'd.user_id')
+      .leftJoin('activities as a', 'a.id', 'd.user_activity_id')
+      .select([
+        'd.id',
+        'd.users_feeling',
+        'd.user_activity_id',
+        'ms.notes',
+        'd.user_id',
+        'd.created_at',
+        'u.username',
+        'u.profile_image',
+        'a.id as activity_id',
+        'a.activity_name',
+      ])
+      .$if(v.paged, (qb) => qb.where('d.id', '<', v.afterId))
+      .$if(v.activityIds.length > 0, (qb) => qb.where('d.user_activity_id', 'in', v.activityIds))
+      .$if(v.feelings.length > 0, (qb) => qb.where('d.users_feeling', 'in', v.feelings))
+      .orderBy('d.id', 'desc')
+      .limit(v.limit)
+  );
 });
 
 /**

@@ -28,7 +28,7 @@ const pagesQuery = (asked: Asked[]) => {
       -- of its values in the order of \`Tuple\`: the driver then parses one
       -- field a page instead of ten a row, and the text carries no names.
       select coalesce(json_agg(json_build_array(
-        "d"."id", "d"."users_feeling", "d"."user_activity_id", "d"."notes", "d"."user_id",
+        "d"."id", "d"."users_feeling", "d"."user_activity_id", "ms"."notes", "d"."user_id",
         "d"."created_at", "u"."username", "u"."profile_image", "a"."id", "a"."activity_name"
       ) order by "d"."id" desc), '[]') as "page_rows"
       from (
@@ -64,6 +64,7 @@ const pagesQuery = (asked: Asked[]) => {
         limit "p"."row_limit"
       ) as "visible"
       inner join "daily_moods" as "d" on "d"."id" = "visible"."id"
+      inner join "mood_submissions" as "ms" on "ms"."id" = "d"."submission_id"
       inner join "users" as "u" on "u"."id" = "d"."user_id"
       left join "activities" as "a" on "a"."id" = "d"."user_activity_id"
     ) as "f"

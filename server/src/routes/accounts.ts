@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { currentUser, signedInSecurity } from '../auth/requireUser.ts';
-import { endToken, issueToken } from '../auth/tokens.ts';
+import { endedSessionsDue, endToken, removeEndedSessions } from '../auth/tokens.ts';
 import {
   deviceFields,
   emailAddress,
@@ -11,15 +11,22 @@ import {
   signInAddress,
   username,
 } from '../accounts/fields.ts';
-import { forgetDevice, releasePushToken } from '../accounts/devices.ts';
-import type { DeviceFields } from '../accounts/devices.ts';
+import { forgetDevice } from '../accounts/devices.ts';
+import { isKnownDevice } from '../accounts/knownDevices.ts';
+import { startSession } from '../accounts/sessions.ts';
 import { deleteAccount } from '../accounts/deleteAccount.ts';
 import { createAccount } from '../accounts/createAccount.ts';
 import { accountUserJson, findUserByEmail, isUniqueViolation } from '../accounts/users.ts';
-import type { Db } from '../db/database.ts';
 import type { User } from '../db/schema.ts';
 import { httpError } from '../errors.ts';
-import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
+import {
+  createLimiter,
+  giveBackTries,
+  minutesText,
+  rateLimitWindows,
+  takeTries,
+} from '../rateLimit.ts';
+import type { Try } from '../rateLimit.ts';
 import { errorAnswers, messageOnly } from '../responses/common.ts';
 import { sessionAnswer } from '../responses/accounts.ts';
 import { parseBody } from '../validation.ts';
@@ -41,7 +48,7 @@ const loginBody = z.object({ email: signInAddress, password: givenPassword, ...d
 
 const signOutBody = z
   .object({ device_id: deviceFields.device_id, device_type: deviceFields.device_type })
-  .optional();
+  .nullish();
 
 const ownIdMsg = 'must be your user id';
 const deactivateBody = z.object({
@@ -69,23 +76,22 @@ function decoy(): Promise<string> {
   return decoyHash;
 }
 
-/** A new session token carrying the device's push registration. Run it inside a transaction. */
-async function startSession(db: Db, userId: number, device: DeviceFields): Promise<string> {
-  await releasePushToken(db, userId, device);
-  return issueToken(db, userId, {
-    deviceId: device.device_id,
-    deviceToken: device.device_token,
-    deviceType: device.device_type,
-  });
+/** The sign-out body as far as it can be read; a body it cannot read is no reason to stay signed in. */
+function readSignOutBody(body: unknown): { device_id: string | null } | undefined {
+  const parsed = signOutBody.safeParse(body);
+  return parsed.success ? (parsed.data ?? undefined) : undefined;
 }
 
 export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
-  const { rateLimits } = app.settings;
+  const { rateLimits, quotas } = app.settings;
+  const sessionPolicy = { maxAgeMs: app.settings.sessionMaxAgeMs, keep: quotas.sessionsPerUser };
   const tooManySignIns = (minutes: number) =>
     `Too many sign-in attempts, please try again in ${minutesText(minutes)}`;
-  // Failed sign-ins only. The tight limit is per address and client together, so a
-  // stranger's wrong guesses do not lock the owner out; the looser per-address limit
-  // stops guessing spread over many clients, the per-client one a client trying many addresses.
+  // The tight limit is per address and client together, so a stranger's wrong guesses
+  // do not lock the owner out; the looser per-address limit stops guessing spread over
+  // many clients, the per-client one a client trying many addresses. A device that has
+  // signed in to the account before is its owner's: it is held to the first one only,
+  // so that nobody can keep the owner out by guessing from elsewhere.
   const signInLimit = (name: string, max: number) =>
     createLimiter(app.db, {
       name,
@@ -93,20 +99,24 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
       windowMs: rateLimitWindows.login,
       sentence: tooManySignIns,
     });
-  const failedSignIns = [
-    {
-      limiter: signInLimit('login-pair', rateLimits.loginPerAddressAndClient),
-      key: (email: string, ip: string) => `${email} ${ip}`,
-    },
-    {
-      limiter: signInLimit('login-address', rateLimits.loginPerAddress),
-      key: (email: string) => email,
-    },
-    {
-      limiter: signInLimit('login-client', rateLimits.loginPerClient),
-      key: (_email: string, ip: string) => ip,
-    },
+  const perAddressAndClient = signInLimit('login-pair', rateLimits.loginPerAddressAndClient);
+  const perAddress = signInLimit('login-address', rateLimits.loginPerAddress);
+  const perClient = signInLimit('login-client', rateLimits.loginPerClient);
+  const signInTries = (email: string, ip: string, knownDevice: boolean): Try[] => [
+    { limiter: perAddressAndClient, key: `${email} ${ip}` },
+    ...(knownDevice
+      ? []
+      : [
+          { limiter: perAddress, key: email },
+          { limiter: perClient, key: ip },
+        ]),
   ];
+  // Sessions that have ended are removed now and then, after a sign-in has been answered.
+  const sweepEndedSessions = () => {
+    if (endedSessionsDue(app.db)) {
+      app.background.run('removing ended sessions', () => removeEndedSessions(app.db));
+    }
+  };
   const registrationsPerClient = createLimiter(app.db, {
     name: 'register-client',
     max: rateLimits.registerPerClient,
@@ -131,17 +141,22 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
             username: body.username,
             passwordHash,
           });
-          return { user, token: await startSession(trx, user.id, body) };
+          return { user, token: await startSession(trx, user.id, body, sessionPolicy) };
         });
       } catch (error) {
         // Two registrations of one address at the same moment: the second loses here.
         if (isUniqueViolation(error)) throw httpError(409, emailTaken);
         throw error;
       }
-      return reply.status(201).send({
-        message: 'Your account has been created',
-        data: { token: created.token, user: accountUserJson(created.user) },
-      });
+      sweepEndedSessions();
+      // The answer carries the session token: no cache may keep it.
+      return reply
+        .status(201)
+        .header('cache-control', 'no-store')
+        .send({
+          message: 'Your account has been created',
+          data: { token: created.token, user: accountUserJson(created.user) },
+        });
     },
   );
 
@@ -150,46 +165,62 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { body: loginBody, response: { 200: sessionAnswer, ...errorAnswers } } },
     async (request, reply) => {
       const body = parseBody(request, loginBody);
-      for (const limit of failedSignIns) {
-        await limit.limiter.check(limit.key(body.email, request.ip), reply);
-      }
       const user = await findUserByEmail(app.db, body.email);
+      const knownDevice = await isKnownDevice(app.db, user?.id ?? 0, body.device_id);
+      // Each guess takes its try before the password is checked, so that guesses sent
+      // together are checked no more often than the limits allow; a right one gives it back.
+      const tries = signInTries(body.email, request.ip, knownDevice);
+      await takeTries(tries, reply);
       const passwordOk = user
         ? await verifyPassword(user.password_hash, body.password)
         : await verifyPassword(await decoy(), body.password).then(() => false);
-      if (!user || !passwordOk) {
-        for (const limit of failedSignIns)
-          await limit.limiter.count(limit.key(body.email, request.ip));
-        throw httpError(401, wrongCredentials);
-      }
+      if (!user || !passwordOk) throw httpError(401, wrongCredentials);
+      await giveBackTries(tries);
       // The owner is in: the failures counted for this address and client are forgotten.
-      const [pair] = failedSignIns;
-      await pair?.limiter.clear(pair.key(body.email, request.ip));
-      const token = await app.db.transaction().execute((trx) => startSession(trx, user.id, body));
+      await perAddressAndClient.clear(`${body.email} ${request.ip}`);
+      const token = await app.db
+        .transaction()
+        .execute((trx) => startSession(trx, user.id, body, sessionPolicy));
+      sweepEndedSessions();
+      // The answer carries the session token: no cache may keep it.
+      void reply.header('cache-control', 'no-store');
       return { message: 'Signed in successfully', data: { token, user: accountUserJson(user) } };
     },
   );
 
-  app.post(
-    '/auth/sign-out',
-    {
-      preHandler: app.requireUser,
-      schema: {
-        security: signedInSecurity,
-        body: signOutBody,
-        response: { 200: messageOnly, ...errorAnswers },
+  // Signing out ends the session whatever the body says: it is read here, leniently,
+  // instead of by the server's JSON parser, which would refuse a broken body before
+  // the session could end.
+  await app.register(async (signOut) => {
+    signOut.removeAllContentTypeParsers();
+    signOut.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => {
+      try {
+        done(null, JSON.parse(String(text)) as unknown);
+      } catch {
+        done(null, undefined);
+      }
+    });
+    signOut.post(
+      '/auth/sign-out',
+      {
+        preHandler: app.requireUser,
+        schema: {
+          security: signedInSecurity,
+          body: signOutBody,
+          response: { 200: messageOnly, ...errorAnswers },
+        },
       },
-    },
-    async (request) => {
-      const body = parseBody(request, signOutBody);
-      const me = currentUser(request);
-      await app.db.transaction().execute(async (trx) => {
-        await endToken(trx, me.tokenId);
-        if (body?.device_id) await forgetDevice(trx, me.id, body.device_id);
-      });
-      return { message: 'Signed out successfully' };
-    },
-  );
+      async (request) => {
+        const body = readSignOutBody(request.body);
+        const me = currentUser(request);
+        await app.db.transaction().execute(async (trx) => {
+          await endToken(trx, me.tokenId);
+          if (body?.device_id) await forgetDevice(trx, me.id, body.device_id);
+        });
+        return { message: 'Signed out successfully' };
+      },
+    );
+  });
 
   app.put(
     '/auth/deactivate-account',

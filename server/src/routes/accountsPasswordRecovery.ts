@@ -6,7 +6,7 @@ import { completeReset, recoveryMail, startReset, verifyCode } from '../accounts
 import { findUserByEmail } from '../accounts/users.ts';
 import { httpError } from '../errors.ts';
 import { createMailer } from '../mail/mailer.ts';
-import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
+import { createLimiter, minutesText, rateLimitWindows, takeTries } from '../rateLimit.ts';
 import { errorAnswers, messageOnly } from '../responses/common.ts';
 import { parseBody } from '../validation.ts';
 
@@ -32,26 +32,24 @@ export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app)
     `Too many codes were asked for this address, please try again in ${minutesText(minutes)}`;
   const tooManyFromClient = (minutes: number) =>
     `Too many tries from this network. Please try again in ${minutesText(minutes)}.`;
-  const codeRequests = [
-    createLimiter(app.db, {
-      name: 'forgot-client',
-      max: rateLimits.forgotPasswordPerClient,
-      windowMs: rateLimitWindows.forgotPassword,
-      sentence: tooManyFromClient,
-    }),
-    createLimiter(app.db, {
-      name: 'forgot-address',
-      max: rateLimits.forgotPasswordPerAddress,
-      windowMs: rateLimitWindows.forgotPassword,
-      sentence: tooManyCodes,
-    }),
-    createLimiter(app.db, {
-      name: 'forgot-address-day',
-      max: rateLimits.forgotPasswordPerAddressPerDay,
-      windowMs: rateLimitWindows.forgotPasswordDaily,
-      sentence: tooManyCodes,
-    }),
-  ];
+  const codesPerClient = createLimiter(app.db, {
+    name: 'forgot-client',
+    max: rateLimits.forgotPasswordPerClient,
+    windowMs: rateLimitWindows.forgotPassword,
+    sentence: tooManyFromClient,
+  });
+  const codesPerAddress = createLimiter(app.db, {
+    name: 'forgot-address',
+    max: rateLimits.forgotPasswordPerAddress,
+    windowMs: rateLimitWindows.forgotPassword,
+    sentence: tooManyCodes,
+  });
+  const codesPerAddressPerDay = createLimiter(app.db, {
+    name: 'forgot-address-day',
+    max: rateLimits.forgotPasswordPerAddressPerDay,
+    windowMs: rateLimitWindows.forgotPasswordDaily,
+    sentence: tooManyCodes,
+  });
   const verificationsPerClient = createLimiter(app.db, {
     name: 'otp-client',
     max: rateLimits.otpVerifyPerClient,
@@ -66,10 +64,14 @@ export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app)
     { schema: { body: forgetBody, response: answers } },
     async (request, reply) => {
       const { email } = parseBody(request, forgetBody);
-      const [perClient, perAddress, perAddressPerDay] = codeRequests;
-      await perClient?.consume(request.ip, reply);
-      await perAddress?.consume(email, reply);
-      await perAddressPerDay?.consume(email, reply);
+      await takeTries(
+        [
+          { limiter: codesPerClient, key: request.ip },
+          { limiter: codesPerAddress, key: email },
+          { limiter: codesPerAddressPerDay, key: email },
+        ],
+        reply,
+      );
       // Looking the address up, storing the code and mailing it all happen after the
       // answer, so a known address is answered exactly like an unknown one.
       app.background.run('the password reset mail', async () => {

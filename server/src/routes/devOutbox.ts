@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { httpError } from '../errors.ts';
 import { errorAnswers } from '../responses/common.ts';
@@ -11,14 +12,31 @@ export const devOutboxRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/dev/outbox',
     { schema: { response: { 200: outboxAnswer, ...errorAnswers } } },
-    async (request) => {
-      if (!isLoopback(request.ip)) throw httpError(404, 'Not found');
+    async (request, reply) => {
+      if (!fromThisMachine(request)) throw httpError(404, 'Not found');
       // Mails that requests answered so far have started are in the list.
       await app.background.settled();
+      // Reset codes: no cache may keep them.
+      void reply.header('cache-control', 'no-store');
       return { messages: app.outbox.list() };
     },
   );
 };
+
+/**
+ * Whether the request comes from this machine: its connection, its client
+ * address and every address a proxy forwarded it for. A proxy on this machine
+ * (the dev server's, a local reverse proxy) connects from loopback whoever its
+ * client is, but names that client in X-Forwarded-For.
+ */
+function fromThisMachine(request: FastifyRequest): boolean {
+  const header = request.headers['x-forwarded-for'];
+  const forwarded = [header ?? []]
+    .flat()
+    .flatMap((value) => value.split(','))
+    .map((address) => address.trim());
+  return [request.socket.remoteAddress ?? '', request.ip, ...forwarded].every(isLoopback);
+}
 
 /** 127.0.0.0/8 and ::1, also written as IPv4-mapped IPv6. */
 export function isLoopback(ip: string): boolean {

@@ -50,6 +50,11 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
   });
 
   const membershipAnswers = { 200: membershipAnswer, ...errorAnswers };
+  const kivoLimits = {
+    dialect: app.dialect,
+    members: app.settings.quotas.membersPerKivo,
+    pendingRequests: app.settings.quotas.pendingRequestsPerKivo,
+  };
 
   app.get(
     '/user-kivo/membership',
@@ -67,7 +72,7 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
       const user = currentUser(request);
       const { kivoId } = parseBody(request, joinBody);
       await joinRequestsPerUser.consume(String(user.id), reply);
-      const { membership, kivo } = await requestToJoin(app.db, user.id, kivoId);
+      const { membership, kivo } = await requestToJoin(app.db, kivoLimits, user.id, kivoId);
       await notifyAfterCommit(
         app,
         joinRequestNotice({
@@ -89,7 +94,7 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
       const user = currentUser(request);
       const { id } = parseParams(request, membershipParams);
       parseBody(request, acceptBody);
-      const membership = await acceptRequest(app.db, user.id, id);
+      const membership = await acceptRequest(app.db, kivoLimits, user.id, id);
       await notifyAfterCommit(
         app,
         requestAcceptedNotice({

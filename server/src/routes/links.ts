@@ -12,7 +12,7 @@ import {
   webFontFaces,
 } from '../links/landingPage.ts';
 import type { LandingPage } from '../links/landingPage.ts';
-import { createShortLink, findDeepLink, targetExists } from '../links/shortLinks.ts';
+import { createShortLink, findDeepLink, mayLinkTo } from '../links/shortLinks.ts';
 import { httpError, notFoundBody } from '../errors.ts';
 import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
 import { errorAnswers } from '../responses/common.ts';
@@ -70,7 +70,8 @@ export const linkRoutes: FastifyPluginAsyncZod = async (app) => {
       const me = currentUser(request);
       const { link: target } = parseBody(request, createBody);
       await linksPerUser.consume(String(me.id), reply);
-      if (!(await targetExists(app.db, target))) {
+      // Someone else's kivo is answered like a missing one, so ids reveal nothing.
+      if (!(await mayLinkTo(app.db, target, me.id))) {
         throw httpError(404, target.key === 'groupid' ? 'Kivo not found' : 'Post not found');
       }
       const deepLink = deepLinkOf(publicUrl, target);

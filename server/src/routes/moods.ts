@@ -7,7 +7,7 @@ import { moodFeed } from '../moods/feed.ts';
 import { shareMood } from '../moods/share.ts';
 import { errorAnswers } from '../responses/common.ts';
 import { chartAnswer, createdEntriesAnswer, feedAnswer, shareAnswer } from '../responses/moods.ts';
-import { addMs, minuteMs } from '../time.ts';
+import { hourMs, minuteMs } from '../time.ts';
 import {
   commaList,
   cursorPageFields,
@@ -22,7 +22,7 @@ import {
 } from '../validation.ts';
 
 export const maxNoteLength = 2000;
-// Every tagged activity is a stored record carrying the note, so their number is kept small.
+// Every tagged activity is a stored record, so their number is kept small.
 export const maxActivitiesPerEntry = 10;
 
 const createBody = z.object({
@@ -39,6 +39,11 @@ const chartQuery = z.object({
   activityIds: commaList(idText).default([]),
 });
 
+// The feed shows one local day; the longest, when the clocks go back, has 25 hours.
+export const maxFeedPeriodMs = 25 * hourMs;
+// The end is a minute reading ("23:59"): everything within that minute belongs to the day.
+const feedUntil = (endDateTime: string) => Date.parse(endDateTime) + minuteMs;
+
 const feedQuery = z
   .object({
     ...cursorPageFields,
@@ -51,6 +56,10 @@ const feedQuery = z
   })
   .refine((q) => q.startDateTime <= q.endDateTime, {
     message: 'must not be before startDateTime',
+    path: ['endDateTime'],
+  })
+  .refine((q) => feedUntil(q.endDateTime) - Date.parse(q.startDateTime) <= maxFeedPeriodMs, {
+    message: 'must be at most one day after startDateTime',
     path: ['endDateTime'],
   });
 
@@ -104,8 +113,7 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
         afterId: query.id,
         limit: query.limit,
         from: query.startDateTime,
-        // The end is a minute reading ("23:59"): everything within that minute belongs to the day.
-        until: addMs(query.endDateTime, minuteMs),
+        until: new Date(feedUntil(query.endDateTime)).toISOString(),
         activityIds: query.activityIds,
         feelings: query.users_feelings,
       });

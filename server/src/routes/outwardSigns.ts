@@ -3,9 +3,10 @@ import { z } from 'zod';
 import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { httpError } from '../errors.ts';
 import { addEntries, removeEntries } from '../outwardSigns/edits.ts';
-import { findSign, viewOf } from '../outwardSigns/records.ts';
+import { maySeePlanOf } from '../kivos/planAccess.ts';
+import { emptyPlan, findSign, plansOf, viewOf } from '../outwardSigns/records.ts';
 import { errorAnswers } from '../responses/common.ts';
-import { outwardSignAnswer } from '../responses/outwardSigns.ts';
+import { outwardSignAnswer, supportPlanAnswer } from '../responses/outwardSigns.ts';
 import { maxEntryLength } from '../outwardSigns/limits.ts';
 import {
   feeling,
@@ -49,6 +50,7 @@ const removeBody = z.object({
 });
 
 const signParams = z.object({ id: idText });
+const personParams = z.object({ userId: idText });
 
 function jsonHasControlCharacters(value: unknown): boolean {
   if (typeof value === 'string') return hasControlCharacters(value);
@@ -64,6 +66,22 @@ function jsonHasControlCharacters(value: unknown): boolean {
 export const outwardSignRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
   signedInOnly(app);
+
+  // A person's plan, read when it is opened (the kivo list carries only the user's own).
+  app.get(
+    '/outward-sign/user/:userId',
+    { schema: { params: personParams, response: { 200: supportPlanAnswer, ...errorAnswers } } },
+    async (request) => {
+      const me = currentUser(request);
+      const { userId } = parseParams(request, personParams);
+      // Someone the caller shares no kivo with is answered like nobody, so ids reveal nothing.
+      if (!(await maySeePlanOf(app.db, me.id, userId))) {
+        throw httpError(404, 'Support plan not found');
+      }
+      const plan = (await plansOf(app.db, [userId])).get(userId) ?? emptyPlan();
+      return { message: 'Support plan', data: plan };
+    },
+  );
 
   app.post(
     '/outward-sign',

@@ -15,6 +15,7 @@ export const historyTables = new Map([
   ['auth_tokens', 'user_id'],
   ['password_reset_codes', 'user_id'],
   ['short_links', 'creator_id'],
+  ['known_devices', 'user_id'],
 ]);
 
 /**
@@ -153,7 +154,8 @@ function faults(accesses: Access[], sorts: string[], sqlText: string): string[] 
     } else if (
       historyTables.has(access.table) &&
       /[<>]/.test(access.condition) &&
-      !/\w+\s*=[^<>]/.test(access.condition.replace(/[<>]=/g, ''))
+      !/\w+\s*=[^<>]/.test(access.condition.replace(/[<>]=/g, '')) &&
+      !clears(sqlText, access.table)
     ) {
       // A range alone (ids, a day) reads that range for every user.
       found.push(`reads every user's rows of ${access.table}: ${access.text}`);
@@ -167,6 +169,15 @@ function faults(accesses: Access[], sorts: string[], sqlText: string): string[] 
     }
   }
   return found;
+}
+
+/**
+ * Whether the statement deletes from the table: a delete that reads a range
+ * of it (the sessions that have ended) removes what it reads, so its cost is
+ * the rows it clears, not the table's size.
+ */
+function clears(sqlText: string, table: string): boolean {
+  return new RegExp(`^\\s*delete from "${table}"`, 'i').test(sqlText);
 }
 
 /** The plan as indented lines, for failure messages and the performance notes. */

@@ -1,5 +1,6 @@
 import { type ComponentRef, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { prefersReducedMotion } from '@/core/utils/reduced_motion';
 
 type ScreenExit = typeof import('./screen_exit.web');
 
@@ -24,9 +25,6 @@ function loadScreenExit(): void {
 export function navigatorSettled(): void {
   settled = true;
 }
-
-const prefersReducedMotion = () =>
-  globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 export function ScreenEntrance({ children }: { children: ReactNode }) {
   // Decided once, when the screen arrives: a screen uncovered by going back stays where it is.

@@ -10,7 +10,7 @@ const outwardSignSchema = v.object({
 });
 
 // null and absent both mean "no record for this feeling".
-const optionalSign = v.nullish(outwardSignSchema, null);
+export const optionalSign = v.nullish(outwardSignSchema, null);
 
 const kivoMemberSchema = v.object({
   membershipId: int,
@@ -48,7 +48,7 @@ const datumSchema = v.object({
 
 const answerSchema = v.object({ message: v.string(), data: v.array(datumSchema) });
 
-type OutwardSignJson = v.InferOutput<typeof outwardSignSchema>;
+export type OutwardSignJson = v.InferOutput<typeof outwardSignSchema>;
 type KivoMemberJson = v.InferOutput<typeof kivoMemberSchema>;
 type DatumJson = v.InferOutput<typeof datumSchema>;
 

@@ -4,6 +4,7 @@
 // the browser's own frame clock draws smoothly without the library.
 import { useEffect, useReducer, useState } from 'react';
 import { Easing as PlatformEasing, Text, View } from 'react-native';
+import { prefersReducedMotion } from '@/core/utils/reduced_motion';
 
 export { interpolate, interpolateColor } from './motion_interpolation';
 
@@ -58,8 +59,10 @@ class AnimatedNumber implements SharedValue<number> {
     }
     const from = this.current;
     const start = now();
+    // With reduced motion asked for, a timing jumps to its end, as reanimated does on phones.
+    const duration = prefersReducedMotion() ? 0 : next.duration;
     const step = () => {
-      const t = next.duration <= 0 ? 1 : Math.min(1, (now() - start) / next.duration);
+      const t = duration <= 0 ? 1 : Math.min(1, (now() - start) / duration);
       this.current = from + (next.to - from) * next.easing(t);
       notifyFrame();
       this.frame = t < 1 ? globalThis.requestAnimationFrame(step) : undefined;

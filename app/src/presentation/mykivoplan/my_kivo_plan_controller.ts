@@ -7,7 +7,7 @@ import { isTabLoading, KIVO_CENTRE_TAB, reloadTab } from '@/presentation/bottomb
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 import { TextFieldController } from '@/presentation/commonWidgets/text_field_controller';
 
-// The plan's data arrives with the kivo list, so every change reloads the kivo centre's list.
+// The user's own plan arrives with the kivo list, so every change reloads the kivo centre's list.
 function reloadKivoList(): void {
   void reloadTab(KIVO_CENTRE_TAB);
 }

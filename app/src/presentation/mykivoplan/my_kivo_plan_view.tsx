@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -45,8 +45,11 @@ export const MyKivoPlanScreen = observer(function MyKivoPlanScreen() {
   const controller = useController(MyKivoPlanController, () => new MyKivoPlanController());
   const plan = (useRoute().params as RouteParams | undefined)?.argument as
     SupportPlanArgument | undefined;
-  // Each opening works on its own copy of the records it was given.
+  // Each opening works on its own copy of the records, read afresh as the screen opens.
   const [records] = useState(() => (plan === undefined ? undefined : new SupportPlanRecords(plan)));
+  useEffect(() => {
+    void records?.load();
+  }, [records]);
   return (
     <View style={styles.page} testID="support-plan-screen">
       {appBar(true, 'Support Plan')}
@@ -71,7 +74,7 @@ export const MyKivoPlanView = observer(function MyKivoPlanView({
   records: SupportPlanRecords;
   editable: boolean;
 }) {
-  if (controller.isLoading) {
+  if (controller.isLoading || records.isLoading) {
     return (
       <View style={styles.centre}>
         <AppLoader />

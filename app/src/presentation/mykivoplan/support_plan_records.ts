@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { Feeling } from '@/data/apiClient/myKivoPlan/my_kivo_plan_repo';
+import { fetchSupportPlan } from '@/data/apiClient/myKivoPlan/support_plan';
 import type { OutwardSign } from '@/data/models/my_kivo_centre_model';
 import type { SupportPlanArgument } from '@/presentation/commonWidgets/feature_screens';
 
@@ -11,20 +12,43 @@ interface RecordState {
   reasons: string[];
 }
 
+type Signs = Pick<SupportPlanArgument, Feeling>;
+
+function recordsOf(plan: Signs): Record<Feeling, RecordState> {
+  const of = (sign: OutwardSign | null): RecordState => ({
+    outwardSignId: sign?.outwardSignId,
+    reasons: [...(sign?.reasons ?? [])],
+  });
+  return { bad: of(plan.bad), meh: of(plan.meh), good: of(plan.good) };
+}
+
 /**
  * The entries one opening of the plan screen shows. Changes are made here at once, whatever
  * the backend answers; the kivo list reloads behind them and the next opening shows that.
  */
 export class SupportPlanRecords {
-  readonly records: Record<Feeling, RecordState>;
+  records: Record<Feeling, RecordState>;
+  /** The plan is being read; the screen shows its loader meanwhile. */
+  isLoading = false;
 
   constructor(private readonly plan: SupportPlanArgument) {
-    const of = (sign: OutwardSign | null): RecordState => ({
-      outwardSignId: sign?.outwardSignId,
-      reasons: [...(sign?.reasons ?? [])],
-    });
-    this.records = { bad: of(plan.bad), meh: of(plan.meh), good: of(plan.good) };
+    this.records = recordsOf(plan);
     makeAutoObservable<SupportPlanRecords, 'plan'>(this, { plan: false });
+  }
+
+  /**
+   * Reads the person's plan as it is now: the kivo list carries only the user's own. When the
+   * read fails (the failure has been told), the records the opener gave stay.
+   */
+  async load(): Promise<void> {
+    this.isLoading = true;
+    const read = await fetchSupportPlan(this.plan.userId);
+    this.loaded(read);
+  }
+
+  private loaded(read: Signs | undefined): void {
+    if (read !== undefined) this.records = recordsOf(read);
+    this.isLoading = false;
   }
 
   reasonsOf(feeling: Feeling): readonly string[] {

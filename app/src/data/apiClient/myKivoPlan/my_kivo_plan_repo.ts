@@ -7,6 +7,15 @@ export type Feeling = 'bad' | 'meh' | 'good';
 
 /** The support plan: what helps a person for each feeling. */
 export class MyKivoPlanRepo {
+  /** A person's three records: the user's own, or a joined kivo mate's. */
+  static getSupportPlan(userId: number): Promise<HttpResponse | undefined> {
+    return callApi({
+      method: 'GET',
+      path: `outward-sign/user/${userId}`,
+      headers: tokenJsonHeaders(),
+    });
+  }
+
   static addOutWordSign(
     reasons: readonly string[],
     solutions: readonly unknown[],

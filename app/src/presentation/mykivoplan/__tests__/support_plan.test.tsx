@@ -56,14 +56,14 @@ const planOf = (userId: number, current: OutwardSign | null = null): SupportPlan
   currentRecord: (feeling) => (feeling === 'good' ? current : null),
 });
 
-async function showPlan(plan: SupportPlanArgument) {
+async function showPlan(plan: SupportPlanArgument, records = new SupportPlanRecords(plan)) {
   const controller = new MyKivoPlanController();
   await settle();
   await render(
     <>
       <MyKivoPlanView
         controller={controller}
-        records={new SupportPlanRecords(plan)}
+        records={records}
         editable={isPlanEditable(plan.userId)}
       />
       <DialogHost />
@@ -160,3 +160,48 @@ it.each([
   expect(controller.valid()).toBe(valid);
   expect(controller.errorText).toBe(valid ? '' : 'Please enter bad outward sign');
 });
+
+const swim = {
+  outwardSignId: 44,
+  users_feeling: 'bad',
+  reasons: ['Swim'],
+  solutions: [],
+  updated_at: '2026-03-01T09:30:00.000Z',
+};
+it.each([
+  [
+    'the plan as it is now',
+    200,
+    { message: 'Support plan', data: { good: null, meh: null, bad: swim } },
+    ['Swim'],
+    [],
+  ],
+  [
+    'an error, kept with what the opener gave',
+    404,
+    { errors: [{ msg: 'Support plan not found' }] },
+    ['Walk', 'Tea', 'Walk'],
+    ['Support plan not found'],
+  ],
+  [
+    'a broken answer, kept with what the opener gave',
+    200,
+    { data: { bad: { reasons: 'Swim' } } },
+    ['Walk', 'Tea', 'Walk'],
+    [],
+  ],
+])(
+  "opening a member's plan reads it from the backend: %s",
+  async (_case, status, body, shown, toasts) => {
+    fakes.http.answer = async () => ({ status, body: JSON.stringify(body) });
+    const plan = planOf(2);
+    const records = new SupportPlanRecords(plan);
+    await showPlan(plan, records);
+    await act(() => records.load());
+    expect(signCalls()).toEqual(['GET outward-sign/user/2 undefined']);
+    expect(screen.getAllByText(/^(Walk|Tea|Swim)$/).map((tag) => tag.props.children)).toEqual(
+      shown,
+    );
+    expect(fakes.toaster.messages).toEqual(toasts);
+  },
+);
