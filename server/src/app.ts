@@ -12,6 +12,8 @@ import { migrateToLatest } from './db/migrate.ts';
 import { writeSubmissions } from './moods/entries.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { createPushSender } from './push/createPushSender.ts';
+import type { PushSender } from './push/sender.ts';
+import { PushWorker } from './push/worker.ts';
 import { errorHandler, httpError } from './errors.ts';
 import { maxJsonDepth, nestsDeeperThan } from './jsonDepth.ts';
 import { createLogger } from './logger.ts';
@@ -37,6 +39,8 @@ export type BuildOptions = {
   responseCheck?: ResponseCheck;
   /** Told of every database statement after it ran. */
   onQuery?: OpenOptions['onQuery'];
+  /** Sends push messages instead of FCM, APNs or the outbox (tests stand in for the services). */
+  pushSender?: PushSender;
 };
 
 /** The whole server, ready for app.listen() or app.inject(); migrations have run. */
@@ -74,10 +78,6 @@ export async function buildApp(
   }
   const background = new BackgroundTasks(app.log);
   app.decorate('background', background);
-  app.addHook('onClose', async () => {
-    await background.settled();
-    await database.close();
-  });
   app.decorate('settings', settings);
   app.decorate('db', database.db);
   app.decorate('dialect', database.dialect);
@@ -86,10 +86,25 @@ export async function buildApp(
   app.decorate('requireUser', requireUser);
   const outbox = new Outbox();
   app.decorate('outbox', outbox);
-  const push = await createPushSender(settings.push, outbox);
-  app.decorate('push', push);
+  const transports = options.pushSender ? undefined : await createPushSender(settings.push, outbox);
+  const pushWorker = new PushWorker(
+    database.db,
+    database.dialect,
+    options.pushSender ?? transports!,
+    app.log.child({ module: 'push' }),
+    settings.pushQueue,
+  );
+  app.decorate('pushWorker', pushWorker);
+  // Requests have ended by now. The sends in flight finish (or time out) before the
+  // transports and the database close; whatever is still queued waits in the table.
   app.addHook('onClose', async () => {
-    await push.shutdown();
+    await pushWorker.stop();
+    await background.settled();
+    await transports?.shutdown();
+    await database.close();
+  });
+  app.addHook('onReady', async () => {
+    pushWorker.start();
   });
   app.decorateRequest('user', null);
 

@@ -74,6 +74,11 @@ const envSchema = z.object({
   APNS_TEAM_ID: optionalText,
   APNS_BUNDLE_ID: optionalText,
   APNS_PRODUCTION: flag.default(false),
+  // The push queue: how often each process looks for due pushes, how long one send may
+  // take, and how long a message is tried before it is given up.
+  PUSH_WORKER_INTERVAL_SECONDS: count.default(5),
+  PUSH_SEND_TIMEOUT_SECONDS: count.default(10),
+  PUSH_GIVE_UP_MINUTES: count.default(60),
   // Accounts: sender address of mails, and how many tries the rate limits allow.
   MAIL_FROM: z.string().trim().min(3, 'must be an address').default('MyKivo <no-reply@localhost>'),
   // Sign-in limits count failed sign-ins only.
@@ -172,6 +177,7 @@ export type Settings = {
   /** Pictures and videos go to this object store when set, else to uploadsDir. */
   s3: S3Settings | undefined;
   push: PushSettings;
+  pushQueue: PushQueueSettings;
   /** From-address of the mails the server sends. */
   mailFrom: string;
   rateLimits: RateLimitSettings;
@@ -226,6 +232,15 @@ export type PushSettings = {
   fcmServiceAccountFile: string | undefined;
   /** APNs is used for iOS devices when all of its values are set. */
   apns: ApnsSettings | undefined;
+};
+
+export type PushQueueSettings = {
+  /** How often each process looks for pushes that are due (its own go out at once). */
+  workerIntervalMs: number;
+  /** A send that takes longer is abandoned and tried again later. */
+  sendTimeoutMs: number;
+  /** A message not delivered this long after it was queued is given up. */
+  giveUpAfterMs: number;
 };
 
 /**
@@ -315,6 +330,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       appStoreUrl: v.APP_STORE_URL,
       playStoreUrl:
         v.PLAY_STORE_URL ?? `https://play.google.com/store/apps/details?id=${v.ANDROID_PACKAGE}`,
+    },
+    pushQueue: {
+      workerIntervalMs: v.PUSH_WORKER_INTERVAL_SECONDS * 1000,
+      sendTimeoutMs: v.PUSH_SEND_TIMEOUT_SECONDS * 1000,
+      giveUpAfterMs: v.PUSH_GIVE_UP_MINUTES * 60_000,
     },
     push: {
       fcmServiceAccountFile: v.FCM_SERVICE_ACCOUNT_FILE

@@ -22,6 +22,7 @@ const tables = [
   'outward_signs',
   'password_reset_codes',
   'post_likes',
+  'push_queue',
   'rate_limit_counters',
   'short_links',
   'support_organisations',
@@ -166,6 +167,26 @@ describe(`schema rules on ${dialectName}`, () => {
         updated_at: now,
       })
       .execute();
+    // A push waiting for leaving's phone.
+    const leavingSession = await db
+      .selectFrom('auth_tokens')
+      .select('id')
+      .where('user_id', '=', leaving.id)
+      .executeTakeFirstOrThrow();
+    const toLeaving = await db
+      .selectFrom('notifications')
+      .select('id')
+      .where('user_id', '=', leaving.id)
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('push_queue')
+      .values({
+        notification_id: toLeaving.id,
+        session_id: leavingSession.id,
+        due_at: now,
+        created_at: now,
+      })
+      .execute();
     const sign = await db
       .insertInto('outward_signs')
       .values({ user_id: leaving.id, users_feeling: 'bad', created_at: now, updated_at: now })
@@ -209,6 +230,7 @@ describe(`schema rules on ${dialectName}`, () => {
         outward_signs: 0,
         password_reset_codes: 0,
         post_likes: 0,
+        push_queue: 0,
         rate_limit_counters: 0,
         short_links: 0,
         support_organisations: 0,

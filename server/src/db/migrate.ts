@@ -6,6 +6,7 @@ import type { DialectName } from './database.ts';
 import { initialSchema } from './migrations/0001_initial.ts';
 import { rateLimitSchema } from './migrations/0002_rate_limits.ts';
 import { boundedHistory } from './migrations/0003_bounded_history.ts';
+import { pushQueueSchema } from './migrations/0005_push_queue.ts';
 
 // Add a migration by writing migrations/<next number>_<name>.ts and listing it
 // here; names sort in the order they run.
@@ -14,6 +15,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0001_initial': initialSchema(dialect),
     '0002_rate_limits': rateLimitSchema(),
     '0003_bounded_history': boundedHistory,
+    '0005_push_queue': pushQueueSchema(dialect),
   };
 }
 

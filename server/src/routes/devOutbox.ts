@@ -13,8 +13,10 @@ export const devOutboxRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { response: { 200: outboxAnswer, ...errorAnswers } } },
     async (request) => {
       if (!isLoopback(request.ip)) throw httpError(404, 'Not found');
-      // Mails that requests answered so far have started are in the list.
+      // Mails that requests answered so far have started are in the list, and so
+      // are the pushes they queued (unless a push is waiting to be tried again).
       await app.background.settled();
+      await app.pushWorker.drain();
       return { messages: app.outbox.list() };
     },
   );
