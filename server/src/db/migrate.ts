@@ -83,6 +83,19 @@ export async function migrateToLatest<T>(db: Kysely<T>, dialect: DialectName): P
   }
 }
 
+/** The oldest schema a database may have and still be brought up to date by this code. */
+export const oldestSupportedMigration = '0001_initial';
+
+/** Brings the schema to the named migration and no further; tests build old databases with it. */
+export async function migrateUpTo<T>(
+  db: Kysely<T>,
+  dialect: DialectName,
+  name: string,
+): Promise<void> {
+  const { error } = await migrator(db, dialect).migrateTo(name);
+  if (error) throw new Error(`Migrating to ${name} failed`, { cause: error });
+}
+
 /** Undoes every migration; used by tests to check that the schema can be rebuilt. */
 export async function migrateToEmpty<T>(db: Kysely<T>, dialect: DialectName): Promise<void> {
   const { error } = await migrator(db, dialect).migrateTo(NO_MIGRATIONS);
