@@ -5,6 +5,7 @@ import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { requireUser } from './auth/requireUser.ts';
 import { BackgroundTasks } from './background.ts';
+import { DailyBackup } from './backup/dailyBackup.ts';
 import { openDatabase } from './db/database.ts';
 import type { OpenOptions } from './db/database.ts';
 import { GroupCommit } from './db/groupCommit.ts';
@@ -95,16 +96,27 @@ export async function buildApp(
     settings.pushQueue,
   );
   app.decorate('pushWorker', pushWorker);
+  const { dailyAt } = settings.backup;
+  const dailyBackup =
+    dailyAt && database.dialect === 'sqlite'
+      ? new DailyBackup(
+          settings,
+          { ...settings.backup, dailyAt },
+          app.log.child({ module: 'backup' }),
+        )
+      : undefined;
   // Requests have ended by now. The sends in flight finish (or time out) before the
   // transports and the database close; whatever is still queued waits in the table.
   app.addHook('onClose', async () => {
     await pushWorker.stop();
+    await dailyBackup?.stop();
     await background.settled();
     await transports?.shutdown();
     await database.close();
   });
   app.addHook('onReady', async () => {
     pushWorker.start();
+    dailyBackup?.start();
   });
   app.decorateRequest('user', null);
 

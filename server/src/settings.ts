@@ -79,6 +79,13 @@ const envSchema = z.object({
   PUSH_WORKER_INTERVAL_SECONDS: count.default(5),
   PUSH_SEND_TIMEOUT_SECONDS: count.default(10),
   PUSH_GIVE_UP_MINUTES: count.default(60),
+  // Backups of the embedded database and the uploads folder.
+  BACKUP_DIR: optionalText,
+  DAILY_BACKUP_AT: optionalText.refine(
+    (v) => v === undefined || /^([01]\d|2[0-3]):[0-5]\d$/.test(v),
+    { message: 'must be a time of day in UTC written HH:MM, e.g. 03:30' },
+  ),
+  BACKUP_KEEP: count.default(7),
   // Accounts: sender address of mails, and how many tries the rate limits allow.
   MAIL_FROM: z.string().trim().min(3, 'must be an address').default('MyKivo <no-reply@localhost>'),
   // Sign-in limits count failed sign-ins only.
@@ -178,6 +185,7 @@ export type Settings = {
   s3: S3Settings | undefined;
   push: PushSettings;
   pushQueue: PushQueueSettings;
+  backup: BackupSettings;
   /** From-address of the mails the server sends. */
   mailFrom: string;
   rateLimits: RateLimitSettings;
@@ -243,6 +251,15 @@ export type PushQueueSettings = {
   giveUpAfterMs: number;
 };
 
+export type BackupSettings = {
+  /** Where `npm run backup` and the daily backup write their folders. */
+  dir: string;
+  /** The daily backup's time of day in UTC; none when absent. */
+  dailyAt: { hour: number; minute: number } | undefined;
+  /** Daily backups kept; older ones are deleted after each new one. */
+  keep: number;
+};
+
 /**
  * The address that relative media paths ("uploads/…") are appended to; the app
  * joins the two without a separator.
@@ -279,6 +296,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (apnsMissing.length > 0 && apnsMissing.length < Object.keys(apnsValues).length) {
     throw new SettingsError(
       `Invalid settings:\n${apnsMissing.map(([key]) => `  ${key} is required when any APNS_ value is set`).join('\n')}`,
+    );
+  }
+  if (v.DAILY_BACKUP_AT && v.DATABASE_URL) {
+    throw new SettingsError(
+      'Invalid settings:\n  DAILY_BACKUP_AT backs up the embedded SQLite database only: back up PostgreSQL with pg_dump (see the README)',
     );
   }
   const dataDir = path.resolve(v.DATA_DIR ?? path.join(repoRoot, 'data'));
@@ -335,6 +357,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       workerIntervalMs: v.PUSH_WORKER_INTERVAL_SECONDS * 1000,
       sendTimeoutMs: v.PUSH_SEND_TIMEOUT_SECONDS * 1000,
       giveUpAfterMs: v.PUSH_GIVE_UP_MINUTES * 60_000,
+    },
+    backup: {
+      dir: path.resolve(v.BACKUP_DIR ?? path.join(dataDir, 'backups')),
+      dailyAt: v.DAILY_BACKUP_AT
+        ? {
+            hour: Number(v.DAILY_BACKUP_AT.slice(0, 2)),
+            minute: Number(v.DAILY_BACKUP_AT.slice(3, 5)),
+          }
+        : undefined,
+      keep: v.BACKUP_KEEP,
     },
     push: {
       fcmServiceAccountFile: v.FCM_SERVICE_ACCOUNT_FILE
