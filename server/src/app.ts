@@ -64,6 +64,9 @@ export async function buildApp(
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   const files = createFileStore(settings);
+  // Before the database opens: a push credential that cannot be read stops the start here.
+  const outbox = new Outbox();
+  const transports = options.pushSender ? undefined : await createPushSender(settings.push, outbox);
   const database = openDatabase({
     databaseUrl: settings.databaseUrl,
     dataDir: settings.dataDir,
@@ -75,6 +78,7 @@ export async function buildApp(
     if (seeded) app.log.info(seeded, 'filled the empty database with the example content');
   } catch (error) {
     await database.close();
+    await transports?.shutdown();
     throw error;
   }
   const background = new BackgroundTasks(app.log);
@@ -85,9 +89,7 @@ export async function buildApp(
   app.decorate('entryWrites', new GroupCommit(database.db, database.dialect, writeSubmissions));
   app.decorate('files', files);
   app.decorate('requireUser', requireUser);
-  const outbox = new Outbox();
   app.decorate('outbox', outbox);
-  const transports = options.pushSender ? undefined : await createPushSender(settings.push, outbox);
   const pushWorker = new PushWorker(
     database.db,
     database.dialect,

@@ -72,9 +72,8 @@ export const fcm = {
     headers: { 'retry-after': String(retryAfterSeconds) },
     body: fcmError(429, 'RESOURCE_EXHAUSTED', 'Quota exceeded.', { errorCode: 'QUOTA_EXCEEDED' }),
   }),
-  unavailable: (retryAt?: Date) => ({
+  unavailable: () => ({
     status: 503,
-    ...(retryAt ? { headers: { 'retry-after': retryAt.toUTCString() } } : {}),
     body: fcmError(503, 'UNAVAILABLE', 'The service is currently unavailable.', {
       errorCode: 'UNAVAILABLE',
     }),

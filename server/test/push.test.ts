@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
+import { generateKeyPairSync } from 'node:crypto';
+import type { KeyObject } from 'node:crypto';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { AppContext } from '../src/appContext.ts';
 import { issueToken } from '../src/auth/tokens.ts';
 import { notifyUser } from '../src/notifications/notify.ts';
 import { PlatformPushSender } from '../src/push/createPushSender.ts';
+import { retryAfterMs } from '../src/push/fcmSender.ts';
 import { PushFailure } from '../src/push/sender.ts';
 import type { PushDevice, PushFailureKind, PushMessage, PushSender } from '../src/push/sender.ts';
 import { PushWorker } from '../src/push/worker.ts';
@@ -82,6 +88,45 @@ describe('push transports', () => {
     assert.deepEqual(loadSettings({}).push, { fcmServiceAccountFile: undefined, apns: undefined });
   });
 
+  test('the server starts and stops with FCM and APNs configured', async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'mykivo-push-keys-'));
+    try {
+      const rsa = generateKeyPairSync('rsa', { modulusLength: 2048 });
+      const ec = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+      const pem = (key: KeyObject) => key.export({ type: 'pkcs8', format: 'pem' }).toString();
+      const serviceAccount = path.join(dir, 'service-account.json');
+      await fs.writeFile(
+        serviceAccount,
+        JSON.stringify({
+          type: 'service_account',
+          project_id: 'mykivo-test',
+          private_key: pem(rsa.privateKey),
+          client_email: 'push@mykivo-test.example.test',
+        }),
+      );
+      const apnsKey = path.join(dir, 'AuthKey.p8');
+      await fs.writeFile(apnsKey, pem(ec.privateKey));
+      const t = await startTestApp({
+        env: {
+          FCM_SERVICE_ACCOUNT_FILE: serviceAccount,
+          APNS_KEY_FILE: apnsKey,
+          APNS_KEY_ID: 'KEY1234567',
+          APNS_TEAM_ID: 'TEAM123456',
+          APNS_BUNDLE_ID: 'app.mykivo',
+        },
+      });
+      await t.close();
+
+      await fs.writeFile(serviceAccount, JSON.stringify({ type: 'authorized_user' }));
+      await assert.rejects(
+        startTestApp({ env: { FCM_SERVICE_ACCOUNT_FILE: serviceAccount } }),
+        /names no project_id: is it a service-account file\?/,
+      );
+    } finally {
+      await fs.rm(dir, { recursive: true, force: true });
+    }
+  });
+
   describe('FCM', () => {
     let service: FakeFcm;
     before(async () => {
@@ -109,7 +154,6 @@ describe('push transports', () => {
       });
     });
 
-    const inFiveMinutes = new Date(Date.now() + 5 * minuteMs);
     const answers: [string, FcmAnswer, PushFailureKind, string, number | undefined][] = [
       ['UNREGISTERED', fcm.unregistered, 'unregistered', 'UNREGISTERED', undefined],
       [
@@ -127,20 +171,8 @@ describe('push transports', () => {
         undefined,
       ],
       ['SENDER_ID_MISMATCH', fcm.senderMismatch, 'refused', 'SENDER_ID_MISMATCH', undefined],
-      [
-        '429 with Retry-After in seconds',
-        fcm.quotaExceeded(120),
-        'temporary',
-        'QUOTA_EXCEEDED',
-        120_000,
-      ],
-      [
-        '503 with Retry-After as a date',
-        fcm.unavailable(inFiveMinutes),
-        'temporary',
-        'UNAVAILABLE',
-        5 * minuteMs,
-      ],
+      ['429 with Retry-After', fcm.quotaExceeded(120), 'temporary', 'QUOTA_EXCEEDED', 120_000],
+      ['503', fcm.unavailable(), 'temporary', 'UNAVAILABLE', undefined],
       ['500 with a page instead of JSON', fcm.internalPage, 'temporary', 'http 500', undefined],
     ];
     for (const [name, answer, kind, reason, retryAfterMs] of answers) {
@@ -155,16 +187,29 @@ describe('push transports', () => {
             (error: unknown) => error,
           );
         assert.ok(failure instanceof PushFailure, String(failure));
-        assert.deepEqual([failure.kind, failure.reason], [kind, reason]);
-        if (retryAfterMs === undefined) assert.equal(failure.retryAfterMs, undefined);
-        // An HTTP date has whole seconds.
-        else
-          assert.ok(
-            Math.abs(failure.retryAfterMs! - retryAfterMs) <= 1000,
-            `${failure.retryAfterMs}`,
-          );
+        assert.deepEqual(
+          [failure.kind, failure.reason, failure.retryAfterMs],
+          [kind, reason, retryAfterMs],
+        );
       });
     }
+
+    test('Retry-After is read in seconds or as an HTTP date', () => {
+      const now = Date.parse('2026-10-21T07:27:00.000Z');
+      const cases: [string | null, number | undefined][] = [
+        ['120', 120_000],
+        [' 0 ', 0],
+        ['Wed, 21 Oct 2026 07:28:30 GMT', 90_000],
+        // A date gone by asks for no wait at all.
+        ['Wed, 21 Oct 2026 07:00:00 GMT', 0],
+        ['soon', undefined],
+        ['', undefined],
+        [null, undefined],
+      ];
+      for (const [header, expected] of cases) {
+        assert.equal(retryAfterMs(header, now), expected, String(header));
+      }
+    });
   });
 
   describe('APNs', () => {
