@@ -9,6 +9,7 @@ import { sql } from 'kysely';
 import sharp from 'sharp';
 import { backUp, BackupError, pgDumpAdvice } from '../src/backup/backup.ts';
 import { DailyBackup, dailyFolderName, nextDailyRun } from '../src/backup/dailyBackup.ts';
+import { restore } from '../src/backup/restore.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { loadSettings } from '../src/settings.ts';
 import { missingNotes, multipart, startTestApp } from './helpers.ts';
@@ -197,6 +198,40 @@ describe('backups of the embedded database and the uploads', () => {
     assert.ok(aside, 'the replaced database is kept');
     assert.match(done.out, new RegExp(`kept in .*${aside}`));
     assert.equal(await integrityOf(path.join(target, aside)), 'ok');
+  });
+
+  test('a folder that is no whole backup is refused, and nothing is replaced', async () => {
+    const target = path.join(scratch, 'kept');
+    await fs.mkdir(target, { recursive: true });
+    await fs.writeFile(path.join(target, 'mykivo.sqlite'), 'the database in use');
+    const settings = loadSettings({ DATA_DIR: target, DATABASE_URL: '' });
+    const manifest = JSON.stringify({ createdAt: '2026-03-01T03:30:00.000Z', uploads: 0 });
+    const folders: [string, Record<string, string>, RegExp][] = [
+      ['empty', {}, /is not a backup: it has no backup.json/],
+      ['no database', { 'backup.json': manifest }, /holds no mykivo.sqlite/],
+      [
+        'a broken database',
+        { 'backup.json': manifest, 'mykivo.sqlite': 'not a database at all' },
+        /The backup's database cannot be read/,
+      ],
+    ];
+    for (const [name, files, message] of folders) {
+      const folder = path.join(scratch, `bad backup: ${name}`);
+      await fs.mkdir(folder);
+      for (const [file, text] of Object.entries(files)) {
+        await fs.writeFile(path.join(folder, file), text);
+      }
+      await assert.rejects(
+        restore(settings, folder),
+        (error: unknown) => error instanceof BackupError && message.test(error.message),
+        name,
+      );
+    }
+    assert.deepEqual(await fs.readdir(target), ['mykivo.sqlite']);
+    assert.equal(
+      await fs.readFile(path.join(target, 'mykivo.sqlite'), 'utf8'),
+      'the database in use',
+    );
   });
 
   test('PostgreSQL is left to pg_dump and pg_restore', async () => {

@@ -454,7 +454,7 @@ describe('the push queue', () => {
 
     const line = t.logs().find((l) => l.msg === 'push message given up' && l.userId === user.id);
     assert.equal(line?.reason, 'UNAVAILABLE');
-    assert.equal(line?.attempts, left.length + 1);
+    assert.equal(line?.tries, left.length + 1);
     assert.ok(now - queuedAt < t.settings.pushQueue.giveUpAfterMs, 'given up within the window');
     assert.ok(!t.logText().includes(token));
     assert.equal(service.tries(token), left.length + 1);
@@ -469,7 +469,7 @@ describe('the push queue', () => {
     assert.equal(await queuedFor(user), undefined);
     assert.equal(service.tries(token), 0);
     const line = t.logs().find((l) => l.msg === 'push message given up' && l.userId === user.id);
-    assert.equal(line?.reason, 'not sent in time');
+    assert.deepEqual([line?.reason, line?.tries], ['not sent in time', 0]);
   });
 });
 

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import Libsql from 'libsql';
 import { sqliteFileName } from '../db/database.ts';
-import { BackupError, manifestName, pgDumpAdvice } from './backup.ts';
+import { BackupError, backupFolderName, manifestName, pgDumpAdvice } from './backup.ts';
 import type { BackupSource, Manifest } from './backup.ts';
 import { checkSqliteFile } from './sqliteFile.ts';
 
@@ -50,6 +50,10 @@ export async function restore(target: BackupSource, folder: string): Promise<Res
   });
   const manifest = JSON.parse(manifestText) as Manifest;
   const backupFile = path.join(folder, sqliteFileName);
+  // Checked first: SQLite would make an empty database of a missing file.
+  if (!(await exists(backupFile))) {
+    throw new BackupError(`${folder} holds no ${sqliteFileName}: the backup is incomplete.`);
+  }
   const integrity = await checkSqliteFile(backupFile).catch((error: unknown) => {
     throw new BackupError(`The backup's database cannot be read: ${(error as Error).message}`);
   });
@@ -68,8 +72,7 @@ export async function restore(target: BackupSource, folder: string): Promise<Res
   const incoming = `${database}.restoring`;
   await fs.copyFile(backupFile, incoming);
 
-  const stamp = new Date().toISOString().slice(0, 19).replaceAll(':', '-');
-  const aside = path.join(target.dataDir, `replaced-${stamp}Z`);
+  const aside = path.join(target.dataDir, backupFolderName(new Date(), 'replaced'));
   const replaced = [sqliteFileName, `${sqliteFileName}-wal`, `${sqliteFileName}-shm`];
   if (target.s3 === undefined) replaced.push(path.relative(target.dataDir, target.uploadsDir));
   let movedAny = false;

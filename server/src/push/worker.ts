@@ -137,7 +137,8 @@ export class PushWorker {
         return;
       }
       if (now >= giveUpAt) {
-        this.#giveUp(delivery, delivery.lastError ?? 'not sent in time');
+        // Taken now only to be dropped: this take was no try.
+        this.#giveUp(delivery, delivery.lastError ?? 'not sent in time', delivery.attempts - 1);
         await settle(this.#db, delivery);
         return;
       }
@@ -195,10 +196,13 @@ export class PushWorker {
         resolve(new PushFailure('temporary', 'timeout'));
       }, this.#options.sendTimeoutMs);
     });
-    const sent = this.#sender.send(delivery.device!, delivery.message, controller.signal).then(
-      () => undefined,
-      (error: unknown) => failureOf(error, controller.signal),
-    );
+    // Through a promise, so that a sender that throws at once fails like one that rejects.
+    const sent = Promise.resolve()
+      .then(() => this.#sender.send(delivery.device!, delivery.message, controller.signal))
+      .then(
+        () => undefined,
+        (error: unknown) => failureOf(error, controller.signal),
+      );
     try {
       return await Promise.race([sent, timedOut]);
     } finally {
@@ -206,17 +210,17 @@ export class PushWorker {
     }
   }
 
-  #giveUp(delivery: Delivery, reason: string): void {
-    this.#log.warn(this.#about(delivery, reason), 'push message given up');
+  #giveUp(delivery: Delivery, reason: string, tries = delivery.attempts): void {
+    this.#log.warn(this.#about(delivery, reason, tries), 'push message given up');
   }
 
   /** What a log line says about a message: never its device token. */
-  #about(delivery: Delivery, reason: string) {
+  #about(delivery: Delivery, reason: string, tries = delivery.attempts) {
     return {
       notificationId: delivery.notificationId,
       userId: delivery.device?.userId,
       deviceType: delivery.device?.type ?? 'android',
-      attempts: delivery.attempts,
+      tries,
       reason,
     };
   }
