@@ -219,7 +219,7 @@ describe(`upgrading a database of the oldest schema on ${dialectName}`, () => {
         ...stamps,
       });
       const sign = await insertRow(db, 'outward_signs', {
-        user_id: member,
+        user_id: owner,
         users_feeling: 'bad',
         solutions: JSON.stringify(['call me']),
         ...stamps,
@@ -325,8 +325,8 @@ describe(`upgrading a database of the oldest schema on ${dialectName}`, () => {
               m.bad?.solutions ?? null,
             ]),
           [
-            ['Olga', 'admin', null, null],
-            ['Milo', 'member', ['a walk'], ['call me']],
+            ['Olga', 'admin', ['a walk'], ['call me']],
+            ['Milo', 'member', null, null],
           ],
         ),
         read(

@@ -36,13 +36,13 @@ class RecordingSender implements PushSender {
   }
 }
 
-/** Gives its device token to the user's session, as a sign-in from the phone would. */
+/** Signs the user in on a phone with its push token, as the app does. */
 async function givePhone(t: TestApp, user: TestUser, type: string, token: string) {
-  await t.db
-    .updateTable('auth_tokens')
-    .set({ device_token: token, device_type: type })
-    .where('user_id', '=', user.id)
-    .execute();
+  await issueToken(t.db, user.id, {
+    deviceId: `phone-${token}`,
+    deviceToken: token,
+    deviceType: type,
+  });
 }
 
 describe('push transports', () => {
@@ -433,12 +433,12 @@ describe('the push queue', () => {
       assert.equal(await queuedFor(user), undefined);
       const line = t.logs().find((l) => l.msg === 'push message refused' && l.userId === user.id);
       assert.equal(line?.reason, reason);
-      const session = await t.db
+      const holders = await t.db
         .selectFrom('auth_tokens')
-        .select('device_token')
-        .where('user_id', '=', user.id)
-        .executeTakeFirstOrThrow();
-      assert.equal(session.device_token, token);
+        .select('user_id')
+        .where('device_token', '=', token)
+        .execute();
+      assert.deepEqual(holders, [{ user_id: user.id }]);
     });
   }
 
