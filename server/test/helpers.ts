@@ -65,6 +65,8 @@ export type TestAppOptions = {
   responseCheck?: BuildOptions['responseCheck'];
   /** Told of every database statement the app runs. */
   onQuery?: BuildOptions['onQuery'];
+  /** Stands in for the push services. */
+  pushSender?: BuildOptions['pushSender'];
 };
 
 /** The same PostgreSQL server address with another database name. */
@@ -131,6 +133,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       // Every answer a test causes is checked against its route's response schema.
       responseCheck: options.responseCheck ?? strictResponseCheck,
       onQuery: options.onQuery,
+      pushSender: options.pushSender,
     });
     await options.beforeReady?.(app);
     await app.ready();

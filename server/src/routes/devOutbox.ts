@@ -14,8 +14,10 @@ export const devOutboxRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { response: { 200: outboxAnswer, ...errorAnswers } } },
     async (request, reply) => {
       if (!fromThisMachine(request)) throw httpError(404, 'Not found');
-      // Mails that requests answered so far have started are in the list.
+      // Mails that requests answered so far have started are in the list, and so
+      // are the pushes they queued (unless a push is waiting to be tried again).
       await app.background.settled();
+      await app.pushWorker.drain();
       // Reset codes: no cache may keep them.
       void reply.header('cache-control', 'no-store');
       return { messages: app.outbox.list() };
