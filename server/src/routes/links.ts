@@ -29,6 +29,8 @@ const createBody = z.object({
       }
       return target;
     }),
+  // The app sends the title of what the link opens; it is not kept.
+  title: z.string().optional().describe('What the link opens, for the sender (not kept).'),
 });
 
 const codeParams = z.object({
