@@ -21,7 +21,7 @@ import { maxJsonDepth, nestsDeeperThan } from './jsonDepth.ts';
 import { illFormedTextPath } from './jsonText.ts';
 import { createLogger } from './logger.ts';
 import { registerSchemas, sampledResponseCheck } from './openapi.ts';
-import type { ResponseCheck } from './openapi.ts';
+import type { ResponseCheck, SchemaOptions } from './openapi.ts';
 import { RequestLog } from './requestLog.ts';
 import { apiRoutes } from './routes/index.ts';
 import { linkPageRoutes } from './routes/links.ts';
@@ -45,6 +45,8 @@ export type BuildOptions = {
   onQuery?: OpenOptions['onQuery'];
   /** Sends push messages instead of FCM, APNs or the outbox (tests stand in for the services). */
   pushSender?: PushSender;
+  /** Told of every check of a request's body, query and address against its route's schema. */
+  onInputCheck?: SchemaOptions['onInputCheck'];
 };
 
 /**
@@ -147,7 +149,11 @@ export async function buildApp(
   app.decorateRequest('user', null);
 
   app.setErrorHandler(errorHandler);
-  await registerSchemas(app, options.responseCheck ?? sampledResponseCheck);
+  await registerSchemas(app, {
+    check: options.responseCheck ?? sampledResponseCheck,
+    publicUrl: settings.publicUrl,
+    onInputCheck: options.onInputCheck,
+  });
 
   // The app sends "Content-Type: application/json" even on requests without a
   // body (DELETE, GET), which Fastify would reject; an empty body is simply absent.
