@@ -149,6 +149,21 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // A route reads its input as its schemas validated and typed it; a cast would read input
+    // that no schema checks and the API document does not describe.
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "TSAsExpression > MemberExpression.expression[object.name='request'][property.name=/^(body|query|params)$/]",
+          message: "declare a schema for the route's input instead of casting request input",
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories are hoisted above imports, so they load modules with require().
     files: ['app/jest.setup.ts', 'app/**/__tests__/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

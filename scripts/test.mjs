@@ -93,6 +93,8 @@ function lastNumber(text, pattern) {
 
 await check('lint', 'npm', ['run', '-s', 'lint']);
 await check('typecheck', 'npm', ['run', '-s', 'typecheck']);
+// The API document as the server publishes it, through redocly's and spectral's rules.
+await check('API document lint', 'npm', ['run', '-s', '-w', 'server', 'lint-api-document']);
 await check('phone bundles (Android, iOS)', 'node', ['scripts/lib/nativeBundles.mjs']);
 // What the stores would see: the prebuilt Android and iOS projects, the build settings, the
 // artwork and Expo's own checks, offline.

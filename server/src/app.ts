@@ -5,6 +5,7 @@ import type { FastifyInstance, RouteOptions } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { requireUser } from './auth/requireUser.ts';
 import { BackgroundTasks } from './background.ts';
+import { DailyBackup } from './backup/dailyBackup.ts';
 import { openDatabase } from './db/database.ts';
 import type { OpenOptions } from './db/database.ts';
 import { GroupCommit } from './db/groupCommit.ts';
@@ -13,12 +14,14 @@ import { writeSubmissions } from './moods/entries.ts';
 import type { NewSubmission } from './moods/entries.ts';
 import { Outbox } from './outbox/outbox.ts';
 import { createPushSender } from './push/createPushSender.ts';
+import type { PushSender } from './push/sender.ts';
+import { PushWorker } from './push/worker.ts';
 import { errorHandler, httpError } from './errors.ts';
 import { maxJsonDepth, nestsDeeperThan } from './jsonDepth.ts';
 import { illFormedTextPath } from './jsonText.ts';
 import { createLogger } from './logger.ts';
 import { registerSchemas, sampledResponseCheck } from './openapi.ts';
-import type { ResponseCheck } from './openapi.ts';
+import type { ResponseCheck, SchemaOptions } from './openapi.ts';
 import { RequestLog } from './requestLog.ts';
 import { apiRoutes } from './routes/index.ts';
 import { linkPageRoutes } from './routes/links.ts';
@@ -40,6 +43,10 @@ export type BuildOptions = {
   responseCheck?: ResponseCheck;
   /** Told of every database statement after it ran. */
   onQuery?: OpenOptions['onQuery'];
+  /** Sends push messages instead of FCM, APNs or the outbox (tests stand in for the services). */
+  pushSender?: PushSender;
+  /** Told of every check of a request's body, query and address against its route's schema. */
+  onInputCheck?: SchemaOptions['onInputCheck'];
 };
 
 /**
@@ -77,6 +84,9 @@ export async function buildApp(
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   const files = createFileStore(settings);
+  // Before the database opens: a push credential that cannot be read stops the start here.
+  const outbox = new Outbox();
+  const transports = options.pushSender ? undefined : await createPushSender(settings.push, outbox);
   const database = openDatabase({
     databaseUrl: settings.databaseUrl,
     dataDir: settings.dataDir,
@@ -88,14 +98,11 @@ export async function buildApp(
     if (seeded) app.log.info(seeded, 'filled the empty database with the example content');
   } catch (error) {
     await database.close();
+    await transports?.shutdown();
     throw error;
   }
   const background = new BackgroundTasks(app.log);
   app.decorate('background', background);
-  app.addHook('onClose', async () => {
-    await background.settled();
-    await database.close();
-  });
   app.decorate('settings', settings);
   app.decorate('db', database.db);
   app.decorate('dialect', database.dialect);
@@ -108,17 +115,45 @@ export async function buildApp(
   );
   app.decorate('files', files);
   app.decorate('requireUser', requireUser);
-  const outbox = new Outbox();
   app.decorate('outbox', outbox);
-  const push = await createPushSender(settings.push, outbox);
-  app.decorate('push', push);
+  const pushWorker = new PushWorker(
+    database.db,
+    database.dialect,
+    options.pushSender ?? transports!,
+    app.log.child({ module: 'push' }),
+    settings.pushQueue,
+  );
+  app.decorate('pushWorker', pushWorker);
+  const { dailyAt } = settings.backup;
+  const dailyBackup =
+    dailyAt && database.dialect === 'sqlite'
+      ? new DailyBackup(
+          settings,
+          { ...settings.backup, dailyAt },
+          app.log.child({ module: 'backup' }),
+        )
+      : undefined;
+  // Requests have ended by now. The sends in flight finish (or time out) before the
+  // transports and the database close; whatever is still queued waits in the table.
   app.addHook('onClose', async () => {
-    await push.shutdown();
+    await pushWorker.stop();
+    await dailyBackup?.stop();
+    await background.settled();
+    await transports?.shutdown();
+    await database.close();
+  });
+  app.addHook('onReady', async () => {
+    pushWorker.start();
+    dailyBackup?.start();
   });
   app.decorateRequest('user', null);
 
   app.setErrorHandler(errorHandler);
-  await registerSchemas(app, options.responseCheck ?? sampledResponseCheck);
+  await registerSchemas(app, {
+    check: options.responseCheck ?? sampledResponseCheck,
+    publicUrl: settings.publicUrl,
+    onInputCheck: options.onInputCheck,
+  });
 
   // The app sends "Content-Type: application/json" even on requests without a
   // body (DELETE, GET), which Fastify would reject; an empty body is simply absent.

@@ -5,7 +5,7 @@ import type { EntryWrites } from './moods/entries.ts';
 import type { Settings } from './settings.ts';
 import type { requireUser } from './auth/requireUser.ts';
 import type { Outbox } from './outbox/outbox.ts';
-import type { PushSender } from './push/sender.ts';
+import type { PushWorker } from './push/worker.ts';
 import type { FileStore } from './storage/fileStore.ts';
 
 declare module 'fastify' {
@@ -18,8 +18,8 @@ declare module 'fastify' {
     requireUser: typeof requireUser;
     /** Mail and push that no real transport took (dev and tests). */
     outbox: Outbox;
-    /** Delivers push messages: FCM/APNs when configured, else the outbox. */
-    push: PushSender;
+    /** Sends the queued push messages: FCM/APNs when configured, else the outbox. */
+    pushWorker: PushWorker;
     /** Work started by a request that its answer does not wait for. */
     background: BackgroundTasks;
     /** Uploaded and seeded pictures and videos. */

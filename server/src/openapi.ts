@@ -1,7 +1,12 @@
 import fastifySwagger from '@fastify/swagger';
 import type { FastifyBaseLogger, FastifyInstance, FastifySerializerCompiler } from 'fastify';
 import { jsonSchemaTransform } from 'fastify-type-provider-zod';
+import type { OpenAPIV3_1 } from 'openapi-types';
 import { z } from 'zod';
+import { apiTags } from './routes/operation.ts';
+import { zodValidatorCompiler } from './validation.ts';
+import type { InputCheck } from './validation.ts';
+import { finishDocument } from './openapiDocument.ts';
 
 export type ResponseCheck = {
   /**
@@ -24,27 +29,42 @@ export const strictResponseCheck: ResponseCheck = { strict: true, every: 1 };
 /** A running server: one answer in a hundred per route is checked, a mismatch is logged. */
 export const sampledResponseCheck: ResponseCheck = { strict: false, every: 100 };
 
+export type SchemaOptions = {
+  check: ResponseCheck;
+  /** The address the server is reached at, named in the document's "servers". */
+  publicUrl: string;
+  /** Told of every check of a request's body, query and address. */
+  onInputCheck?: (check: InputCheck) => void;
+};
+
 /**
- * Declares how routes' schemas are used: input schemas only describe the input
- * in the OpenAPI document (handlers parse it themselves with parseBody and its
- * siblings, after the session check, with the sentences the app shows);
- * response schemas check and describe every answer.
+ * Declares how routes' schemas are used: input schemas validate the body, query
+ * and address before the handler runs (after the session check) and describe them
+ * in the OpenAPI document; response schemas check and describe every answer.
  */
-export async function registerSchemas(app: FastifyInstance, check: ResponseCheck): Promise<void> {
-  app.setValidatorCompiler(() => (value) => ({ value }));
-  app.setSerializerCompiler(responseSerializer(app.log, check));
+export async function registerSchemas(app: FastifyInstance, options: SchemaOptions): Promise<void> {
+  app.setValidatorCompiler(zodValidatorCompiler(options.onInputCheck));
+  app.setSerializerCompiler(responseSerializer(app.log, options.check));
   await app.register(fastifySwagger, {
     openapi: {
       openapi: '3.1.0',
       info: {
         title: 'MyKivo API',
         description:
-          'The backend of the MyKivo app. Signed-in requests carry the session token in "x-access-token".',
+          'The backend of the MyKivo app. Signed-in requests carry the session token in "x-access-token". ' +
+          'Every refusal and failure answers {"errors":[{"msg":"…"}],"message":"…"} with a sentence for the user.',
         version: '1',
       },
+      servers: [{ url: options.publicUrl, description: 'This server' }],
+      tags: apiTags.map((tag) => ({ ...tag })),
       components: {
         securitySchemes: {
-          accessToken: { type: 'apiKey', in: 'header', name: 'x-access-token' },
+          accessToken: {
+            type: 'apiKey',
+            in: 'header',
+            name: 'x-access-token',
+            description: 'The session token that signing in or registering answered.',
+          },
         },
       },
     },
@@ -53,6 +73,10 @@ export async function registerSchemas(app: FastifyInstance, check: ResponseCheck
       document.url.startsWith('/api/')
         ? jsonSchemaTransform(document)
         : { schema: { hide: true }, url: document.url },
+    transformObject: (document) =>
+      'openapiObject' in document
+        ? finishDocument(document.openapiObject as OpenAPIV3_1.Document)
+        : document.swaggerObject,
   });
 }
 

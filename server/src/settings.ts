@@ -74,6 +74,18 @@ const envSchema = z.object({
   APNS_TEAM_ID: optionalText,
   APNS_BUNDLE_ID: optionalText,
   APNS_PRODUCTION: flag.default(false),
+  // The push queue: how often each process looks for due pushes, how long one send may
+  // take, and how long a message is tried before it is given up.
+  PUSH_WORKER_INTERVAL_SECONDS: count.default(5),
+  PUSH_SEND_TIMEOUT_SECONDS: count.default(10),
+  PUSH_GIVE_UP_MINUTES: count.default(60),
+  // Backups of the embedded database and the uploads folder.
+  BACKUP_DIR: optionalText,
+  DAILY_BACKUP_AT: optionalText.refine(
+    (v) => v === undefined || /^([01]\d|2[0-3]):[0-5]\d$/.test(v),
+    { message: 'must be a time of day in UTC written HH:MM, e.g. 03:30' },
+  ),
+  BACKUP_KEEP: count.default(7),
   // Accounts: sender address of mails, and how many tries the rate limits allow.
   MAIL_FROM: z.string().trim().min(3, 'must be an address').default('MyKivo <no-reply@localhost>'),
   // Sign-in limits count failed sign-ins only.
@@ -180,6 +192,8 @@ export type Settings = {
   /** Pictures and videos go to this object store when set, else to uploadsDir. */
   s3: S3Settings | undefined;
   push: PushSettings;
+  pushQueue: PushQueueSettings;
+  backup: BackupSettings;
   /** From-address of the mails the server sends. */
   mailFrom: string;
   rateLimits: RateLimitSettings;
@@ -249,6 +263,24 @@ export type PushSettings = {
   apns: ApnsSettings | undefined;
 };
 
+export type PushQueueSettings = {
+  /** How often each process looks for pushes that are due (its own go out at once). */
+  workerIntervalMs: number;
+  /** A send that takes longer is abandoned and tried again later. */
+  sendTimeoutMs: number;
+  /** A message not delivered this long after it was queued is given up. */
+  giveUpAfterMs: number;
+};
+
+export type BackupSettings = {
+  /** Where `npm run backup` and the daily backup write their folders. */
+  dir: string;
+  /** The daily backup's time of day in UTC; none when absent. */
+  dailyAt: { hour: number; minute: number } | undefined;
+  /** Daily backups kept; older ones are deleted after each new one. */
+  keep: number;
+};
+
 /**
  * The address that relative media paths ("uploads/…") are appended to; the app
  * joins the two without a separator.
@@ -285,6 +317,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (apnsMissing.length > 0 && apnsMissing.length < Object.keys(apnsValues).length) {
     throw new SettingsError(
       `Invalid settings:\n${apnsMissing.map(([key]) => `  ${key} is required when any APNS_ value is set`).join('\n')}`,
+    );
+  }
+  if (v.DAILY_BACKUP_AT && v.DATABASE_URL) {
+    throw new SettingsError(
+      'Invalid settings:\n  DAILY_BACKUP_AT backs up the embedded SQLite database only: back up PostgreSQL with pg_dump (see the README)',
     );
   }
   const dataDir = path.resolve(v.DATA_DIR ?? path.join(repoRoot, 'data'));
@@ -342,6 +379,21 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       appStoreUrl: v.APP_STORE_URL,
       playStoreUrl:
         v.PLAY_STORE_URL ?? `https://play.google.com/store/apps/details?id=${v.ANDROID_PACKAGE}`,
+    },
+    pushQueue: {
+      workerIntervalMs: v.PUSH_WORKER_INTERVAL_SECONDS * 1000,
+      sendTimeoutMs: v.PUSH_SEND_TIMEOUT_SECONDS * 1000,
+      giveUpAfterMs: v.PUSH_GIVE_UP_MINUTES * 60_000,
+    },
+    backup: {
+      dir: path.resolve(v.BACKUP_DIR ?? path.join(dataDir, 'backups')),
+      dailyAt: v.DAILY_BACKUP_AT
+        ? {
+            hour: Number(v.DAILY_BACKUP_AT.slice(0, 2)),
+            minute: Number(v.DAILY_BACKUP_AT.slice(3, 5)),
+          }
+        : undefined,
+      keep: v.BACKUP_KEEP,
     },
     push: {
       fcmServiceAccountFile: v.FCM_SERVICE_ACCOUNT_FILE

@@ -1,14 +1,16 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifySchemaCompiler } from 'fastify';
 import { z } from 'zod';
 import { feelings } from './domain.ts';
 import { httpError } from './errors.ts';
+import type { HttpError } from './errors.ts';
 
-type Location = 'body' | 'query' | 'params';
+type Location = 'body' | 'query' | 'params' | 'headers';
 
 const wholeOf: Record<Location, string> = {
   body: 'The request body',
   query: 'The query',
   params: 'The address',
+  headers: 'The request headers',
 };
 
 // Default sentences for issues that a schema did not word itself. Each is the
@@ -93,36 +95,88 @@ function sentence(location: Location, issue: z.core.$ZodIssue): string {
   return personSentence(field, issue.message);
 }
 
-/** Parses a value with a schema; a mismatch is a 400 whose "msg" names the field. */
+/** A refusal of input that a schema found wrong: the first issue, and the sentence the caller gets. */
+export type Refusal = { issue: z.core.$ZodIssue | undefined; error: HttpError };
+
+/** Checks a value with a schema; a mismatch is a 400 whose "msg" names the field. */
+export function check<S extends z.ZodType>(
+  location: Location,
+  schema: S,
+  value: unknown,
+): { success: true; data: z.output<S> } | ({ success: false } & Refusal) {
+  const result = schema.safeParse(value, { error: describe });
+  if (result.success) return { success: true, data: result.data };
+  const issue = result.error.issues[0];
+  const msg = issue ? sentence(location, issue) : `${wholeOf[location]} is not valid`;
+  return { success: false, issue, error: httpError(400, msg) };
+}
+
+/** Parses a value with a schema, or throws the 400 of `check`. */
 export function parse<S extends z.ZodType>(
   location: Location,
   schema: S,
   value: unknown,
 ): z.output<S> {
-  const result = schema.safeParse(value, { error: describe });
-  if (result.success) return result.data;
-  const first = result.error.issues[0];
-  throw httpError(400, first ? sentence(location, first) : `${wholeOf[location]} is not valid`);
+  const result = check(location, schema, value);
+  if (!result.success) throw result.error;
+  return result.data;
 }
 
-export function parseBody<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
-  return parse('body', schema, request.body);
-}
+const locationOf: Record<string, Location> = {
+  body: 'body',
+  querystring: 'query',
+  params: 'params',
+  headers: 'headers',
+};
 
-export function parseQuery<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
-  return parse('query', schema, request.query);
-}
+/** What the validator saw of one part of a request, and how it judged it. */
+export type InputCheck = {
+  method: string;
+  /** The route's address pattern, e.g. "/api/user-kivo/membership/:id". */
+  url: string;
+  part: 'body' | 'querystring' | 'params' | 'headers';
+  /** The part as it arrived (a missing body is null). */
+  value: unknown;
+  /** The first issue of a refused part. */
+  refusal?: z.core.$ZodIssue;
+};
 
-export function parseParams<S extends z.ZodType>(request: FastifyRequest, schema: S): z.output<S> {
-  return parse('params', schema, request.params);
+/**
+ * Fastify's validator for the routes' zod schemas: the schema a route publishes is
+ * the one its input is checked with, and a refusal carries the same sentence the
+ * app shows. `observe` is told of every check (tests compare them with the document).
+ */
+export function zodValidatorCompiler(
+  observe?: (check: InputCheck) => void,
+): FastifySchemaCompiler<z.ZodType> {
+  return ({ schema, method, url, httpPart }) => {
+    const part = (httpPart ?? 'body') as InputCheck['part'];
+    const location = locationOf[part] ?? 'body';
+    return (value) => {
+      const result = check(location, schema, value);
+      observe?.({
+        method,
+        url,
+        part,
+        value,
+        ...(result.success ? {} : { refusal: result.issue }),
+      });
+      return result.success ? { value: result.data } : { error: result.error };
+    };
+  };
 }
 
 // Reusable field schemas. Query and path values arrive as text; body values are JSON.
+// Each rule is written so that the published document can say it (a pattern, a range, a
+// length); what a document cannot say is refined, and said in the field's description.
 
 /** The largest id the database holds (a 32-bit integer column on PostgreSQL). */
 export const maxId = 2_147_483_647;
 
-/** A whole number written in a query or path, from min to max. */
+/**
+ * A whole number written in a query or path, from min to max. The document calls it the
+ * integer it stands for, written in decimal, as every client writes one.
+ */
 export function wholeNumberText(min: number, max: number = maxId) {
   const msg =
     max === maxId
@@ -132,7 +186,8 @@ export function wholeNumberText(min: number, max: number = maxId) {
     .string({ error: msg })
     .regex(/^\d{1,10}$/, msg)
     .transform(Number)
-    .refine((n) => n >= min && n <= max, msg);
+    .pipe(z.number().min(min, msg).max(max, msg))
+    .meta({ type: 'integer', minimum: min, maximum: max, pattern: undefined });
 }
 
 /** A record id in a query or path. */
@@ -149,14 +204,14 @@ const defaultPageSize = 10;
 
 /** Query fields of a list paged by the last id the caller holds; 0 (or none) is the first page. */
 export const cursorPageFields = {
-  id: cursorText.default(0),
-  limit: limitText.default(defaultPageSize),
+  id: cursorText.default(0).describe('The last id of the page before; 0 for the first page.'),
+  limit: limitText.default(defaultPageSize).describe('How many to answer.'),
 };
 
 /** Query fields of a list paged by page number, counted from 1. */
 export const numberedPageFields = {
-  page: pageText.default(1),
-  limit: limitText.default(defaultPageSize),
+  page: pageText.default(1).describe('The page, counted from 1.'),
+  limit: limitText.default(defaultPageSize).describe('How many to answer per page.'),
 };
 
 // Stored texts refuse control characters: a NUL cuts a text short on the way
@@ -164,6 +219,14 @@ export const numberedPageFields = {
 const controlCharacters = /[\u0000-\u001f\u007f-\u009f]/;
 // Notes may break lines and indent.
 const controlCharactersButLineBreaks = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
+/** The same rules as patterns a whole text must match, for schemas and their documents. */
+export const noControlCharacters = /^[^\u0000-\u001f\u007f-\u009f]*$/;
+export const noControlCharactersButLineBreaks =
+  /^[^\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]*$/;
+
+/** A text with something other than white space in it. */
+export const notBlank = /\S/;
 
 /** True when a text holds a control character (line breaks and tabs allowed when `multiline`). */
 export function hasControlCharacters(text: string, multiline = false): boolean {
@@ -176,8 +239,8 @@ export function plainText(max: number, options: { multiline?: boolean } = {}) {
   return z
     .string({ error: 'must be a text' })
     .max(max, `must be at most ${max} characters long`)
-    .refine(
-      (v) => !hasControlCharacters(v, multiline),
+    .regex(
+      multiline ? noControlCharactersButLineBreaks : noControlCharacters,
       multiline
         ? 'must not contain control characters other than line breaks and tabs'
         : 'must not contain control characters',
@@ -196,41 +259,37 @@ export { feelings } from './domain.ts';
 export type { Feeling } from './domain.ts';
 export const feeling = z.enum(feelings, { error: 'must be one of "good", "meh", "bad"' });
 
+// A day that exists, leap days included, as a pattern (the one of JSON Schema's "date").
+const dayPattern = z.regexes.date.source.slice(1, -1);
+
 /** A calendar day written "yyyy-MM-dd". */
 export const dayText = z
   .string({ error: 'must be a date written yyyy-MM-dd' })
-  .refine((v) => isRealDate(v, /^(\d{4})-(\d{2})-(\d{2})$/), 'must be a date written yyyy-MM-dd');
+  .regex(new RegExp(`^${dayPattern}$`), 'must be a date written yyyy-MM-dd')
+  .meta({ format: 'date' });
 
 /** A UTC date-time written "yyyy-MM-dd HH:mm"; gives the ISO-8601 text the database stores. */
 export const utcMinuteText = z
   .string({ error: 'must be a UTC date-time written yyyy-MM-dd HH:mm' })
-  .refine(
-    (v) => isRealDate(v, /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/),
+  .regex(
+    new RegExp(`^${dayPattern} (?:[01]\\d|2[0-3]):[0-5]\\d$`),
     'must be a UTC date-time written yyyy-MM-dd HH:mm',
   )
   .transform((v) => `${v.replace(' ', 'T')}:00.000Z`);
 
-function isRealDate(value: string, pattern: RegExp): boolean {
-  const m = pattern.exec(value);
-  if (!m) return false;
-  const [year, month, day, hour = 0, minute = 0] = m.slice(1).map(Number) as number[];
-  const date = new Date(Date.UTC(year!, month! - 1, day!, hour, minute));
-  return (
-    date.getUTCFullYear() === year &&
-    date.getUTCMonth() === month! - 1 &&
-    date.getUTCDate() === day &&
-    date.getUTCHours() === hour &&
-    date.getUTCMinutes() === minute
-  );
-}
+/** The longest list a query may carry. */
+const maxListItems = 100;
 
 /**
  * A comma-separated list in a query ("1,2,3" or "good,bad"), each item checked
- * by itemSchema; empty text gives an empty list.
+ * by itemSchema; empty text gives an empty list. The document calls it a list
+ * written in one value (style "form", not exploded).
  */
 export function commaList<T extends z.ZodType<unknown, string>>(item: T) {
+  const { $schema: _dialect, ...itemJson } = z.toJSONSchema(item, { io: 'input' });
   return z
     .string({ error: 'must be a comma-separated list' })
     .transform((v) => (v.trim() === '' ? [] : v.split(',').map((s) => s.trim())))
-    .pipe(z.array(item).max(100, 'must hold at most 100 items'));
+    .pipe(z.array(item).max(maxListItems, `must hold at most ${maxListItems} items`))
+    .meta({ type: 'array', items: itemJson, maxItems: maxListItems });
 }

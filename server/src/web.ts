@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import { notFoundBody } from './errors.ts';
 import type { ByteRange } from './storage/fileStore.ts';
 
@@ -21,28 +23,32 @@ export async function registerWeb(app: FastifyInstance): Promise<void> {
   const { webDir } = app.settings;
 
   // From whichever store holds them, so that every server process serves every file.
-  app.get('/uploads/:name', async (request, reply) => {
-    const { name } = request.params as { name: string };
-    const range = byteRange(request.headers.range);
-    const file = await app.files.get(name, range);
-    if (!file) return reply.status(404).send(notFoundBody());
-    reply.header('accept-ranges', 'bytes');
-    if ('unsatisfiable' in file) {
-      return reply.status(416).header('content-range', `bytes */${file.size}`).send();
-    }
-    // A name is never reused for other content.
-    reply.type(file.contentType).header('cache-control', 'public, max-age=31536000, immutable');
-    if (file.range) {
-      const { start, end } = file.range;
-      reply
-        .status(206)
-        .header('content-range', `bytes ${start}-${end}/${file.size}`)
-        .header('content-length', end - start + 1);
-    } else {
-      reply.header('content-length', file.size);
-    }
-    return reply.send(file.body);
-  });
+  // The store refuses names it did not make.
+  const fileParams = z.object({ name: z.string() });
+  app
+    .withTypeProvider<ZodTypeProvider>()
+    .get('/uploads/:name', { schema: { params: fileParams } }, async (request, reply) => {
+      const { name } = request.params;
+      const range = byteRange(request.headers.range);
+      const file = await app.files.get(name, range);
+      if (!file) return reply.status(404).send(notFoundBody());
+      reply.header('accept-ranges', 'bytes');
+      if ('unsatisfiable' in file) {
+        return reply.status(416).header('content-range', `bytes */${file.size}`).send();
+      }
+      // A name is never reused for other content.
+      reply.type(file.contentType).header('cache-control', 'public, max-age=31536000, immutable');
+      if (file.range) {
+        const { start, end } = file.range;
+        reply
+          .status(206)
+          .header('content-range', `bytes ${start}-${end}/${file.size}`)
+          .header('content-length', end - start + 1);
+      } else {
+        reply.header('content-length', file.size);
+      }
+      return reply.send(file.body);
+    });
 
   const hasWebBuild = fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWebBuild) {

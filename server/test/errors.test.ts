@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { z } from 'zod';
 import { maxJsonBytes } from '../src/app.ts';
 import { httpError } from '../src/errors.ts';
-import { feeling, limitText, parseBody, parseQuery } from '../src/validation.ts';
+import { feeling, limitText } from '../src/validation.ts';
 import { errorOf, startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
@@ -12,12 +12,15 @@ describe('error bodies', () => {
   before(async () => {
     t = await startTestApp({
       beforeReady: (app) => {
-        app.post('/api/test/echo', async (request) => {
-          const body = parseBody(request, z.object({ users_feeling: feeling, notes: z.string() }));
-          return { data: body };
-        });
-        app.get('/api/test/list', async (request) =>
-          parseQuery(request, z.object({ limit: limitText })),
+        app.post(
+          '/api/test/echo',
+          { schema: { body: z.object({ users_feeling: feeling, notes: z.string() }) } },
+          async (request) => ({ data: request.body }),
+        );
+        app.get(
+          '/api/test/list',
+          { schema: { querystring: z.object({ limit: limitText }) } },
+          async (request) => request.query,
         );
         app.get('/api/test/missing', async () => {
           throw httpError(404, 'Post not found');

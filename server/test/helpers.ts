@@ -14,6 +14,7 @@ import type { Db } from '../src/db/database.ts';
 import type { MembershipStatus } from '../src/domain.ts';
 import { nowIso } from '../src/time.ts';
 import { loadSettings } from '../src/settings.ts';
+import { DocumentContract } from './documentContract.ts';
 import { adminQuery, dropDatabase } from './postgresAdmin.ts';
 import type { Settings } from '../src/settings.ts';
 
@@ -65,6 +66,8 @@ export type TestAppOptions = {
   responseCheck?: BuildOptions['responseCheck'];
   /** Told of every database statement the app runs. */
   onQuery?: BuildOptions['onQuery'];
+  /** Stands in for the push services. */
+  pushSender?: BuildOptions['pushSender'];
 };
 
 /** The same PostgreSQL server address with another database name. */
@@ -124,6 +127,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   });
 
   let app: FastifyInstance;
+  // Every request a test sends is held against the published document too.
+  const contract = new DocumentContract(() => app);
   try {
     app = await buildApp(settings, {
       ...(options.captureLogs ? { logDestination } : {}),
@@ -131,7 +136,11 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       // Every answer a test causes is checked against its route's response schema.
       responseCheck: options.responseCheck ?? strictResponseCheck,
       onQuery: options.onQuery,
+      pushSender: options.pushSender,
+      onInputCheck: contract.onInputCheck,
     });
+    app.addHook('onResponse', contract.onResponse);
+    app.addHook('onRoute', contract.onTestRoute);
     await options.beforeReady?.(app);
     await app.ready();
   } catch (error) {
@@ -183,6 +192,12 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     close: async () => {
       await app.close();
       await database.dispose();
+      const disagreements = contract.disagreements();
+      if (disagreements.length > 0) {
+        throw new Error(
+          `The API document and the server disagree:\n${[...new Set(disagreements)].join('\n')}`,
+        );
+      }
     },
   };
 }

@@ -368,6 +368,8 @@ describe('membership actions', () => {
       .where('user_id', '=', owner.id)
       .execute();
     await join(t, asker, owner.kivoId);
+    // The worker sends it after the answer.
+    await t.app.pushWorker.drain();
     const pushes = t.app.outbox
       .list()
       .filter((m) => m.kind === 'push' && m.to === `user:${owner.id}`);

@@ -1,10 +1,31 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import os from 'node:os';
+import path from 'node:path';
 import { sql } from 'kysely';
+import type { Kysely } from 'kysely';
+import { z } from 'zod';
+import { buildApp } from '../src/app.ts';
+import { hashPassword } from '../src/auth/passwords.ts';
+import { hashToken } from '../src/auth/tokens.ts';
+import { notifyUser } from '../src/notifications/notify.ts';
 import { openDatabase } from '../src/db/database.ts';
 import type { DatabaseHandle } from '../src/db/database.ts';
-import { migrateToEmpty, migrateToLatest } from '../src/db/migrate.ts';
-import { nowIso } from '../src/time.ts';
+import {
+  migrateToEmpty,
+  migrateToLatest,
+  migrateUpTo,
+  oldestSupportedMigration,
+} from '../src/db/migrate.ts';
+import { strictResponseCheck } from '../src/openapi.ts';
+import { profileAnswer } from '../src/responses/accounts.ts';
+import { organisationPageAnswer, postPageAnswer } from '../src/responses/community.ts';
+import { kivoListAnswer, ownKivoAnswer } from '../src/responses/kivos.ts';
+import { shortLinkAnswer } from '../src/responses/links.ts';
+import { activityPageAnswer, chartAnswer, feedAnswer } from '../src/responses/moods.ts';
+import { notificationPageAnswer } from '../src/responses/notifications.ts';
+import { loadSettings } from '../src/settings.ts';
+import { addMs, nowIso } from '../src/time.ts';
 import { freshDatabase, startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
@@ -23,6 +44,7 @@ const tables = [
   'outward_signs',
   'password_reset_codes',
   'post_likes',
+  'push_queue',
   'rate_limit_counters',
   'short_links',
   'support_organisations',
@@ -76,6 +98,298 @@ describe(`migrations on ${dialectName}`, () => {
       assert.equal(await pragma('busy_timeout'), 5000);
     });
   }
+});
+
+/** Inserts a row as the schema of its time takes it, naming no type of today's code. */
+async function insertRow(db: Kysely<unknown>, table: string, row: Record<string, unknown>) {
+  const columns = Object.keys(row).map((column) => sql.ref(column));
+  const values = Object.values(row).map((value) => sql`${value}`);
+  const { rows } = await sql<{ id: number }>`insert into ${sql.table(table)} (${sql.join(
+    columns,
+  )}) values (${sql.join(values)}) returning id`.execute(db);
+  return rows[0]!.id;
+}
+
+describe(`upgrading a database of the oldest schema on ${dialectName}`, () => {
+  let dispose: () => Promise<void>;
+  let env: Record<string, string>;
+  const ownerToken = 'a-session-token-from-before-the-upgrade';
+  const now = nowIso();
+  const day = now.slice(0, 10);
+  let ids: Record<string, number>;
+
+  before(async () => {
+    const fresh = await freshDatabase();
+    dispose = fresh.dispose;
+    env = fresh.env;
+    const handle = openDatabase({ databaseUrl: env.DATABASE_URL ?? '', dataDir: env.DATA_DIR! });
+    try {
+      await migrateUpTo(handle.db, handle.dialect, oldestSupportedMigration);
+      const db = handle.db as unknown as Kysely<unknown>;
+      const passwordHash = await hashPassword('from before the upgrade');
+      const stamps = { created_at: now, updated_at: now };
+      const user = (email: string, username: string, extra = {}) =>
+        insertRow(db, 'users', {
+          email,
+          username,
+          password_hash: passwordHash,
+          ...stamps,
+          ...extra,
+        });
+      const owner = await user('owner@example.test', 'Olga', {
+        pronoun: 'she/her',
+        profile_image: 'uploads/0123456789abcdef0123456789abcdef.png',
+      });
+      const member = await user('member@example.test', 'Milo');
+      await insertRow(db, 'auth_tokens', {
+        user_id: owner,
+        token_hash: hashToken(ownerToken),
+        device_id: 'owner-phone',
+        device_token: 'owner-push-token',
+        device_type: 'ios',
+        created_at: now,
+        last_used_at: now,
+        expires_at: addMs(now, 24 * 60 * 60 * 1000),
+      });
+      const ownerKivo = await insertRow(db, 'kivos', {
+        owner_id: owner,
+        name: "Olga's kivo",
+        ...stamps,
+      });
+      const memberKivo = await insertRow(db, 'kivos', {
+        owner_id: member,
+        name: "Milo's kivo",
+        ...stamps,
+      });
+      for (const [kivo, person, role] of [
+        [ownerKivo, owner, 'admin'],
+        [memberKivo, member, 'admin'],
+        [ownerKivo, member, 'member'],
+      ] as const) {
+        await insertRow(db, 'kivo_members', {
+          kivo_id: kivo,
+          user_id: person,
+          role,
+          status: 'joined',
+          ...stamps,
+        });
+      }
+      const activity = await insertRow(db, 'activities', {
+        activity_name: 'Walking',
+        created_at: now,
+      });
+      const submission = await insertRow(db, 'mood_submissions', {
+        user_id: member,
+        users_feeling: 'meh',
+        notes: 'a note from before',
+        created_at: now,
+      });
+      await insertRow(db, 'daily_moods', {
+        submission_id: submission,
+        user_id: member,
+        user_activity_id: activity,
+        users_feeling: 'meh',
+        notes: 'a note from before',
+        created_at: now,
+      });
+      await insertRow(db, 'mood_shares', {
+        submission_id: submission,
+        recipient_id: owner,
+        created_at: now,
+      });
+      const ownSubmission = await insertRow(db, 'mood_submissions', {
+        user_id: owner,
+        users_feeling: 'good',
+        notes: 'my own',
+        created_at: now,
+      });
+      await insertRow(db, 'daily_moods', {
+        submission_id: ownSubmission,
+        user_id: owner,
+        user_activity_id: null,
+        users_feeling: 'good',
+        notes: 'my own',
+        created_at: now,
+      });
+      await insertRow(db, 'notifications', {
+        user_id: owner,
+        sender_id: member,
+        type: 'mood-share',
+        title: 'New mood shared',
+        body: 'Milo shared a mood with you',
+        ...stamps,
+      });
+      const sign = await insertRow(db, 'outward_signs', {
+        user_id: owner,
+        users_feeling: 'bad',
+        solutions: JSON.stringify(['call me']),
+        ...stamps,
+      });
+      await insertRow(db, 'outward_sign_reasons', {
+        outward_sign_id: sign,
+        reason: 'a walk',
+        created_at: now,
+      });
+      const post = await insertRow(db, 'community_posts', {
+        title: 'An old post',
+        description: 'Written before',
+        image: 'uploads/00000000000000000000000000000000.jpg',
+        content_type: 'image',
+        ...stamps,
+      });
+      await insertRow(db, 'post_likes', { post_id: post, user_id: owner, created_at: now });
+      await insertRow(db, 'support_organisations', {
+        title: 'Helpline',
+        url: 'https://help.example.test/',
+        description: 'Listens',
+        profile_image: 'uploads/11111111111111111111111111111111.png',
+        contact: '0800 000',
+        created_at: now,
+      });
+      await insertRow(db, 'short_links', {
+        code: 'OLDLINKOLDLINK01',
+        deep_link: `https://kivo.example.test/?groupid=${ownerKivo}`,
+        creator_id: owner,
+        created_at: now,
+      });
+      await insertRow(db, 'password_reset_codes', {
+        user_id: member,
+        code_hash: 'h',
+        expires_at: now,
+        created_at: now,
+      });
+      ids = { owner, member, ownerKivo };
+    } finally {
+      await handle.close();
+    }
+  });
+  after(() => dispose());
+
+  test('every row reads back through the API after the upgrade', async () => {
+    const settings = loadSettings({
+      ...env,
+      LOG_LEVEL: 'silent',
+      SEED_DATA: '0',
+      WEB_DIR: path.join(os.tmpdir(), 'no-web-build'),
+    });
+    const app = await buildApp(settings, { responseCheck: strictResponseCheck });
+    try {
+      const period = `startDateTime=${day}%2000:00&endDateTime=${day}%2023:59`;
+      // Each read of the app, and what it must find of the rows written before the upgrade.
+      const read = <S extends z.ZodType>(
+        url: string,
+        answer: S,
+        pick: (body: z.infer<S>) => unknown,
+        expected: unknown,
+      ) => [url, (json: unknown) => pick(answer.parse(json)), expected] as const;
+      const reads = [
+        read(
+          '/api/auth/profile',
+          profileAnswer,
+          (b) => [b.data.username, b.data.pronoun, b.data.profile_image],
+          ['Olga', 'she/her', 'uploads/0123456789abcdef0123456789abcdef.png'],
+        ),
+        read(
+          `/api/daily-mood?id=0&limit=10&${period}`,
+          feedAnswer,
+          (b) =>
+            b.data.map((e) => [
+              e.user.username,
+              e.users_feeling,
+              e.notes,
+              e.userActivity?.activity_name ?? null,
+            ]),
+          [
+            ['Olga', 'good', 'my own', null],
+            ['Milo', 'meh', 'a note from before', 'Walking'],
+          ],
+        ),
+        read('/api/daily-mood/charts?filterBy=week', chartAnswer, (b) => b.data, [
+          { users_feeling: 'good', count: 1 },
+          { users_feeling: 'meh', count: 0 },
+          { users_feeling: 'bad', count: 0 },
+        ]),
+        read(
+          '/api/daily-mood/notification?page=1&limit=10',
+          notificationPageAnswer,
+          (b) => b.data.notifications.map((n) => [n.title, n.sender?.username]),
+          [['New mood shared', 'Milo']],
+        ),
+        read(
+          '/api/user-kivo/membership',
+          kivoListAnswer,
+          (b) =>
+            b.data[0]?.kivoMembers.map((m) => [
+              m.username,
+              m.membershipRole,
+              m.bad?.reasons ?? null,
+              m.bad?.solutions ?? null,
+            ]),
+          [
+            ['Olga', 'admin', ['a walk'], ['call me']],
+            ['Milo', 'member', null, null],
+          ],
+        ),
+        read(
+          '/api/user-kivo?id=0&limit=10',
+          ownKivoAnswer,
+          (b) => b.data[0]?.kivo_members.map((m) => m.user.username),
+          ['Olga', 'Milo'],
+        ),
+        read(
+          '/api/user-activity?id=0&limit=10',
+          activityPageAnswer,
+          (b) => b.data.map((a) => a.activity_name),
+          ['Walking'],
+        ),
+        read(
+          '/api/community/communityList?page=1&limit=10',
+          postPageAnswer,
+          (b) => b.data.map((p) => [p.title, p.likes, p.liked]),
+          [['An old post', 1, true]],
+        ),
+        read(
+          '/api/community/charity?id=0&limit=10',
+          organisationPageAnswer,
+          (b) => b.data.map((o) => [o.title, o.contact]),
+          [['Helpline', '0800 000']],
+        ),
+        read(
+          '/api/links/OLDLINKOLDLINK01',
+          shortLinkAnswer,
+          (b) => b.data.link,
+          `https://kivo.example.test/?groupid=${ids.ownerKivo}`,
+        ),
+      ];
+      for (const [url, pick, expected] of reads) {
+        const answer = await app.inject({ url, headers: { 'x-access-token': ownerToken } });
+        assert.equal(answer.statusCode, 200, `${url}: ${answer.body}`);
+        assert.deepEqual(pick(answer.json()), expected, url);
+      }
+
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: 'member@example.test', password: 'from before the upgrade' },
+      });
+      assert.equal(signIn.statusCode, 200, signIn.body);
+      // The old session's phone still gets pushes.
+      await notifyUser(app, {
+        userId: ids.owner!,
+        senderId: ids.member!,
+        type: 'kivo-update',
+        title: 'After the upgrade',
+        body: 'b',
+      });
+      await app.pushWorker.drain();
+      assert.deepEqual(
+        app.outbox.list().map((m) => [m.to, m.subject, m.data?.deviceType]),
+        [[`user:${ids.owner}`, 'After the upgrade', 'ios']],
+      );
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe(`schema rules on ${dialectName}`, () => {
@@ -166,6 +480,26 @@ describe(`schema rules on ${dialectName}`, () => {
         updated_at: now,
       })
       .execute();
+    // A push waiting for leaving's phone.
+    const leavingSession = await db
+      .selectFrom('auth_tokens')
+      .select('id')
+      .where('user_id', '=', leaving.id)
+      .executeTakeFirstOrThrow();
+    const toLeaving = await db
+      .selectFrom('notifications')
+      .select('id')
+      .where('user_id', '=', leaving.id)
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('push_queue')
+      .values({
+        notification_id: toLeaving.id,
+        session_id: leavingSession.id,
+        due_at: now,
+        created_at: now,
+      })
+      .execute();
     const sign = await db
       .insertInto('outward_signs')
       .values({ user_id: leaving.id, users_feeling: 'bad', created_at: now, updated_at: now })
@@ -214,6 +548,7 @@ describe(`schema rules on ${dialectName}`, () => {
         outward_signs: 0,
         password_reset_codes: 0,
         post_likes: 0,
+        push_queue: 0,
         rate_limit_counters: 0,
         short_links: 0,
         support_organisations: 0,

@@ -53,7 +53,7 @@ describe('GET /api/openapi.json', () => {
     // A body the handler parses is described too.
     assert.ok(doc.paths['/api/auth/login']?.post?.requestBody);
 
-    // Routes that need the session token say so; the others do not.
+    // Routes that need the session token say so; the others say that they are public.
     const needsToken: [string, string, boolean][] = [
       ['/api/auth/login', 'post', false],
       ['/api/auth/forget-password', 'post', false],
@@ -66,7 +66,7 @@ describe('GET /api/openapi.json', () => {
     ];
     for (const [path, method, signedIn] of needsToken) {
       const security = doc.paths[path]?.[method]?.security;
-      assert.deepEqual(security, signedIn ? [{ accessToken: [] }] : undefined, `${method} ${path}`);
+      assert.deepEqual(security, signedIn ? [{ accessToken: [] }] : [], `${method} ${path}`);
     }
   });
 });

@@ -17,12 +17,24 @@ export function freePort(): Promise<number> {
   });
 }
 
-export type ServerProcess = { child: ChildProcess; exited: Promise<void>; url: string };
+export type ServerProcess = {
+  child: ChildProcess;
+  exited: Promise<void>;
+  url: string;
+  /** What it has written to standard output and error so far. */
+  output: () => string;
+};
 
-/** The real server as its own process (`npm start`'s), on the given settings; ready when it answers. */
-export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+/**
+ * The real server as its own process (`npm start`'s), on the given settings; ready when it
+ * answers. `entry` starts it from another script of server/ (one that stands in for a service).
+ */
+export async function startServerProcess(
+  env: Record<string, string>,
+  entry = 'src/main.ts',
+): Promise<ServerProcess> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--experimental-strip-types', 'src/main.ts'], {
+  const child = spawn(process.execPath, ['--experimental-strip-types', entry], {
     cwd: serverDir,
     env: {
       ...process.env,
@@ -57,5 +69,5 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
     if (health?.ok) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { child, exited, url };
+  return { child, exited, url, output: () => output };
 }

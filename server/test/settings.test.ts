@@ -21,6 +21,54 @@ describe('settings', () => {
     assert.equal(s.devOutbox, false);
     assert.equal(s.smtpUrl, undefined);
     assert.equal(s.logLevel, 'info');
+    assert.deepEqual(s.pushQueue, {
+      workerIntervalMs: 5000,
+      sendTimeoutMs: 10_000,
+      giveUpAfterMs: 60 * 60_000,
+    });
+    assert.deepEqual(s.backup, {
+      dir: path.join(repoRoot, 'data', 'backups'),
+      dailyAt: undefined,
+      keep: 7,
+    });
+  });
+
+  test('the push queue and backup settings', () => {
+    const s = loadSettings({
+      DATA_DIR: '/srv/kivo',
+      PUSH_WORKER_INTERVAL_SECONDS: '2',
+      PUSH_SEND_TIMEOUT_SECONDS: '4',
+      PUSH_GIVE_UP_MINUTES: '90',
+      DAILY_BACKUP_AT: '03:30',
+      BACKUP_KEEP: '14',
+    });
+    assert.deepEqual(s.pushQueue, {
+      workerIntervalMs: 2000,
+      sendTimeoutMs: 4000,
+      giveUpAfterMs: 90 * 60_000,
+    });
+    assert.deepEqual(s.backup, {
+      dir: path.join('/srv/kivo', 'backups'),
+      dailyAt: { hour: 3, minute: 30 },
+      keep: 14,
+    });
+    assert.equal(loadSettings({ BACKUP_DIR: '/mnt/safe' }).backup.dir, '/mnt/safe');
+    const refused: [Record<string, string>, RegExp][] = [
+      [{ DAILY_BACKUP_AT: '3:30' }, /DAILY_BACKUP_AT must be a time of day in UTC written HH:MM/],
+      [{ DAILY_BACKUP_AT: '24:00' }, /DAILY_BACKUP_AT must be a time of day/],
+      [{ PUSH_SEND_TIMEOUT_SECONDS: '0' }, /PUSH_SEND_TIMEOUT_SECONDS must be a whole number/],
+      [
+        { DAILY_BACKUP_AT: '03:30', DATABASE_URL: 'postgres://u@127.0.0.1/db' },
+        /DAILY_BACKUP_AT backs up the embedded SQLite database only: back up PostgreSQL with pg_dump/,
+      ],
+    ];
+    for (const [env, message] of refused) {
+      assert.throws(
+        () => loadSettings(env),
+        (error: unknown) => error instanceof SettingsError && message.test(error.message),
+        JSON.stringify(env),
+      );
+    }
   });
 
   test('values from the environment', () => {

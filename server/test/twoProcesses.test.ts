@@ -3,6 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
+import type { AppContext } from '../src/appContext.ts';
+import { openDatabase } from '../src/db/database.ts';
+import { notifyUser } from '../src/notifications/notify.ts';
 import { freshDatabase, multipart } from './helpers.ts';
 import { startLocalS3 } from './s3Server.ts';
 import type { LocalS3 } from './s3Server.ts';
@@ -17,8 +20,13 @@ describe(`two server processes on one ${process.env.DATABASE_URL ? 'PostgreSQL' 
   let a: ServerProcess;
   let b: ServerProcess;
   const running: ServerProcess[] = [];
-  // A small limit, so that reaching it takes a few requests.
-  const limits = { LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT: '3' };
+  // A small limit, so that reaching it takes a few requests; pushes in the dev
+  // outbox, and each worker looking for due pushes every second.
+  const limits = {
+    LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT: '3',
+    DEV_OUTBOX: 'on',
+    PUSH_WORKER_INTERVAL_SECONDS: '1',
+  };
 
   before(async () => {
     database = await freshDatabase();
@@ -53,7 +61,7 @@ describe(`two server processes on one ${process.env.DATABASE_URL ? 'PostgreSQL' 
     return fetch(`${server.url}${url}`, { ...init, headers });
   }
 
-  async function register(server: ServerProcess, email: string): Promise<string> {
+  async function signUp(server: ServerProcess, email: string, deviceToken?: string) {
     const response = await call(server, '/api/auth/register', {
       method: 'POST',
       body: JSON.stringify({
@@ -63,10 +71,15 @@ describe(`two server processes on one ${process.env.DATABASE_URL ? 'PostgreSQL' 
         confirmPassword: 'long enough',
         device_id: 'phone',
         device_type: 'android',
+        ...(deviceToken ? { device_token: deviceToken } : {}),
       }),
     });
     assert.equal(response.status, 201, await response.clone().text());
-    return ((await response.json()) as { data: { token: string } }).data.token;
+    return ((await response.json()) as { data: { token: string; user: { id: number } } }).data;
+  }
+
+  async function register(server: ServerProcess, email: string): Promise<string> {
+    return (await signUp(server, email)).token;
   }
 
   test('a sign-in limit reached through one holds on the other', async () => {
@@ -145,5 +158,49 @@ describe(`two server processes on one ${process.env.DATABASE_URL ? 'PostgreSQL' 
       rows.map((r) => r.notes),
       ['written on b'],
     );
+  });
+
+  test('every push queued is sent once, by one of them', async () => {
+    const { user } = await signUp(a, 'two.pushes@example.test', 'phone-token-of-two');
+    const handle = openDatabase({
+      databaseUrl: database.env.DATABASE_URL ?? '',
+      dataDir: database.env.DATA_DIR!,
+    });
+    // Queued as either process's requests queue them, in waves, so that both
+    // workers find due pushes at the same moments.
+    const queuedOnly = { db: handle.db, pushWorker: { wake() {} } } as unknown as AppContext;
+    const titles = Array.from({ length: 60 }, (_, i) => `Notice ${i}`);
+    try {
+      for (const [i, title] of titles.entries()) {
+        await notifyUser(queuedOnly, {
+          userId: user.id,
+          senderId: user.id,
+          type: 'kivo-update',
+          title,
+          body: 'b',
+        });
+        if (i % 6 === 5) await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+    } finally {
+      await handle.close();
+    }
+
+    const sentBy = async (server: ServerProcess) => {
+      const listed = (await (await call(server, '/api/dev/outbox')).json()) as {
+        messages: { kind: string; to: string; subject: string }[];
+      };
+      return listed.messages
+        .filter((m) => m.kind === 'push' && m.to === `user:${user.id}`)
+        .map((m) => m.subject);
+    };
+    const deadline = Date.now() + 60_000;
+    let sent: string[] = [];
+    for (;;) {
+      sent = [...(await sentBy(a)), ...(await sentBy(b))];
+      if (sent.length >= titles.length) break;
+      assert.ok(Date.now() < deadline, `only ${sent.length} of ${titles.length} were sent`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    assert.deepEqual(sent.sort(), [...titles].sort());
   });
 });

@@ -6,7 +6,8 @@ import { useToken } from './tokens.ts';
 export const tokenHeader = 'x-access-token';
 
 /**
- * preHandler for routes that need a signed-in user: `{ preHandler: app.requireUser }`.
+ * The session check of routes that need a signed-in user: `{ preValidation: app.requireUser }`.
+ * It runs before the input is validated, so a signed-out caller gets 401 before any 400.
  * Sets request.user, or answers 401.
  */
 export async function requireUser(
@@ -43,7 +44,7 @@ export const signedInSecurity = [{ accessToken: [] }];
  * checks the session first and is marked so in the OpenAPI document.
  */
 export function signedInOnly(app: FastifyInstance): void {
-  app.addHook('preHandler', app.requireUser);
+  app.addHook('preValidation', app.requireUser);
   app.addHook('onRoute', (route) => {
     route.schema = { ...route.schema, security: signedInSecurity };
   });

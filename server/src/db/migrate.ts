@@ -7,6 +7,7 @@ import { initialSchema } from './migrations/0001_initial.ts';
 import { rateLimitSchema } from './migrations/0002_rate_limits.ts';
 import { boundedHistory } from './migrations/0003_bounded_history.ts';
 import { boundedStores } from './migrations/0004_bounded_stores.ts';
+import { pushQueueSchema } from './migrations/0005_push_queue.ts';
 
 // Add a migration by writing migrations/<next number>_<name>.ts and listing it
 // here; names sort in the order they run.
@@ -16,6 +17,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0002_rate_limits': rateLimitSchema(),
     '0003_bounded_history': boundedHistory,
     '0004_bounded_stores': boundedStores(dialect),
+    '0005_push_queue': pushQueueSchema(dialect),
   };
 }
 
@@ -81,6 +83,19 @@ export async function migrateToLatest<T>(db: Kysely<T>, dialect: DialectName): P
       cause: error,
     });
   }
+}
+
+/** The oldest schema a database may have and still be brought up to date by this code. */
+export const oldestSupportedMigration = '0001_initial';
+
+/** Brings the schema to the named migration and no further; tests build old databases with it. */
+export async function migrateUpTo<T>(
+  db: Kysely<T>,
+  dialect: DialectName,
+  name: string,
+): Promise<void> {
+  const { error } = await migrator(db, dialect).migrateTo(name);
+  if (error) throw new Error(`Migrating to ${name} failed`, { cause: error });
 }
 
 /** Undoes every migration; used by tests to check that the schema can be rebuilt. */

@@ -185,6 +185,20 @@ export type RateLimitCountersTable = {
   resets_at: string;
 };
 
+/** A push message waiting for one device (the session's push token), until sent or given up. */
+export type PushQueueTable = {
+  id: Generated<number>;
+  notification_id: number;
+  session_id: number;
+  /** Tries started so far; a worker's claim on the row is this number. */
+  attempts: Generated<number>;
+  /** When the row may be taken next: now for a new one, later after a failure or while taken. */
+  due_at: string;
+  /** Why the last try failed: a code, never the service's text. */
+  last_error: string | null;
+  created_at: string;
+};
+
 export type Database = {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -204,6 +218,7 @@ export type Database = {
   short_links: ShortLinksTable;
   rate_limit_counters: RateLimitCountersTable;
   known_devices: KnownDevicesTable;
+  push_queue: PushQueueTable;
 };
 
 export type User = Selectable<UsersTable>;

@@ -1,6 +1,6 @@
 import type { AppContext } from '../appContext.ts';
 import type { NotificationType } from '../domain.ts';
-import { devicesOf } from '../push/devices.ts';
+import { queuePushes } from '../push/queue.ts';
 import { nowIso } from '../time.ts';
 
 export interface NotifyInput {
@@ -12,40 +12,30 @@ export interface NotifyInput {
 }
 
 /**
- * Stores a notification for the user and pushes it to every device the user is
- * signed in on. The stored row is what counts: a push that cannot be delivered
- * is logged and does not fail the caller's request.
+ * Stores a notification for the user and, in the same transaction, a push
+ * message for every device the user is signed in on. The push worker sends
+ * them after the commit; the caller's request never waits for a push service,
+ * and a process that dies now leaves the pushes for the next one.
  */
 export async function notifyUser(ctx: AppContext, input: NotifyInput): Promise<void> {
   const now = nowIso();
-  await ctx.db
-    .insertInto('notifications')
-    .values({
-      user_id: input.userId,
-      sender_id: input.senderId,
-      type: input.type,
-      title: input.title,
-      body: input.body,
-      created_at: now,
-      updated_at: now,
-    })
-    .execute();
-
-  const devices = await devicesOf(ctx.db, input.userId);
-  const message = { title: input.title, body: input.body, data: { type: input.type } };
-  await Promise.all(
-    devices.map(async (device) => {
-      try {
-        await ctx.push.send(device, message);
-      } catch (error) {
-        // The device token stays out of the log; the user id and platform are enough to trace it.
-        ctx.log.warn(
-          { userId: device.userId, deviceType: device.type, reason: reasonOf(error) },
-          'push message not delivered',
-        );
-      }
-    }),
-  );
+  await ctx.db.transaction().execute(async (trx) => {
+    const notification = await trx
+      .insertInto('notifications')
+      .values({
+        user_id: input.userId,
+        sender_id: input.senderId,
+        type: input.type,
+        title: input.title,
+        body: input.body,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await queuePushes(trx, { notificationId: notification.id, userId: input.userId, now });
+  });
+  ctx.pushWorker.wake();
 }
 
 /**
@@ -58,12 +48,4 @@ export async function notifyAfterCommit(ctx: AppContext, input: NotifyInput): Pr
   } catch (error) {
     ctx.log.error({ err: error, type: input.type }, 'notification not stored');
   }
-}
-
-function reasonOf(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const code = (error as { code?: unknown }).code;
-    if (typeof code === 'string') return code;
-  }
-  return error instanceof Error ? error.name : 'unknown';
 }

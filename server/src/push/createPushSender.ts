@@ -21,8 +21,8 @@ export class PlatformPushSender implements PushSender {
     this.android = android;
   }
 
-  send(device: PushDevice, message: PushMessage): Promise<void> {
-    return (device.type === 'ios' ? this.ios : this.android).send(device, message);
+  send(device: PushDevice, message: PushMessage, signal: AbortSignal): Promise<void> {
+    return (device.type === 'ios' ? this.ios : this.android).send(device, message, signal);
   }
 
   async shutdown(): Promise<void> {

@@ -6,13 +6,23 @@ import { feelings, membershipRoles, membershipStatuses } from '../domain.ts';
 // OpenAPI document at /api/openapi.json is made from them.
 
 /** The body of every refused or failed request; the app reads errors[0].msg or message. */
-export const errorBody = z.object({
-  errors: z.tuple([z.object({ msg: z.string() })]),
-  message: z.string(),
-});
+export const errorBody = z
+  .object({
+    errors: z.array(z.object({ msg: z.string() })).length(1),
+    message: z.string(),
+  })
+  .describe('Refused or failed: errors[0].msg and message say why, in a sentence for the user.');
 
 /** Every route may refuse (4xx) or fail (5xx) with the one error body. */
 export const errorAnswers = { '4xx': errorBody, '5xx': errorBody } as const;
+
+/**
+ * The answer of a route whose tries are limited: 429, with Retry-After (seconds).
+ * The document adds the header to every 429 it lists.
+ */
+export const tooManyTries = {
+  429: errorBody.describe('Too many tries: the next may be made after Retry-After seconds.'),
+} as const;
 
 /** An answer that says only what happened. */
 export const messageOnly = z.object({ message: z.string() });

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import type { FastifyPluginAsyncZod, ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { currentUser, signedInSecurity } from '../auth/requireUser.ts';
@@ -27,16 +27,16 @@ import {
   takeTries,
 } from '../rateLimit.ts';
 import type { Try } from '../rateLimit.ts';
-import { errorAnswers, messageOnly } from '../responses/common.ts';
+import { errorAnswers, errorBody, messageOnly, tooManyTries } from '../responses/common.ts';
 import { sessionAnswer } from '../responses/accounts.ts';
-import { parseBody } from '../validation.ts';
+import { operation } from './operation.ts';
 
 const registerBody = z
   .object({
     username,
     email: emailAddress,
     password: newPassword,
-    confirmPassword: z.string(),
+    confirmPassword: z.string().describe('The password once more; it must be the same.'),
     ...deviceFields,
   })
   .refine((b) => b.password === b.confirmPassword, {
@@ -46,9 +46,12 @@ const registerBody = z
 
 const loginBody = z.object({ email: signInAddress, password: givenPassword, ...deviceFields });
 
+// Optional, and read as far as it can be: a body it cannot read is no reason to stay signed in.
 const signOutBody = z
   .object({ device_id: deviceFields.device_id, device_type: deviceFields.device_type })
-  .nullish();
+  .nullish()
+  .catch(undefined)
+  .describe('The device to forget, so that it gets no more push messages.');
 
 const ownIdMsg = 'must be your user id';
 const deactivateBody = z.object({
@@ -56,8 +59,8 @@ const deactivateBody = z.object({
     [
       z
         .string()
-        .trim()
-        .regex(/^\d{1,10}$/, ownIdMsg),
+        .regex(/^\s*\d{1,10}\s*$/, ownIdMsg)
+        .trim(),
       z.number().int(ownIdMsg).min(0, ownIdMsg),
     ],
     { error: ownIdMsg },
@@ -74,12 +77,6 @@ let decoyHash: Promise<string> | undefined;
 function decoy(): Promise<string> {
   decoyHash ??= hashPassword('no account has this password');
   return decoyHash;
-}
-
-/** The sign-out body as far as it can be read; a body it cannot read is no reason to stay signed in. */
-function readSignOutBody(body: unknown): { device_id: string | null } | undefined {
-  const parsed = signOutBody.safeParse(body);
-  return parsed.success ? (parsed.data ?? undefined) : undefined;
 }
 
 export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
@@ -127,9 +124,15 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/auth/register',
-    { schema: { body: registerBody, response: { 201: sessionAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Accounts', 'register', 'Create an account and sign in to it'),
+        body: registerBody,
+        response: { 201: sessionAnswer, ...tooManyTries, ...errorAnswers },
+      },
+    },
     async (request, reply) => {
-      const body = parseBody(request, registerBody);
+      const { body } = request;
       await registrationsPerClient.consume(request.ip, reply);
       if (await findUserByEmail(app.db, body.email)) throw httpError(409, emailTaken);
       const passwordHash = await hashPassword(body.password);
@@ -162,9 +165,20 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/auth/login',
-    { schema: { body: loginBody, response: { 200: sessionAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Accounts', 'signIn', 'Sign in with an e-mail address and password'),
+        body: loginBody,
+        response: {
+          200: sessionAnswer,
+          401: errorBody.describe('The e-mail address or the password is wrong.'),
+          ...tooManyTries,
+          ...errorAnswers,
+        },
+      },
+    },
     async (request, reply) => {
-      const body = parseBody(request, loginBody);
+      const { body } = request;
       const user = await findUserByEmail(app.db, body.email);
       const knownDevice = await isKnownDevice(app.db, user?.id ?? 0, body.device_id);
       // Each guess takes its try before the password is checked, so that guesses sent
@@ -191,7 +205,8 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
   // Signing out ends the session whatever the body says: it is read here, leniently,
   // instead of by the server's JSON parser, which would refuse a broken body before
   // the session could end.
-  await app.register(async (signOut) => {
+  await app.register(async (plugin) => {
+    const signOut = plugin.withTypeProvider<ZodTypeProvider>();
     signOut.removeAllContentTypeParsers();
     signOut.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => {
       try {
@@ -203,15 +218,16 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
     signOut.post(
       '/auth/sign-out',
       {
-        preHandler: app.requireUser,
+        preValidation: app.requireUser,
         schema: {
+          ...operation('Accounts', 'signOut', 'End this session'),
           security: signedInSecurity,
           body: signOutBody,
           response: { 200: messageOnly, ...errorAnswers },
         },
       },
       async (request) => {
-        const body = readSignOutBody(request.body);
+        const { body } = request;
         const me = currentUser(request);
         await app.db.transaction().execute(async (trx) => {
           await endToken(trx, me.tokenId);
@@ -225,15 +241,16 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
   app.put(
     '/auth/deactivate-account',
     {
-      preHandler: app.requireUser,
+      preValidation: app.requireUser,
       schema: {
+        ...operation('Accounts', 'deleteAccount', 'Delete the account and everything it holds'),
         security: signedInSecurity,
         body: deactivateBody,
         response: { 200: messageOnly, ...errorAnswers },
       },
     },
     async (request) => {
-      const body = parseBody(request, deactivateBody);
+      const { body } = request;
       const me = currentUser(request);
       if (Number(body.userId) !== me.id)
         throw httpError(403, 'You can only delete your own account');

@@ -7,14 +7,15 @@ import { findUserByEmail } from '../accounts/users.ts';
 import { httpError } from '../errors.ts';
 import { createMailer } from '../mail/mailer.ts';
 import { createLimiter, minutesText, rateLimitWindows, takeTries } from '../rateLimit.ts';
-import { errorAnswers, messageOnly } from '../responses/common.ts';
-import { parseBody } from '../validation.ts';
+import { errorAnswers, messageOnly, tooManyTries } from '../responses/common.ts';
+import { operation } from './operation.ts';
 
 const forgetBody = z.object({ email: emailAddress });
+// Spaces around the code are forgiven: a pasted code often carries some.
 const code = z
   .string({ error: 'must be the 6-digit code from the e-mail' })
-  .trim()
-  .regex(/^\d{1,6}$/, 'must be the 6-digit code from the e-mail');
+  .regex(/^\s*\d{1,6}\s*$/, 'must be the 6-digit code from the e-mail')
+  .trim();
 const verifyBody = z.object({ email: emailAddress, otp: code });
 // The code that otp-verify accepted comes along: the address alone proves nothing.
 const resetBody = z.object({ email: emailAddress, password: newPassword, otp: code });
@@ -57,13 +58,19 @@ export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app)
     sentence: tooManyFromClient,
   });
 
-  const answers = { 200: messageOnly, ...errorAnswers };
+  const answers = { 200: messageOnly, ...tooManyTries, ...errorAnswers };
 
   app.post(
     '/auth/forget-password',
-    { schema: { body: forgetBody, response: answers } },
+    {
+      schema: {
+        ...operation('Accounts', 'sendResetCode', 'E-mail a code for choosing a new password'),
+        body: forgetBody,
+        response: answers,
+      },
+    },
     async (request, reply) => {
-      const { email } = parseBody(request, forgetBody);
+      const { email } = request.body;
       await takeTries(
         [
           { limiter: codesPerClient, key: request.ip },
@@ -86,9 +93,15 @@ export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app)
 
   app.post(
     '/auth/otp-verify',
-    { schema: { body: verifyBody, response: answers } },
+    {
+      schema: {
+        ...operation('Accounts', 'verifyResetCode', 'Check the e-mailed code'),
+        body: verifyBody,
+        response: answers,
+      },
+    },
     async (request, reply) => {
-      const { email, otp } = parseBody(request, verifyBody);
+      const { email, otp } = request.body;
       await verificationsPerClient.consume(request.ip, reply);
       if (!(await verifyCode(app.db, email, otp))) throw httpError(400, badCode);
       return { message: 'Code verified, please choose a new password' };
@@ -97,9 +110,15 @@ export const accountsPasswordRecoveryRoutes: FastifyPluginAsyncZod = async (app)
 
   app.post(
     '/auth/udate-password',
-    { schema: { body: resetBody, response: answers } },
+    {
+      schema: {
+        ...operation('Accounts', 'resetPassword', 'Choose a new password with a verified code'),
+        body: resetBody,
+        response: answers,
+      },
+    },
     async (request, reply) => {
-      const { email, password, otp } = parseBody(request, resetBody);
+      const { email, password, otp } = request.body;
       // A reset carries a code, so its tries share the code checks' limit.
       await verificationsPerClient.consume(request.ip, reply);
       const done = await completeReset(app.db, email, otp, await hashPassword(password));

@@ -10,20 +10,38 @@ import { httpError } from '../errors.ts';
 import { profileAnswer, profileUpdatedAnswer } from '../responses/accounts.ts';
 import { errorAnswers } from '../responses/common.ts';
 import { imageBaseUrl } from '../settings.ts';
-import { parse } from '../validation.ts';
+import { operation } from './operation.ts';
 
-const profileFields = z.object({
+const pictureTypes = ['image/jpeg', 'image/png', 'image/webp'];
+
+// The picture's kind is told by its bytes, not by the part's Content-Type.
+const picture = z
+  .custom<Buffer>((value) => Buffer.isBuffer(value), 'must be a file')
+  .meta({
+    type: 'string',
+    contentMediaType: 'application/octet-stream',
+    description:
+      'A JPEG, PNG or WebP picture of at most 5 MB and 4096 × 4096 pixels (16.7 megapixels). ' +
+      'Without it, or with an empty file, the picture stays as it is.',
+    'x-content-types': pictureTypes,
+  });
+
+const profileForm = z.object({
   username,
-  pronoune: pronoun.optional().transform((v) => v ?? null),
+  pronoune: pronoun
+    .optional()
+    .transform((v) => v ?? null)
+    .describe('Empty or left out: no pronoun.'),
+  profile_image: picture.optional(),
 });
 
-type ProfileForm = { fields: Record<string, unknown>; image: Buffer | undefined };
-
-/** Reads the whole form; the picture is held in memory (at most 5 MB, the upload limit). */
-async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
+/**
+ * Reads the whole form into the request's body, for the schema to check like any
+ * other body; the picture is held in memory (at most 5 MB, the upload limit).
+ */
+async function readProfileForm(request: FastifyRequest): Promise<void> {
   if (!request.isMultipart()) throw httpError(400, 'The request is not a multipart form');
   const fields: Record<string, unknown> = {};
-  let image: Buffer | undefined;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -34,7 +52,7 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
         try {
           const bytes = await part.toBuffer();
           // A form may send an empty file part for "no picture".
-          image = bytes.length > 0 ? bytes : undefined;
+          if (bytes.length > 0) fields[part.fieldname] = bytes;
         } catch (error) {
           // A 400 rather than a 413: the app shows the message of a 400 but stays silent on a
           // 413, and would keep showing the picture as if it had been stored.
@@ -50,7 +68,7 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
   } catch (error) {
     throw unreadableForm(error);
   }
-  return { fields, image };
+  request.body = fields;
 }
 
 /**
@@ -76,7 +94,12 @@ export const accountsProfileRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/auth/profile',
-    { schema: { response: { 200: profileAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Accounts', 'getProfile', "The signed-in user's profile"),
+        response: { 200: profileAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
       const user = await findUserById(app.db, currentUser(request).id);
       if (!user) throw sessionGone();
@@ -87,20 +110,22 @@ export const accountsProfileRoutes: FastifyPluginAsyncZod = async (app) => {
   app.put(
     '/auth/update-profile',
     {
+      // After the session check: a signed-out caller's upload is not read.
+      preValidation: readProfileForm,
       schema: {
-        // A multipart form: "username", "pronoune" and the file "profile_image".
+        ...operation('Accounts', 'updateProfile', 'Change the name, pronoun or picture'),
         consumes: ['multipart/form-data'],
+        body: profileForm,
         response: { 200: profileUpdatedAnswer, ...errorAnswers },
       },
     },
     async (request) => {
       const me = currentUser(request);
-      const form = await readProfileForm(request);
-      const fields = parse('body', profileFields, form.fields);
-      const jpeg = form.image ? await reencodeProfileImage(form.image) : undefined;
+      const form = request.body;
+      const jpeg = form.profile_image ? await reencodeProfileImage(form.profile_image) : undefined;
       const user = await updateProfile(app.db, files, me.id, {
-        username: fields.username,
-        pronoun: fields.pronoune,
+        username: form.username,
+        pronoun: form.pronoune,
         jpeg,
       });
       if (!user) throw sessionGone();

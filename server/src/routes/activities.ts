@@ -4,7 +4,8 @@ import { signedInOnly } from '../auth/requireUser.ts';
 import { activityPage } from '../activities/list.ts';
 import { errorAnswers } from '../responses/common.ts';
 import { activityPageAnswer } from '../responses/moods.ts';
-import { cursorPageFields, parseQuery } from '../validation.ts';
+import { cursorPageFields } from '../validation.ts';
+import { operation } from './operation.ts';
 
 const pageQuery = z.object(cursorPageFields);
 
@@ -14,9 +15,15 @@ export const activityRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/user-activity',
-    { schema: { querystring: pageQuery, response: { 200: activityPageAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Activities', 'listActivities', 'A page of the activities'),
+        querystring: pageQuery,
+        response: { 200: activityPageAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const query = parseQuery(request, pageQuery);
+      const { query } = request;
       const data = await activityPage(app.db, { afterId: query.id, limit: query.limit });
       return { message: 'Activities', data };
     },

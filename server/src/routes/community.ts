@@ -11,15 +11,8 @@ import {
   postPageAnswer,
 } from '../responses/community.ts';
 import { imageBaseUrl } from '../settings.ts';
-import {
-  cursorPageFields,
-  idNumber,
-  idText,
-  numberedPageFields,
-  parseBody,
-  parseParams,
-  parseQuery,
-} from '../validation.ts';
+import { cursorPageFields, idNumber, idText, numberedPageFields } from '../validation.ts';
+import { operation } from './operation.ts';
 
 const postPageQuery = z.object(numberedPageFields);
 const idParams = z.object({ id: idText });
@@ -36,9 +29,15 @@ export const communityRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/community/communityList',
-    { schema: { querystring: postPageQuery, response: { 200: postPageAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Community', 'listPosts', 'A page of the community posts, newest first'),
+        querystring: postPageQuery,
+        response: { 200: postPageAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const { page, limit } = parseQuery(request, postPageQuery);
+      const { page, limit } = request.query;
       const { posts, totalPage } = await listPosts(app.db, currentUser(request).id, page, limit);
       return {
         message: 'Community posts',
@@ -53,9 +52,15 @@ export const communityRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/community/singleCommunity/:id',
-    { schema: { params: idParams, response: { 200: postAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Community', 'getPost', 'One community post'),
+        params: idParams,
+        response: { 200: postAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const { id } = parseParams(request, idParams);
+      const { id } = request.params;
       const post = await getPost(app.db, currentUser(request).id, id);
       return { message: 'Community post', baseImageUrl: imageBaseUrl(app.settings), data: post };
     },
@@ -63,9 +68,15 @@ export const communityRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/community/like-community',
-    { schema: { body: likeBody, response: { 200: likeAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Community', 'likePost', 'Like a community post'),
+        body: likeBody,
+        response: { 200: likeAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const { communitiyId } = parseBody(request, likeBody);
+      const { communitiyId } = request.body;
       const state = await likePost(app.db, currentUser(request).id, communitiyId);
       return { message: 'You like this post', data: state };
     },
@@ -73,9 +84,15 @@ export const communityRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.delete(
     '/community/remove-like/:id',
-    { schema: { params: idParams, response: { 200: likeAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Community', 'unlikePost', 'Take back the like of a community post'),
+        params: idParams,
+        response: { 200: likeAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const { id } = parseParams(request, idParams);
+      const { id } = request.params;
       const state = await unlikePost(app.db, currentUser(request).id, id);
       return { message: 'Your like was removed', data: state };
     },
@@ -85,12 +102,13 @@ export const communityRoutes: FastifyPluginAsyncZod = async (app) => {
     '/community/charity',
     {
       schema: {
+        ...operation('Community', 'listOrganisations', 'A page of the support organisations'),
         querystring: organisationPageQuery,
         response: { 200: organisationPageAnswer, ...errorAnswers },
       },
     },
     async (request) => {
-      const { id, limit } = parseQuery(request, organisationPageQuery);
+      const { id, limit } = request.query;
       return {
         message: 'Support organisations',
         baseImageUrl: imageBaseUrl(app.settings),

@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { httpError } from '../errors.ts';
 import { errorAnswers } from '../responses/common.ts';
 import { outboxAnswer } from '../responses/server.ts';
+import { operation } from './operation.ts';
 
 // Lets a developer or a browser test read the mails and push messages that no
 // real transport took. Off unless DEV_OUTBOX is on: the route does not exist then.
@@ -11,11 +12,22 @@ export const devOutboxRoutes: FastifyPluginAsyncZod = async (app) => {
   if (!app.settings.devOutbox) return;
   app.get(
     '/dev/outbox',
-    { schema: { response: { 200: outboxAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation(
+          'Server',
+          'listOutbox',
+          'The e-mails and push messages kept instead of sent (development only, from this machine)',
+        ),
+        response: { 200: outboxAnswer, ...errorAnswers },
+      },
+    },
     async (request, reply) => {
       if (!fromThisMachine(request)) throw httpError(404, 'Not found');
-      // Mails that requests answered so far have started are in the list.
+      // Mails that requests answered so far have started are in the list, and so
+      // are the pushes they queued (unless a push is waiting to be tried again).
       await app.background.settled();
+      await app.pushWorker.drain();
       // Reset codes: no cache may keep them.
       void reply.header('cache-control', 'no-store');
       return { messages: app.outbox.list() };

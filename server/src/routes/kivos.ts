@@ -14,16 +14,10 @@ import { membershipView } from '../kivos/memberships.ts';
 import { joinRequestNotice, requestAcceptedNotice } from '../kivos/notices.ts';
 import { notifyAfterCommit } from '../notifications/notify.ts';
 import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
-import { errorAnswers } from '../responses/common.ts';
+import { errorAnswers, tooManyTries } from '../responses/common.ts';
 import { kivoListAnswer, membershipAnswer, ownKivoAnswer } from '../responses/kivos.ts';
-import {
-  cursorPageFields,
-  idNumber,
-  idText,
-  parseBody,
-  parseParams,
-  parseQuery,
-} from '../validation.ts';
+import { cursorPageFields, idNumber, idText } from '../validation.ts';
+import { operation } from './operation.ts';
 
 const joinBody = z.object({
   kivoId: idNumber,
@@ -58,7 +52,16 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/user-kivo/membership',
-    { schema: { response: { 200: kivoListAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation(
+          'Kivos',
+          'listKivos',
+          "The user's own kivo and the kivos they joined or asked to",
+        ),
+        response: { 200: kivoListAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
       const data = await kivoListOf(app.db, currentUser(request).id);
       return { message: 'Kivos fetched successfully', data };
@@ -67,10 +70,16 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/user-kivo/membership',
-    { schema: { body: joinBody, response: { 201: membershipAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Kivos', 'requestToJoin', 'Ask the owner of a kivo to let the user in'),
+        body: joinBody,
+        response: { 201: membershipAnswer, ...tooManyTries, ...errorAnswers },
+      },
+    },
     async (request, reply) => {
       const user = currentUser(request);
-      const { kivoId } = parseBody(request, joinBody);
+      const { kivoId } = request.body;
       await joinRequestsPerUser.consume(String(user.id), reply);
       const { membership, kivo } = await requestToJoin(app.db, kivoLimits, user.id, kivoId);
       await notifyAfterCommit(
@@ -89,11 +98,17 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.put(
     '/user-kivo/membership/:id',
-    { schema: { params: membershipParams, body: acceptBody, response: membershipAnswers } },
+    {
+      schema: {
+        ...operation('Kivos', 'acceptRequest', 'Let someone who asked into the own kivo'),
+        params: membershipParams,
+        body: acceptBody,
+        response: membershipAnswers,
+      },
+    },
     async (request) => {
       const user = currentUser(request);
-      const { id } = parseParams(request, membershipParams);
-      parseBody(request, acceptBody);
+      const { id } = request.params;
       const membership = await acceptRequest(app.db, kivoLimits, user.id, id);
       await notifyAfterCommit(
         app,
@@ -110,9 +125,15 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.delete(
     '/user-kivo/membership/:id',
-    { schema: { params: membershipParams, response: membershipAnswers } },
+    {
+      schema: {
+        ...operation('Kivos', 'removeMembership', 'Decline a request, or withdraw one'),
+        params: membershipParams,
+        response: membershipAnswers,
+      },
+    },
     async (request) => {
-      const { id } = parseParams(request, membershipParams);
+      const { id } = request.params;
       const membership = await deleteMembership(app.db, currentUser(request).id, id);
       return { message: 'Membership removed', data: membershipView(membership) };
     },
@@ -120,9 +141,15 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/user-kivo',
-    { schema: { querystring: pageQuery, response: { 200: ownKivoAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Kivos', 'listOwnKivoMembers', "A page of the members of the user's own kivo"),
+        querystring: pageQuery,
+        response: { 200: ownKivoAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const { id, limit } = parseQuery(request, pageQuery);
+      const { id, limit } = request.query;
       const kivo = await ownKivoPage(app.db, currentUser(request).id, { cursor: id, limit });
       return { message: 'Kivo members fetched successfully', data: [kivo] };
     },
@@ -130,9 +157,15 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.delete(
     '/user-kivo/exit-kivo/:kivoId',
-    { schema: { params: kivoParams, response: membershipAnswers } },
+    {
+      schema: {
+        ...operation('Kivos', 'leaveKivo', "Leave someone else's kivo"),
+        params: kivoParams,
+        response: membershipAnswers,
+      },
+    },
     async (request) => {
-      const { kivoId } = parseParams(request, kivoParams);
+      const { kivoId } = request.params;
       const membership = await exitKivo(app.db, currentUser(request).id, kivoId);
       return { message: 'You left the kivo', data: membershipView(membership) };
     },
@@ -140,9 +173,15 @@ export const kivoRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.delete(
     '/user-kivo/remove-member/:userId/:kivoId',
-    { schema: { params: memberParams, response: membershipAnswers } },
+    {
+      schema: {
+        ...operation('Kivos', 'removeMember', 'Take a member out of the own kivo'),
+        params: memberParams,
+        response: membershipAnswers,
+      },
+    },
     async (request) => {
-      const { userId, kivoId } = parseParams(request, memberParams);
+      const { userId, kivoId } = request.params;
       const membership = await removeMember(app.db, currentUser(request).id, userId, kivoId);
       return { message: 'Member removed from your kivo', data: membershipView(membership) };
     },

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { currentUser, signedInSecurity } from '../auth/requireUser.ts';
@@ -15,14 +15,15 @@ import type { LandingPage } from '../links/landingPage.ts';
 import { createShortLink, findDeepLink, mayLinkTo } from '../links/shortLinks.ts';
 import { httpError, notFoundBody } from '../errors.ts';
 import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
-import { errorAnswers } from '../responses/common.ts';
+import { errorAnswers, tooManyTries } from '../responses/common.ts';
 import { shortLinkAnswer, shortLinkCreatedAnswer } from '../responses/links.ts';
-import { parseBody, parseParams } from '../validation.ts';
+import { operation } from './operation.ts';
 
 const createBody = z.object({
   link: z
     .string()
     .max(2048, 'must be at most 2048 characters long')
+    .describe('An address of the app carrying a "groupid" (a kivo) or "postid" (a post) number.')
     .transform((v, ctx) => {
       const target = targetOf(v.trim());
       if (!target) {
@@ -34,11 +35,14 @@ const createBody = z.object({
       }
       return target;
     }),
+  // The app sends the title of what the link opens; it is not kept.
+  title: z.string().optional().describe('What the link opens, for the sender (not kept).'),
 });
 
 const codeParams = z.object({
   code: z.string().regex(linkCodePattern, 'is not a link code'),
 });
+const codeText = z.object({ code: z.string() });
 
 /** The short-link service of the app, under "/api". */
 export const linkRoutes: FastifyPluginAsyncZod = async (app) => {
@@ -59,16 +63,17 @@ export const linkRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(
     '/links',
     {
-      preHandler: app.requireUser,
+      preValidation: app.requireUser,
       schema: {
+        ...operation('Links', 'createLink', 'Make a short link to a kivo invitation or a post'),
         security: signedInSecurity,
         body: createBody,
-        response: { 201: shortLinkCreatedAnswer, ...errorAnswers },
+        response: { 201: shortLinkCreatedAnswer, ...tooManyTries, ...errorAnswers },
       },
     },
     async (request, reply) => {
       const me = currentUser(request);
-      const { link: target } = parseBody(request, createBody);
+      const { link: target } = request.body;
       await linksPerUser.consume(String(me.id), reply);
       // Someone else's kivo is answered like a missing one, so ids reveal nothing.
       if (!(await mayLinkTo(app.db, target, me.id))) {
@@ -82,9 +87,15 @@ export const linkRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/links/:code',
-    { schema: { params: codeParams, response: { 200: shortLinkAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Links', 'resolveLink', 'The address a short link stands for'),
+        params: codeParams,
+        response: { 200: shortLinkAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const { code } = parseParams(request, codeParams);
+      const { code } = request.params;
       const deepLink = await findDeepLink(app.db, code);
       if (!deepLink) throw httpError(404, 'Link not found');
       return { data: linkJson(code, deepLink) };
@@ -102,12 +113,13 @@ function sendPage(reply: FastifyReply, status: number, page: LandingPage) {
 }
 
 /** The short links themselves and the app-site association files, outside "/api". */
-export const linkPageRoutes: FastifyPluginAsync = async (app) => {
+export const linkPageRoutes: FastifyPluginAsyncZod = async (app) => {
   const { links, webDir } = app.settings;
 
-  app.get('/l/:code', async (request, reply) => {
+  // A code that is not one gets the page for a missing link, not a JSON refusal.
+  app.get('/l/:code', { schema: { params: codeText } }, async (request, reply) => {
     const fontFaces = webFontFaces(webDir);
-    const { code } = request.params as { code: string };
+    const { code } = request.params;
     const deepLink = linkCodePattern.test(code) ? await findDeepLink(app.db, code) : undefined;
     const target = deepLink ? targetOf(deepLink) : undefined;
     if (!target) return sendPage(reply, 404, linkNotFoundPage(fontFaces));

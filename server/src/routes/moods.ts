@@ -5,7 +5,7 @@ import { chartPeriods, moodCounts } from '../moods/chart.ts';
 import { createSubmission } from '../moods/entries.ts';
 import { moodFeed } from '../moods/feed.ts';
 import { shareMood } from '../moods/share.ts';
-import { errorAnswers } from '../responses/common.ts';
+import { errorAnswers, tooManyTries } from '../responses/common.ts';
 import { chartAnswer, createdEntriesAnswer, feedAnswer, shareAnswer } from '../responses/moods.ts';
 import { hourMs, minuteMs } from '../time.ts';
 import {
@@ -15,11 +15,10 @@ import {
   feeling,
   idNumber,
   idText,
-  parseBody,
-  parseQuery,
   plainText,
   utcMinuteText,
 } from '../validation.ts';
+import { operation } from './operation.ts';
 
 export const maxNoteLength = 2000;
 // Every tagged activity is a stored record, so their number is kept small.
@@ -36,7 +35,9 @@ const createBody = z.object({
 
 const chartQuery = z.object({
   filterBy: z.enum(chartPeriods, { error: 'must be one of "week", "month", "year"' }),
-  activityIds: commaList(idText).default([]),
+  activityIds: commaList(idText)
+    .default([])
+    .describe('Count only entries tagged with one of these.'),
 });
 
 // The feed shows one local day; the longest, when the clocks go back, has 25 hours.
@@ -48,11 +49,17 @@ const feedQuery = z
   .object({
     ...cursorPageFields,
     // The local day the bounds were made from; the bounds alone decide.
-    date: dayText.optional(),
-    startDateTime: utcMinuteText,
-    endDateTime: utcMinuteText,
-    activityIds: commaList(idText).default([]),
-    users_feelings: commaList(feeling).default([]),
+    date: dayText.optional().describe('The local day the bounds were made from (not read).'),
+    startDateTime: utcMinuteText.describe('The first minute of the local day, in UTC.'),
+    endDateTime: utcMinuteText.describe(
+      'The last minute of the local day, in UTC: not before startDateTime, and at most 25 hours after it (the longest local day).',
+    ),
+    activityIds: commaList(idText)
+      .default([])
+      .describe('Only entries tagged with one of these activities.'),
+    users_feelings: commaList(feeling)
+      .default([])
+      .describe('Only entries of one of these feelings.'),
   })
   .refine((q) => q.startDateTime <= q.endDateTime, {
     message: 'must not be before startDateTime',
@@ -76,9 +83,15 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/daily-mood',
-    { schema: { body: createBody, response: { 201: createdEntriesAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Moods', 'createMoodEntry', 'Record how the user feels'),
+        body: createBody,
+        response: { 201: createdEntriesAnswer, ...tooManyTries, ...errorAnswers },
+      },
+    },
     async (request, reply) => {
-      const body = parseBody(request, createBody);
+      const { body } = request;
       const data = await createSubmission(app.entryWrites, {
         userId: currentUser(request).id,
         feeling: body.users_feeling,
@@ -91,9 +104,19 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/daily-mood/charts',
-    { schema: { querystring: chartQuery, response: { 200: chartAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation(
+          'Moods',
+          'getMoodChart',
+          "The user's counts per feeling this week, month or year",
+        ),
+        querystring: chartQuery,
+        response: { 200: chartAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const query = parseQuery(request, chartQuery);
+      const { query } = request;
       const data = await moodCounts(app.db, {
         userId: currentUser(request).id,
         period: query.filterBy,
@@ -105,9 +128,19 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/daily-mood',
-    { schema: { querystring: feedQuery, response: { 200: feedAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation(
+          'Moods',
+          'getMoodFeed',
+          "A page of one day's moods shared in the user's kivos",
+        ),
+        querystring: feedQuery,
+        response: { 200: feedAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const query = parseQuery(request, feedQuery);
+      const { query } = request;
       const data = await moodFeed(app.db, app.dialect, {
         userId: currentUser(request).id,
         afterId: query.id,
@@ -123,9 +156,15 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/daily-mood/share-mood',
-    { schema: { body: shareBody, response: { 200: shareAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Moods', 'shareMood', 'Inform chosen members of the kivos of a mood entry'),
+        body: shareBody,
+        response: { 200: shareAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const body = parseBody(request, shareBody);
+      const { body } = request;
       const user = currentUser(request);
       const sharedWith = await shareMood(app, {
         sender: { id: user.id, username: user.username },

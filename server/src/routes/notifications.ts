@@ -5,7 +5,8 @@ import { notificationPage, setNotificationRead } from '../notifications/list.ts'
 import { errorAnswers } from '../responses/common.ts';
 import { notificationAnswer, notificationPageAnswer } from '../responses/notifications.ts';
 import { imageBaseUrl } from '../settings.ts';
-import { idNumber, numberedPageFields, parseBody, parseQuery } from '../validation.ts';
+import { idNumber, numberedPageFields } from '../validation.ts';
+import { operation } from './operation.ts';
 
 const listQuery = z.object(numberedPageFields);
 
@@ -22,12 +23,17 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
     '/daily-mood/notification',
     {
       schema: {
+        ...operation(
+          'Notifications',
+          'listNotifications',
+          'A page of the notifications, newest first',
+        ),
         querystring: listQuery,
         response: { 200: notificationPageAnswer, ...errorAnswers },
       },
     },
     async (request) => {
-      const query = parseQuery(request, listQuery);
+      const { query } = request;
       const page = await notificationPage(app.db, {
         userId: currentUser(request).id,
         page: query.page,
@@ -49,9 +55,15 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.put(
     '/daily-mood/notification-status',
-    { schema: { body: statusBody, response: { 200: notificationAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation('Notifications', 'setNotificationRead', 'Mark a notification read or unread'),
+        body: statusBody,
+        response: { 200: notificationAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
-      const body = parseBody(request, statusBody);
+      const { body } = request;
       const data = await setNotificationRead(app.db, {
         userId: currentUser(request).id,
         id: body.id,

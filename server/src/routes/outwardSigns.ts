@@ -8,26 +8,23 @@ import { emptyPlan, findSign, plansOf, viewOf } from '../outwardSigns/records.ts
 import { errorAnswers } from '../responses/common.ts';
 import { outwardSignAnswer, supportPlanAnswer } from '../responses/outwardSigns.ts';
 import { maxEntryLength } from '../outwardSigns/limits.ts';
-import {
-  feeling,
-  hasControlCharacters,
-  idText,
-  parseBody,
-  parseParams,
-  plainText,
-} from '../validation.ts';
+import { feeling, hasControlCharacters, idText, notBlank, plainText } from '../validation.ts';
+import { operation } from './operation.ts';
 
 const maxItemsPerCall = 20;
 
-const entry = plainText(maxEntryLength).refine((v) => v.trim() !== '', 'must not be empty');
+const entry = plainText(maxEntryLength).regex(notBlank, 'must not be empty');
 
 // A solution is kept as the app sent it (any JSON), within the size of an entry.
 const solution = z
-  .json()
+  .unknown()
   .refine((v) => JSON.stringify(v).length <= maxEntryLength, {
     message: `must be at most ${maxEntryLength} characters long when written as JSON`,
   })
-  .refine((v) => !jsonHasControlCharacters(v), 'must not contain control characters');
+  .refine((v) => !jsonHasControlCharacters(v), 'must not contain control characters')
+  .describe(
+    `Any JSON value, kept as it is sent: at most ${maxEntryLength} characters when written as JSON, and no control characters in its texts.`,
+  );
 
 const addBody = z.object({
   users_feeling: feeling,
@@ -70,10 +67,20 @@ export const outwardSignRoutes: FastifyPluginAsyncZod = async (app) => {
   // A person's plan, read when it is opened (the kivo list carries only the user's own).
   app.get(
     '/outward-sign/user/:userId',
-    { schema: { params: personParams, response: { 200: supportPlanAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation(
+          'Support plan',
+          'getSupportPlan',
+          'The support plan of the user or of a kivo member',
+        ),
+        params: personParams,
+        response: { 200: supportPlanAnswer, ...errorAnswers },
+      },
+    },
     async (request) => {
       const me = currentUser(request);
-      const { userId } = parseParams(request, personParams);
+      const { userId } = request.params;
       // Someone the caller shares no kivo with is answered like nobody, so ids reveal nothing.
       if (!(await maySeePlanOf(app.db, me.id, userId))) {
         throw httpError(404, 'Support plan not found');
@@ -85,10 +92,20 @@ export const outwardSignRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/outward-sign',
-    { schema: { body: addBody, response: { 201: outwardSignAnswer, ...errorAnswers } } },
+    {
+      schema: {
+        ...operation(
+          'Support plan',
+          'addSupportPlanEntries',
+          'Add signs and solutions for a feeling',
+        ),
+        body: addBody,
+        response: { 201: outwardSignAnswer, ...errorAnswers },
+      },
+    },
     async (request, reply) => {
       const user = currentUser(request);
-      const body = parseBody(request, addBody);
+      const { body } = request;
       const id = await addEntries(app.db, {
         userId: user.id,
         feeling: body.users_feeling,
@@ -103,6 +120,11 @@ export const outwardSignRoutes: FastifyPluginAsyncZod = async (app) => {
     '/outward-sign/:id',
     {
       schema: {
+        ...operation(
+          'Support plan',
+          'removeSupportPlanEntry',
+          'Remove a sign, or one of its solutions',
+        ),
         params: signParams,
         body: removeBody,
         response: { 200: outwardSignAnswer, ...errorAnswers },
@@ -110,8 +132,8 @@ export const outwardSignRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request) => {
       const user = currentUser(request);
-      const { id } = parseParams(request, signParams);
-      const body = parseBody(request, removeBody);
+      const { id } = request.params;
+      const { body } = request;
       const sign = await findSign(app.db, id);
       if (!sign) throw httpError(404, 'Support plan record not found');
       if (sign.user_id !== user.id) {

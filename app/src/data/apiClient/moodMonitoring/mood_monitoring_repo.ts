@@ -25,7 +25,7 @@ export class MoodMonitoringRepo {
   ): Promise<HttpResponse | undefined> {
     return callApi({
       method: 'POST',
-      path: 'daily-mood/',
+      path: 'daily-mood',
       headers: tokenJsonHeaders(),
       body: { users_feeling: feeling, userActivityIds: [...userActivityIds], notes },
     });

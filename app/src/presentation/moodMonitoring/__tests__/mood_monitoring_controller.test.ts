@@ -151,7 +151,7 @@ describe('createDailyMood', () => {
     const controller = new MoodMonitoringController(celebration);
     await controller.createDailyMood();
     expect(sentBodies()).toEqual(['{"users_feeling":"bad","userActivityIds":[],"notes":""}']);
-    expect((fakes.http.requests[0] as HttpRequest).url).toMatch(/daily-mood\/$/);
+    expect((fakes.http.requests[0] as HttpRequest).url).toMatch(/daily-mood$/);
   });
 
   it('posts the activity ids in tap order and keeps the face after a save', async () => {
