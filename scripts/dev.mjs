@@ -17,7 +17,9 @@ const children = [
     env: childEnv(devBackendEnv({ backendPort, devServerPort })),
     stdio: ['ignore', 'inherit', 'inherit'],
   }),
-  spawn('expo', ['start', '--web', '--port', devServerPort], {
+  // For development builds: Expo Go lacks native modules the app needs (README), so the QR code
+  // and the key presses open a development build.
+  spawn('expo', ['start', '--web', '--dev-client', '--scheme', 'mykivo', '--port', devServerPort], {
     cwd: path.join(repoRoot, 'app'),
     env: childEnv({ MYKIVO_DEV_BACKEND_URL: backendUrl }),
     stdio: 'inherit',

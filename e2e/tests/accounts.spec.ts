@@ -49,13 +49,17 @@ for (const { name: size, viewport } of sizes) {
       // Registration, first with an empty form.
       await link(page, 'Register').click();
       await expect(visible(page, 'register-screen')).toBeVisible();
+      // The form says the server's rule for a password before anything is sent.
+      await expect(
+        visibleText(page, 'At least 8 characters, and not a commonly used password'),
+      ).toBeVisible();
       await snap(page, `accounts-register-${size}`);
       await button(page, 'Register').click();
       for (const message of [
         '*Please enter a valid username',
         '*Please enter a valid email address',
-        '*The password must contain at least six character',
-        '*The confirm password must contain at least six character',
+        '*The password must contain at least eight characters',
+        '*The confirm password must contain at least eight characters',
         '*Please accept Terms and Conditions to continue',
       ]) {
         await expect(visibleText(page, message)).toBeVisible();
@@ -63,9 +67,21 @@ for (const { name: size, viewport } of sizes) {
       await snap(page, `accounts-register-messages-${size}`);
       await field(page, 'User Name').fill('Walker');
       await field(page, 'Email').fill(email);
+      await page.getByRole('checkbox').filter({ visible: true }).click();
+      // Seven characters: the form refuses them as the server would, and sends nothing.
+      const registrations: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().endsWith('/api/auth/register')) registrations.push(sent.url());
+      });
+      await field(page, 'Password').fill('seven-7');
+      await field(page, 'Confirm Password').fill('seven-7');
+      await button(page, 'Register').click();
+      await expect(
+        visibleText(page, '*The password must contain at least eight characters'),
+      ).toBeVisible();
+      expect(registrations).toEqual([]);
       await field(page, 'Password').fill('first-secret');
       await field(page, 'Confirm Password').fill('first-secret');
-      await page.getByRole('checkbox').filter({ visible: true }).click();
       await snap(page, `accounts-register-filled-${size}`);
       await button(page, 'Register').click();
       await expect(visible(page, 'welcome-screen')).toBeVisible();

@@ -23,9 +23,9 @@ async function apiJson<T>(answer: Awaited<ReturnType<APIRequestContext['get']>>)
 }
 
 /** A owns a kivo and B is a member of it; B signed in on a phone. */
-async function kivoOfTwo(request: APIRequestContext) {
+async function kivoOfTwo(request: APIRequestContext, ownerName = 'Ada Owner') {
   const tokenA = await registerByApi(request, {
-    username: 'Ada Owner',
+    username: ownerName,
     email: freshEmail('ada'),
     password,
   });
@@ -81,10 +81,11 @@ test('B reads, likes, plays and shares community posts, and opens a shared mood 
   await storeTokenBeforeLoad(page, tokenB);
   await page.goto('/');
 
-  // The community tab: the invitation card, then the posts; the end asks once for page 2.
+  // The community tab: the posts; the end asks once for page 2.
   await page.getByRole('tab', { name: 'Community', exact: true }).click();
-  await expect(visibleText(page, 'MyKivo Community 🎉')).toBeVisible();
   await expect(postCards(page).first()).toBeVisible();
+  // This build names no chat community, so no card offers to open one (it would open the app).
+  await expect(visibleText(page, 'MyKivo Community 🎉')).toHaveCount(0);
   await expect(visible(page, 'play-symbol')).toHaveCount(1);
   await snap(page, 'community-list');
   await visible(page, 'community-list').hover();
@@ -154,13 +155,13 @@ test('B reads, likes, plays and shares community posts, and opens a shared mood 
   }>(await request.get('/api/dev/outbox'));
   const push = outbox.messages.filter((m) => m.kind === 'push' && m.to === `user:${userB}`).at(-1);
   expect(push?.data?.type).toBe('mood-share');
-  // ... where the background handler counts it in the counter file.
-  await page.evaluate(() => localStorage.setItem('mykivo.documents.counter.txt', '1'));
+  // ... and the browser, which gets no push, counts the server's unread notifications: the
+  // share and A's acceptance of B.
   await page.reload();
-  await expect(visible(page, 'notification-badge')).toHaveText('1');
+  await expect(visible(page, 'notification-badge')).toHaveText('2');
 
   // The list shows it unread and fresh; a tap marks it read and opens the kivo centre.
-  await button(page, 'Notifications, 1 unread').click();
+  await button(page, 'Notifications, 2 unread').click();
   const entry = page
     .locator('[data-testid^="notification-entry-"]')
     .filter({ visible: true })
@@ -186,5 +187,225 @@ test('B reads, likes, plays and shares community posts, and opens a shared mood 
       return again.data.notifications.find((n) => n.id === id)?.is_read;
     })
     .toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a list whose first page leaves room on a tall phone loads on: all 23 notifications show', async ({
+  page,
+  request,
+}) => {
+  // A short name keeps each entry to one line, so that ten of them leave room below.
+  const { tokenA, tokenB, userB } = await kivoOfTwo(request, 'Al');
+  for (let shared = 0; shared < 22; shared += 1) {
+    const mood = await apiJson<{ data: { id: number }[] }>(
+      await request.post('/api/daily-mood', { ...auth(tokenA), data: { users_feeling: 'meh' } }),
+    );
+    await apiJson(
+      await request.post('/api/daily-mood/share-mood', {
+        ...auth(tokenA),
+        data: { moodId: mood.data[0]?.id, userIds: [userB] },
+      }),
+    );
+  }
+  const errors = collectPageErrors(page);
+  const pagesAsked: string[] = [];
+  page.on('request', (asked) => {
+    const url = new URL(asked.url());
+    // The list's pages of ten (the bell counts from a page of its own).
+    if (
+      url.pathname.endsWith('/api/daily-mood/notification') &&
+      url.searchParams.get('limit') === '10'
+    ) {
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+    }
+  });
+  await storeTokenBeforeLoad(page, tokenB);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .filter({ visible: true })
+    .click();
+
+  // Ten entries leave most of the 915 pixels empty, so nothing could be scrolled to an end: the
+  // list asks on until the entries fill it, then the end of the list asks for the rest.
+  const entries = page.locator('[data-testid^="notification-entry-"]').filter({ visible: true });
+  await expect(entries.first()).toBeVisible();
+  await expect.poll(() => pagesAsked.slice(0, 2)).toEqual(['1', '2']);
+  await entries.first().hover();
+  for (let turn = 0; turn < 4; turn += 1) await page.mouse.wheel(0, 4000);
+  // The 22 shares and the notice that A accepted B into the kivo.
+  await expect(entries).toHaveCount(23);
+  await expect(entries.last()).toBeInViewport();
+  await snap(page, 'notification-list-all-pages');
+  expect(errors).toEqual([]);
+});
+
+test('the notification list loads once: reopened, also offline, it shows what it loaded', async ({
+  page,
+  request,
+  context,
+}) => {
+  const { tokenB } = await kivoOfTwo(request);
+  const errors = collectPageErrors(page);
+  const pagesAsked: string[] = [];
+  page.on('request', (asked) => {
+    const url = new URL(asked.url());
+    // The list's pages of ten (the bell counts from a page of its own).
+    if (
+      url.pathname.endsWith('/api/daily-mood/notification') &&
+      url.searchParams.get('limit') === '10'
+    ) {
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+    }
+  });
+  await storeTokenBeforeLoad(page, tokenB);
+  await page.goto('/');
+  const bell = page.getByRole('button', { name: /^Notifications/ }).filter({ visible: true });
+  const entries = page.locator('[data-testid^="notification-entry-"]').filter({ visible: true });
+
+  await bell.click();
+  await expect(entries).toHaveCount(1);
+  await button(page, 'Back').click();
+  await bell.click();
+  await expect(entries).toHaveCount(1);
+  await button(page, 'Back').click();
+  await context.setOffline(true);
+  await bell.click();
+  await expect(entries).toHaveCount(1);
+  await expect(visibleText(page, 'No Notification yet')).toHaveCount(0);
+  await snap(page, 'notification-list-reopened-offline');
+  // The first page, and once the page after it, since one entry leaves the list room: no more.
+  expect(pagesAsked).toEqual(['1', '2']);
+  await context.setOffline(false);
+  expect(errors).toEqual([]);
+});
+
+test('in the browser the bell counts what arrived since the list was last opened, on opening and on focus', async ({
+  page,
+  request,
+}) => {
+  const { tokenA, tokenB, userB } = await kivoOfTwo(request);
+  const errors = collectPageErrors(page);
+  const shareWithB = async () => {
+    const mood = await apiJson<{ data: { id: number }[] }>(
+      await request.post('/api/daily-mood', { ...auth(tokenA), data: { users_feeling: 'good' } }),
+    );
+    await apiJson(
+      await request.post('/api/daily-mood/share-mood', {
+        ...auth(tokenA),
+        data: { moodId: mood.data[0]?.id, userIds: [userB] },
+      }),
+    );
+  };
+  const badge = visible(page, 'notification-badge');
+  const entries = page.locator('[data-testid^="notification-entry-"]').filter({ visible: true });
+  await storeTokenBeforeLoad(page, tokenB);
+  await page.goto('/');
+
+  // Opening: A's acceptance of B is unread.
+  await expect(badge).toHaveText('1');
+  await snap(page, 'bell-badge-on-opening');
+  await button(page, 'Notifications, 1 unread').click();
+  await expect(entries).toHaveCount(1);
+  await expect(badge).toHaveCount(0);
+  await button(page, 'Back').click();
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await page.waitForTimeout(500);
+  await expect(badge).toHaveCount(0);
+
+  // A share arrives while the app is in the back; coming to the front counts it.
+  await shareWithB();
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await expect(badge).toHaveText('1');
+  // The list opened again shows it, though it had loaded before.
+  await button(page, 'Notifications, 1 unread').click();
+  await expect(entries).toHaveCount(2);
+  await expect(badge).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a join request’s notification opens the kivo centre with the request in it', async ({
+  page,
+  request,
+}) => {
+  const tokenA = await registerByApi(request, {
+    username: 'Ada Owner',
+    email: freshEmail('ada'),
+    password,
+  });
+  const tokenB = await registerByApi(request, {
+    username: 'Bea Asker',
+    email: freshEmail('bea'),
+    password,
+  });
+  const errors = collectPageErrors(page);
+  await storeTokenBeforeLoad(page, tokenA);
+  await page.goto('/');
+  // A looks at the kivo centre before anyone asks.
+  await visible(page, 'floating-button').click();
+  await expect(visible(page, 'all-kivos')).toBeVisible();
+  await expect(visibleText(page, 'New Request')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Mood Monitoring', exact: true }).click();
+
+  const kivos = await apiJson<{ data: { kivoId: number }[] }>(
+    await request.get('/api/user-kivo/membership', auth(tokenA)),
+  );
+  await apiJson(
+    await request.post('/api/user-kivo/membership', {
+      ...auth(tokenB),
+      data: { kivoId: kivos.data[0]?.kivoId, action: 'request-to-join' },
+    }),
+  );
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .filter({ visible: true })
+    .click();
+  await page
+    .locator('[data-testid^="notification-entry-"]')
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByRole('tab', { name: 'MyKivo Centre', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(visibleText(page, 'New Request')).toBeVisible();
+  await expect(visibleText(page, 'Bea Asker  wants to join your kivo')).toBeVisible();
+  await snap(page, 'kivo-centre-from-notification');
+  expect(errors).toEqual([]);
+});
+
+test('in the browser the kivo centre offers a refresh where phones pull to refresh', async ({
+  page,
+  request,
+}) => {
+  const tokenA = await registerByApi(request, {
+    username: 'Ada Owner',
+    email: freshEmail('ada'),
+    password,
+  });
+  const tokenB = await registerByApi(request, {
+    username: 'Bea Asker',
+    email: freshEmail('bea'),
+    password,
+  });
+  const errors = collectPageErrors(page);
+  await storeTokenBeforeLoad(page, tokenA);
+  await page.goto('/');
+  await visible(page, 'floating-button').click();
+  await expect(visible(page, 'all-kivos')).toBeVisible();
+  await expect(visibleText(page, 'New Request')).toHaveCount(0);
+  const kivos = await apiJson<{ data: { kivoId: number }[] }>(
+    await request.get('/api/user-kivo/membership', auth(tokenA)),
+  );
+  await apiJson(
+    await request.post('/api/user-kivo/membership', {
+      ...auth(tokenB),
+      data: { kivoId: kivos.data[0]?.kivoId, action: 'request-to-join' },
+    }),
+  );
+  await snap(page, 'kivo-centre-refresh-button');
+  await button(page, 'Refresh').click();
+  await expect(visibleText(page, 'Bea Asker  wants to join your kivo')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -9,8 +9,12 @@ import {
   latestCode,
   openSignedIn,
   registerByApi,
+  signInThroughForm,
   snap,
+  storedToken,
+  storeTokenBeforeLoad,
   visible,
+  visibleText,
 } from './support.js';
 
 const pathOf = (url: string) => new URL(url).pathname;
@@ -79,10 +83,95 @@ test('the browser history moves through the stack, and a reload goes through the
   await page.goForward();
   await expect(visible(page, 'settings-screen')).toBeVisible();
 
-  // A reload of a signed-in route starts at the splash, which opens the shell again.
+  // A reload of a signed-in route goes through the splash's session check and keeps its place,
+  // over the shell, so Back leads to the shell.
   await page.reload();
+  await expect(visible(page, 'settings-screen')).toBeVisible();
+  await expect.poll(() => pathOf(page.url())).toBe('/settingsScreen');
+  await snap(page, 'history-4-settings-reloaded');
+  await page.goBack();
   await expect(page.getByRole('tab', { name: 'Mood Monitoring', exact: true })).toBeVisible();
-  await expect.poll(() => pathOf(page.url())).toBe('/bottombarscreeen');
+  await expect(visible(page, 'settings-screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a typed address of a signed-in route opens it over the shell, the manage screen too', async ({
+  page,
+  request,
+}) => {
+  const errors = await signInThroughForm(page, request, 'Address Typer');
+  for (const [address, screen] of [
+    ['/manageMyKivo', 'manage-kivo-screen'],
+    ['/myKivoCentre', 'my-kivo-centre-screen'],
+    ['/notificationScreen', 'notification-screen'],
+  ] as const) {
+    await page.goto(address);
+    await expect(visible(page, screen)).toBeVisible();
+    await expect.poll(() => pathOf(page.url())).toBe(address);
+  }
+  await page.goto('/manageMyKivo');
+  await expect(visibleText(page, 'Invite a member')).toBeVisible();
+  await snap(page, 'history-typed-manage-my-kivo');
+  await button(page, 'Back').click();
+  await expect(page.getByRole('tab', { name: 'Mood Monitoring', exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('after sign-out the browser history leads only to the login, never to a screen of the session', async ({
+  page,
+  request,
+}) => {
+  const errors = await signInThroughForm(page, request, 'Leaving Lee');
+  await page
+    .getByRole('tab', { name: 'My Account', exact: true })
+    .filter({ visible: true })
+    .click();
+  await button(page, 'Settings').click();
+  await button(page, 'About Us').click();
+  await expect(visible(page, 'about-us-screen')).toBeVisible();
+  await button(page, 'Back').click();
+  await button(page, 'Sign out').click();
+  await button(page, 'Yes').click();
+  await expect(visible(page, 'login-screen')).toBeVisible();
+  const app = new URL(page.url()).origin;
+
+  await page.goBack();
+  await expect(visible(page, 'login-screen')).toBeVisible();
+  await snap(page, 'history-back-after-sign-out');
+  // Each step lands on the login, until Back leaves the app for the page before it.
+  for (const move of ['forward', 'back', 'back', 'back'] as const) {
+    await (move === 'back' ? page.goBack() : page.goForward());
+    if (!page.url().startsWith(app)) break;
+    await expect(visible(page, 'login-screen')).toBeVisible();
+    await expect(visible(page, 'settings-screen')).toHaveCount(0);
+    await expect(visible(page, 'bottom-bar-screen')).toHaveCount(0);
+    await expect(visibleText(page, 'Please sign in to continue')).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a stored session the server no longer accepts leads to the login', async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail('ended-elsewhere');
+  const token = await registerByApi(request, {
+    username: 'Ended Elsewhere',
+    email,
+    password: 'first-secret-1',
+  });
+  // The session is ended from another device.
+  const ended = await request.post('/api/auth/sign-out', {
+    headers: { 'x-access-token': token },
+    data: { device_id: '', device_type: '' },
+  });
+  expect(ended.ok()).toBe(true);
+  const errors = collectPageErrors(page);
+  await storeTokenBeforeLoad(page, token);
+  await page.goto('/');
+  await expect(visible(page, 'login-screen')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+  await expect(visible(page, 'bottom-bar-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -41,6 +41,20 @@ async function kivoCentre(page: Page): Promise<void> {
   await expect(visible(page, 'all-kivos')).toBeVisible();
 }
 
+/** The header that opens and closes a joined kivo's card (not its options button). */
+const joinedKivoHeader = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .and(page.locator('[aria-expanded]'))
+    .filter({ visible: true });
+
+/** Opens the card of a kivo the user joined or asked to join: such cards start closed. */
+async function openJoinedKivo(page: Page, title: string): Promise<void> {
+  const header = joinedKivoHeader(page, title);
+  if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+}
+
 /** A member's row, named by what it shows: the name, then the "Admin" or "member" tag. */
 const tile = (page: Page, name: string) =>
   page
@@ -92,6 +106,11 @@ test('an invitation walks from one window to the other and back', async ({ brows
   await button(windowB, 'Send').click();
   await expect(visibleText(windowB, 'Request sent successfully')).toBeVisible();
   await kivoCentre(windowB);
+  // A joined kivo's card starts closed.
+  await expect(joinedKivoHeader(windowB, "Avery's Kivo")).toHaveAttribute('aria-expanded', 'false');
+  await expect(visibleText(windowB, 'Avery is yet to accept your request. ')).toHaveCount(0);
+  await snapBoth(windowB, 'kivo-centre-pending-closed');
+  await openJoinedKivo(windowB, "Avery's Kivo");
   await expect(visibleText(windowB, 'Avery is yet to accept your request. ')).toBeVisible();
 
   // A sees the request and accepts it.
@@ -107,6 +126,7 @@ test('an invitation walks from one window to the other and back', async ({ brows
   await kivoCentre(windowB);
   await expect(visibleText(windowB, "Avery's Kivo")).toBeVisible();
   await expect(visibleText(windowB, '2 Members')).toHaveCount(1);
+  await openJoinedKivo(windowB, "Avery's Kivo");
   await snapBoth(windowB, 'kivo-centre-joined');
   await tile(windowB, 'Avery').click();
   await expect(visible(windowB, 'member-profile')).toBeVisible();
@@ -167,8 +187,9 @@ test('an invitation walks from one window to the other and back', async ({ brows
   await expect(visibleText(windowB, 'Request to Join Kivo')).toBeVisible();
   await button(windowB, 'Send').click();
   await expect(visibleText(windowB, 'Request sent successfully')).toBeVisible();
-  await expect(visibleText(windowB, 'Avery is yet to accept your request. ')).toBeVisible();
   await expect(visibleText(windowB, '1 Member')).toBeVisible();
+  await openJoinedKivo(windowB, "Avery's Kivo");
+  await expect(visibleText(windowB, 'Avery is yet to accept your request. ')).toBeVisible();
 
   // B withdraws the pending request.
   await visible(windowB, 'joined-kivo-options').click();
@@ -196,4 +217,31 @@ test('a link that is not a kivo of ours is refused in the paste sheet', async ({
   await button(page, 'Join Kivo').click();
   await expect(visibleText(page, 'Invalid invite link')).toBeVisible();
   await expect(visible(page, 'paste-joining-link')).toBeVisible();
+});
+
+test('a long support-plan entry wraps inside its box', async ({ page, request }) => {
+  const someone = { username: 'Dana', email: freshEmail('kivo-d'), password: PASSWORD };
+  await registerByApi(request, someone);
+  const errors = collectPageErrors(page);
+  await page.goto('/');
+  await enter(page, someone.email);
+  await kivoCentre(page);
+  await visible(page, 'your-kivo-options').click();
+  await button(page, 'My Support plan').click();
+  const entry =
+    'Going for a long walk along the river in the early morning, before anyone else is up, ' +
+    'and then calling my sister to talk about nothing in particular for an hour or so';
+  await button(page, 'Add to BAD').click();
+  await field(page, 'Add what helps you here (e.g. going for a walk)').fill(entry);
+  await button(page, 'Add').click();
+  await expect(visibleText(page, 'Successful')).toBeVisible();
+  const tag = visibleText(page, entry);
+  await expect(tag).toBeVisible();
+  await snap(page, 'support-plan-long-entry');
+  const box = (await visible(page, 'mood-box-bad').boundingBox())!;
+  const text = (await tag.boundingBox())!;
+  expect(text.x).toBeGreaterThanOrEqual(box.x);
+  expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+  expect(text.height).toBeGreaterThan(40);
+  expect(errors).toEqual([]);
 });

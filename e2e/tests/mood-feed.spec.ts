@@ -5,9 +5,10 @@ import {
   button,
   collectPageErrors,
   freshEmail,
+  logIn,
+  profileOf,
   registerByApi,
   snap,
-  storeTokenBeforeLoad,
   visible,
   visibleText,
 } from './support.js';
@@ -99,8 +100,14 @@ async function signedInWithEntries(page: Page, request: APIRequestContext) {
   await addEntry(request, token, 'meh', [walkId]);
   await addEntry(request, token, 'meh', []);
   await addEntry(request, token, 'bad', [workId]);
-  await storeTokenBeforeLoad(page, token);
-  return { token, member, walk, walkId, work, entriesDay };
+  // Through the login form, as a person signs in: the app then knows whose entries are whose.
+  const enter = async () => {
+    await page.goto('/');
+    await logIn(page, owner.email, owner.password);
+    await button(page, 'Skip').click();
+    await expect(visible(page, 'bottom-bar-screen')).toBeVisible();
+  };
+  return { token, memberToken, member, walk, walkId, work, entriesDay, enter };
 }
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -110,10 +117,10 @@ test('the feed pages by day, week and month, filters, and opens a note and the i
   request,
 }) => {
   const errors = collectPageErrors(page);
-  const { member, walk, entriesDay } = await signedInWithEntries(page, request);
+  const { member, walk, entriesDay, enter } = await signedInWithEntries(page, request);
   const today = appToday(entriesDay);
   await page.clock.setFixedTime(today);
-  await page.goto('/');
+  await enter();
   await tab(page, 'Mood Feed').click();
 
   // Today, in its month, with nothing shared yet.
@@ -174,8 +181,28 @@ test('the feed pages by day, week and month, filters, and opens a note and the i
   await expect(chip(page, member.username)).toBeVisible();
   await snap(page, 'feed-412x915-inform');
   await chip(page, member.username).click();
+  // While the mood is on its way the overlay shows it and holds a second tap.
+  const shares: string[] = [];
+  await page.route('**/api/daily-mood/share-mood', async (route) => {
+    shares.push(route.request().url());
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
   await button(page, 'Inform Kivo!').click();
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
+  await snap(page, 'feed-412x915-informing');
+  await button(page, 'Inform Kivo!')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => undefined);
   await expect(visibleText(page, 'Your kivo has been informed')).toBeVisible();
+  expect(shares).toHaveLength(1);
+  await page.unroute('**/api/daily-mood/share-mood');
+
+  // A week paged away from the selected day, then a filter applied: the strip comes back to
+  // the selected day's week.
+  const away = (await button(page, 'Next week').count()) > 0 ? 'Next week' : 'Previous week';
+  await button(page, away).click();
+  await expect(visible(page, 'calendar-picker').locator('[aria-pressed="true"]')).toHaveCount(0);
 
   // Meh entries tagged with the walk: one row.
   await button(page, 'Filter').click();
@@ -186,12 +213,13 @@ test('the feed pages by day, week and month, filters, and opens a note and the i
   await button(page, 'Apply').click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).getByText(walk, { exact: true })).toBeVisible();
+  await expect(tile(page, entriesDay)).toHaveAttribute('aria-pressed', 'true');
   expect(errors).toEqual([]);
 });
 
 test('the chart switches its period and filters by an activity', async ({ page, request }) => {
   const errors = collectPageErrors(page);
-  const { token, walk, walkId } = await signedInWithEntries(page, request);
+  const { token, walk, walkId, enter } = await signedInWithEntries(page, request);
   const countsFor = async (query: string) => {
     const answer = await request.get(`/api/daily-mood/charts?${query}`, { headers: as(token) });
     const { data } = (await answer.json()) as { data: { users_feeling: string; count: number }[] };
@@ -203,7 +231,7 @@ test('the chart switches its period and filters by an activity', async ({ page, 
       .getByLabel(/^(Good|Meh|Bad) \d+$/)
       .filter({ visible: true })
       .allInnerTexts();
-  await page.goto('/');
+  await enter();
   await tab(page, 'Mood Chart').click();
   await expect(visible(page, 'mood-donut')).toBeVisible();
   await expect.poll(faces).toEqual(await countsFor('filterBy=week'));
@@ -223,6 +251,8 @@ test('the chart switches its period and filters by an activity', async ({ page, 
   await chip(page, walk).click();
   await button(page, 'Apply').click();
   await expect.poll(faces).toEqual(await countsFor(`filterBy=week&activityIds=${walkId}`));
+  // The filter button says that the counts leave entries out.
+  await expect(button(page, 'Filter, 1 activity on')).toBeVisible();
   await snap(page, 'chart-412x915-filtered');
   expect(errors).toEqual([]);
 });
@@ -232,8 +262,8 @@ test.describe('on a small phone', () => {
 
   test('the feed and the chart fit', async ({ page, request }) => {
     const errors = collectPageErrors(page);
-    await signedInWithEntries(page, request);
-    await page.goto('/');
+    const { enter } = await signedInWithEntries(page, request);
+    await enter();
     await tab(page, 'Mood Chart').click();
     await expect(visible(page, 'mood-donut')).toBeVisible();
     await snap(page, 'chart-375x640');
@@ -245,4 +275,45 @@ test.describe('on a small phone', () => {
     await snap(page, 'feed-375x640-filter');
     expect(errors).toEqual([]);
   });
+});
+
+test('a row shared by someone else says who shared it and offers no "Inform Kivo"', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const { token, memberToken, member, enter } = await signedInWithEntries(page, request);
+  const readerId = (await profileOf(request, token)).id;
+  const shared = await request.post('/api/daily-mood', {
+    headers: as(memberToken),
+    data: { users_feeling: 'good', userActivityIds: [], notes: 'Shared with Rowan' },
+  });
+  const { data } = (await shared.json()) as { data: { id: number }[] };
+  const sent = await request.post('/api/daily-mood/share-mood', {
+    headers: as(memberToken),
+    data: { moodId: data[0]?.id, userIds: [readerId] },
+  });
+  expect(sent.ok()).toBe(true);
+  await enter();
+  await tab(page, 'Mood Feed').click();
+  await expect(rows(page)).toHaveCount(5);
+
+  // The member's row, the newest, names its author; the user's own rows need no name.
+  const theirs = rows(page).filter({ has: page.getByTestId('mood-feed-author') });
+  await expect(theirs).toHaveCount(1);
+  await expect(theirs.getByText(member.username, { exact: true })).toBeVisible();
+  await snap(page, 'feed-412x915-shared-row');
+  await theirs.getByRole('button', { name: 'Row actions' }).click();
+  await expect(page.getByRole('menuitem', { name: 'View Note' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Inform Kivo' })).toHaveCount(0);
+  await page.getByRole('menuitem', { name: 'View Note' }).click();
+  await expect(visibleText(page, 'Note : Shared with Rowan')).toBeVisible();
+  await button(page, 'Done').click();
+
+  const own = rows(page)
+    .filter({ hasNot: page.getByTestId('mood-feed-author') })
+    .first();
+  await own.getByRole('button', { name: 'Row actions' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Inform Kivo' })).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, collectPageErrors, snap, visible, visibleText } from './support.js';
+import { button, collectPageErrors, openSignedIn, snap, visible, visibleText } from './support.js';
 
 test('a new user goes from the splash to the login route', async ({ page }, testInfo) => {
   const errors = collectPageErrors(page);
@@ -14,4 +14,19 @@ test('a new user goes from the splash to the login route', async ({ page }, test
   await page.screenshot({ path: testInfo.outputPath('login-route.png') });
   await snap(page, 'startup-login-route');
   expect(errors).toEqual([]);
+});
+
+test('a start, signed in or not, leaves no preloaded picture unused', async ({ page, request }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await page.goto('/');
+  await expect(visible(page, 'login-screen')).toBeVisible();
+  // The browser tells of an unused preload a few seconds after the page's load.
+  await page.waitForTimeout(4000);
+  await openSignedIn(page, request, 'Preload Watcher');
+  await expect(visible(page, 'bottom-bar-screen')).toBeVisible();
+  await page.waitForTimeout(4000);
+  expect(warnings.filter((text) => text.includes('preload'))).toEqual([]);
 });

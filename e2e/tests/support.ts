@@ -161,3 +161,24 @@ export async function openSignedIn(
   await page.goto('/');
   return errors;
 }
+
+/**
+ * Registers a fresh account through the API and signs in with the login form, as a person does
+ * (the app then keeps the whole session, not only the token); ends on the tab shell. Gives the
+ * list the page's uncaught errors go to.
+ */
+export async function signInThroughForm(
+  page: Page,
+  request: APIRequestContext,
+  username: string,
+): Promise<string[]> {
+  const email = freshEmail(username.toLowerCase().replace(/\W+/g, '-'));
+  const password = 'a-long-password-1';
+  await registerByApi(request, { username, email, password });
+  const errors = collectPageErrors(page);
+  await page.goto('/');
+  await logIn(page, email, password);
+  await button(page, 'Skip').click();
+  await expect(visible(page, 'bottom-bar-screen')).toBeVisible();
+  return errors;
+}

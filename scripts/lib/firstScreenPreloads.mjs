@@ -34,11 +34,13 @@ export function addFirstScreenPreloads(dist) {
   const indexFile = path.join(dist, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes(MARK)) throw new Error(`${indexFile} lacks the "${MARK}" placeholder.`);
-  // Start-up reads them with fetch(), so they are preloaded as fetches, which fetch() then uses.
+  // Start-up decodes them as images (an Image of the same address, as the page's <img> asks),
+  // so they are preloaded as images: a preload of another kind is not used, and the browser
+  // warns that it was wasted.
   const links = preloadedImageSources()
     .map(
       (source) =>
-        `<link rel="preload" href="${exportedUrl(dist, source)}" as="fetch" crossorigin fetchpriority="low" />`,
+        `<link rel="preload" href="${exportedUrl(dist, source)}" as="image" fetchpriority="low" />`,
     )
     .join('\n    ');
   writeFileSync(indexFile, html.replace(MARK, links));

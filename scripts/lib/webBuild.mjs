@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { appDir, webDist } from './paths.mjs';
 import { addFirstScreenPreloads } from './firstScreenPreloads.mjs';
 import { precompress } from './precompress.mjs';
@@ -23,6 +24,10 @@ const inputs = [
   'build',
   'package.json',
 ];
+// What turns the app into the web build is an input too: a change to it builds again.
+const buildScripts = ['webBuild.mjs', 'firstScreenPreloads.mjs', 'precompress.mjs'].map((name) =>
+  fileURLToPath(new URL(name, import.meta.url)),
+);
 const stampFile = path.join(webDist, '.build-stamp');
 
 // Offline and non-interactive, with Expo's tree shaking of unused exports for the web bundle.
@@ -50,6 +55,7 @@ function inputsHash() {
   const hash = createHash('sha256');
   const files = [];
   for (const input of inputs) listFiles(path.join(appDir, input), files);
+  files.push(...buildScripts);
   for (const file of files) {
     hash.update(path.relative(appDir, file));
     hash.update(readFileSync(file));

@@ -29,9 +29,7 @@ test('index.html gets a low-priority preload of each picture, under its hashed n
 
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const hrefs = [
-    ...html.matchAll(
-      /<link rel="preload" href="([^"]+)" as="fetch" crossorigin fetchpriority="low" \/>/g,
-    ),
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="image" fetchpriority="low" \/>/g),
   ].map((m) => m[1]);
   assert.deepEqual(
     hrefs,

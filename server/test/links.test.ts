@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { errorOf, seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
@@ -213,6 +216,8 @@ describe('links', () => {
       assert.equal(response.statusCode, 404, url);
       assert.match(String(response.headers['content-type']), /^text\/html/);
       assert.ok(!response.body.includes('<script>'));
+      // A link that leads nowhere still leads into the app.
+      assert.ok(response.body.includes('<a class="open" href="/">Open MyKivo</a>'), url);
     }
   });
 
@@ -280,5 +285,26 @@ describe('links without app settings, and their rate limit', () => {
       errorOf('Too many links were created, please try again in 60 minutes'),
     );
     assert.equal((await create(second)).statusCode, 201);
+  });
+});
+
+describe('the link pages beside a web build', () => {
+  test('use the app’s font from the build, which their policy lets load', async () => {
+    const webDir = await mkdtemp(path.join(os.tmpdir(), 'mykivo-web-'));
+    await mkdir(path.join(webDir, 'fonts'));
+    await writeFile(path.join(webDir, 'fonts', 'nunito-600.0123abcd.woff2'), '');
+    await writeFile(path.join(webDir, 'fonts', 'OFL.txt'), '');
+    const t = await startTestApp({ env: { WEB_DIR: webDir } });
+    try {
+      const response = await t.request({ url: '/l/AAAAAAAAAAAAAAAA' });
+      assert.equal(response.statusCode, 404);
+      assert.ok(response.body.includes('font-weight:600'));
+      assert.ok(response.body.includes('url("/fonts/nunito-600.0123abcd.woff2")'));
+      assert.ok(!response.body.includes('OFL.txt'));
+      assert.match(String(response.headers['content-security-policy']), /font-src 'self'/);
+    } finally {
+      await t.close();
+      await rm(webDir, { recursive: true, force: true });
+    }
   });
 });

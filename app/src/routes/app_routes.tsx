@@ -4,12 +4,14 @@ import { LoginScreen } from '@/presentation/auth/login_screen';
 import { restoreRecoveryOnReload } from '@/presentation/auth/recovery_restore';
 import { SplashScreen } from '@/presentation/splash/splash_screen';
 
-import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
+import { lazyModule, lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 
 import type { SignedInRoute } from './signed_in';
 
 import { registerLinkServices } from './links';
+import { showsBack, signedInTitles } from './route_titles';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
+import { requireSession } from '@/core/navigation/session_end';
 
 export interface RouteEntry {
   name: RouteName;
@@ -24,24 +26,38 @@ restoreRecoveryOnReload();
 // fetched when the route is first opened. The routes only a signed-in user opens come through
 // the signed-in chunk (the tab shell, its tabs and their controllers), which a start with a
 // stored session asks for early (`preloadSignedIn`).
-const loadSignedIn = () => import('./signed_in');
+const signedInCode = lazyModule(() => import('./signed_in'));
+
 const signedIn = (route: SignedInRoute) =>
-  lazyScreen(async () => (await loadSignedIn()).signedInScreens[route]);
+  lazyScreen(async () => (await signedInCode.load()).signedInScreens[route], {
+    title: signedInTitles[route],
+    showBack: showsBack(route),
+  });
 const RegisterScreen = lazyScreen(
   async () => (await import('@/presentation/auth/register_screen')).RegisterScreen,
+  { title: 'Register' },
 );
 const ForgotPasswordScreen = lazyScreen(
   async () => (await import('@/presentation/auth/recovery_screens')).ForgotPasswordScreen,
+  { title: 'Forgot Password' },
 );
-const PremiumSuggestScreen = lazyScreen(
-  async () =>
-    (await import('@/presentation/suggestion/premium_suggest_screen')).PremiumSuggestScreen,
+// The two screens between a login and the tab shell belong to the session too.
+const PremiumSuggestScreen = requireSession(
+  lazyScreen(
+    async () =>
+      (await import('@/presentation/suggestion/premium_suggest_screen')).PremiumSuggestScreen,
+    { title: 'MyKivo', showBack: false },
+  ),
 );
-const WelcomeScreen = lazyScreen(
-  async () => (await import('@/presentation/welcome/welcome_screen')).WelcomeScreen,
+const WelcomeScreen = requireSession(
+  lazyScreen(async () => (await import('@/presentation/welcome/welcome_screen')).WelcomeScreen, {
+    title: 'Welcome',
+    showBack: false,
+  }),
 );
 const UnsupportedDevice = lazyScreen(
   async () => (await import('@/presentation/unsupported/unsupported_device')).UnsupportedDevice,
+  { title: 'MyKivo', showBack: false },
 );
 
 /** The named routes, in table order. */
@@ -52,7 +68,7 @@ export const AppRoutes = {
    * wait for it after the splash has decided; a failure here is met again when the shell is shown.
    */
   preloadSignedIn(): void {
-    loadSignedIn().catch(() => undefined);
+    signedInCode.load().catch(() => undefined);
   },
   pages: [
     { name: RouteNames.splashScreen, screen: SplashScreen },

@@ -1,10 +1,12 @@
 import { type ComponentType, useState } from 'react';
 
 import { RouteNames } from '@/core/navigation/route_names';
+import { onSessionEnd, requireSession } from '@/core/navigation/session_end';
 import { type LazyRegistration, registry } from '@/core/registry/registry';
 import { BottomBarScreen as Shell } from '@/presentation/bottombar/bottom_bar_screen';
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 import { FilterController } from '@/presentation/filter/filter_controller';
+import { InfoKivoController } from '@/presentation/informkivo/inform_kivo_controller';
 import { MyKivoCommunityController } from '@/presentation/kivocommunity/my_kivo_community_controller';
 import { ManageMyKivoController } from '@/presentation/managemykivo/manage_my_kivo_controller';
 import { MoodFeedController } from '@/presentation/moodfeed/mood_feed_controller';
@@ -14,8 +16,11 @@ import { KivoCentreScreen as KivoCentre } from '@/presentation/myKivoCentre/kivo
 import { MyKivoCentreController } from '@/presentation/myKivoCentre/my_kivo_centre_controller';
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
 import { MyKivoPlanController } from '@/presentation/mykivoplan/my_kivo_plan_controller';
+import { NotificationController } from '@/presentation/notification/notification_controller';
+import { registerWebUnreadCount } from '@/presentation/notification/web_unread_count';
 
 import { registerFeatureViews } from './feature_views';
+import { signedInTitles, type TitledRoute } from './route_titles';
 import { registerTabs } from './tabs';
 
 // Everything the signed-in screens need and the login does not: the tab shell, its tabs, the
@@ -36,66 +41,89 @@ export const signedInRegistrations: LazyRegistration[] = [
   { type: ManageMyKivoController, create: () => new ManageMyKivoController() },
   { type: MyKivoCentreController, create: () => new MyKivoCentreController() },
   { type: MoodMonitoringController, create: () => new MoodMonitoringController() },
+  { type: NotificationController, create: () => new NotificationController() },
 ];
 
 registerTabs();
 registerFeatureViews();
+registerWebUnreadCount();
+
+// These controllers outlive their routes with a user's data (kivos, entries, notifications,
+// chosen filters and recipients): the next person to sign in on this device starts afresh.
+onSessionEnd(() => {
+  for (const { type } of signedInRegistrations) registry.delete(type, { force: true });
+  registry.delete(InfoKivoController, { force: true });
+});
 
 /**
- * A signed-in route's screen, drawn once the signed-in controllers are registered. Registering
- * is idempotent, so it runs on each mount: a registry emptied meanwhile (a test's reset) gets
- * them back before any of its screens looks one up.
+ * A signed-in route's screen, drawn once the signed-in controllers are registered, and only
+ * while there is a session. Registering is idempotent, so it runs on each mount: a registry
+ * emptied meanwhile (a session's end, a test's reset) gets them back before any of its screens
+ * looks one up.
  */
 function withSignedInControllers(Screen: ComponentType): ComponentType {
-  return function SignedInScreen() {
+  return requireSession(function SignedInScreen() {
     useState(() => registry.lazyPutAll(signedInRegistrations));
     return <Screen />;
-  };
+  });
 }
 
 // The other signed-in routes are chunks of their own, fetched on first opening. Imported from
 // here rather than from the route table, they can count on this chunk being there, so the
 // modules they share with the shell travel in it instead of in many small shared files.
+const later = (route: TitledRoute, load: () => Promise<ComponentType>) =>
+  lazyScreen(load, { title: signedInTitles[route] });
+
 const screens = {
   [RouteNames.bottomBarScreen]: Shell,
   [RouteNames.moodMonitoringScreen]: MoodMonitoring,
   [RouteNames.myKivoCentre]: KivoCentre,
-  [RouteNames.notificationScreen]: lazyScreen(
+  [RouteNames.notificationScreen]: later(
+    RouteNames.notificationScreen,
     async () =>
       (await import('@/presentation/notification/notification_screen')).NotificationScreen,
   ),
-  [RouteNames.manageMyKivo]: lazyScreen(
+  [RouteNames.manageMyKivo]: later(
+    RouteNames.manageMyKivo,
     async () =>
       (await import('@/presentation/managemykivo/manage_my_kivo_screen')).ManageKivoScreen,
   ),
-  [RouteNames.settingsScreen]: lazyScreen(
+  [RouteNames.settingsScreen]: later(
+    RouteNames.settingsScreen,
     async () => (await import('@/presentation/settings/setting_screen')).SettingScreen,
   ),
-  [RouteNames.additionalSupport]: lazyScreen(
+  [RouteNames.additionalSupport]: later(
+    RouteNames.additionalSupport,
     async () =>
       (await import('@/presentation/settings/additionalsupport/addition_support_screen'))
         .AdditionSupportScreen,
   ),
-  [RouteNames.moodFilterScreen]: lazyScreen(
+  [RouteNames.moodFilterScreen]: later(
+    RouteNames.moodFilterScreen,
     async () =>
       (await import('@/presentation/moodfilter/mood_feed_filter_screen')).MoodFeedFilterScreen,
   ),
-  [RouteNames.faqsScreen]: lazyScreen(
+  [RouteNames.faqsScreen]: later(
+    RouteNames.faqsScreen,
     async () => (await import('@/presentation/settings/FAQs/faqs_screen')).FAQSScreen,
   ),
-  [RouteNames.aboutUsScreen]: lazyScreen(
+  [RouteNames.aboutUsScreen]: later(
+    RouteNames.aboutUsScreen,
     async () => (await import('@/presentation/settings/aboutUs/about_us_screen')).AboutUsScreen,
   ),
-  [RouteNames.privacyPolicyScreen]: lazyScreen(
+  [RouteNames.privacyPolicyScreen]: later(
+    RouteNames.privacyPolicyScreen,
     async () =>
       (await import('@/presentation/settings/privacyPolicy/privacy_policy_screen'))
         .PrivacyPolicyScreen,
   ),
-  [RouteNames.termOfUseScreen]: lazyScreen(
+  [RouteNames.termOfUseScreen]: later(
+    RouteNames.termOfUseScreen,
     async () =>
       (await import('@/presentation/settings/termOfuse/term_of_use_screen')).TermOfUseScreen,
   ),
-  [RouteNames.kivoCommunityDetailsScreen]: lazyScreen(
+  [RouteNames.kivoCommunityDetailsScreen]: later(
+    RouteNames.kivoCommunityDetailsScreen,
     async () =>
       (
         await import('@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen')

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { AnalyticsClient, AnalyticsProperties } from '@/core/platform/analytics_client';
 import type { AppLifecycle, LifecycleState } from '@/core/platform/app_lifecycle';
 import type { AppRunner } from '@/core/platform/app_runner';
-import type { Connectivity } from '@/core/platform/connectivity';
+import type { ConnectionState, Connectivity } from '@/core/platform/connectivity';
 import type { CrashReporter, CrashReporterOptions } from '@/core/platform/crash_reporter';
 import { createTabSessionStore } from '@/core/platform/adapters/tab_session_store';
 import type { DocumentsStore } from '@/core/platform/documents_store';
@@ -72,11 +72,23 @@ export class FakeConnectivity implements Connectivity {
   type = 'wifi';
   isConnected: boolean | null = true;
   isInternetReachable: boolean | null = null;
+  private readonly listeners = new Set<(state: ConnectionState) => void>();
   state = async () => ({
     type: this.type,
     isConnected: this.isConnected,
     isInternetReachable: this.isInternetReachable,
   });
+  subscribe = (listener: (state: ConnectionState) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  /** The connection goes down or comes back, and the subscribers hear of it. */
+  goOnline = (online: boolean) => {
+    this.type = online ? 'wifi' : 'none';
+    this.isConnected = online;
+    const state = { type: this.type, isConnected: online, isInternetReachable: null };
+    this.listeners.forEach((listener) => listener(state));
+  };
 }
 
 export class FakeHttpClient implements HttpClient {

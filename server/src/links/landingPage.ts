@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { LinkSettings } from '../settings.ts';
 import { queryOf } from './deepLinks.ts';
 import type { LinkTarget } from './deepLinks.ts';
@@ -37,7 +39,42 @@ function escapeHtml(text: string): string {
 
 export type LandingPage = { html: string; contentSecurityPolicy: string };
 
-function page(title: string, body: string, script: string | undefined): LandingPage {
+// The web build's font files are named by their weight and content: "fonts/nunito-400.<hash>.woff2".
+const webFontFile = /^nunito-(\d{3})\.[0-9a-f]+\.woff2$/;
+const fontFacesByDir = new Map<string, string>();
+
+/**
+ * The app's own font (Nunito) as the web build serves it, so that the pages served here look
+ * like the app; empty without a web build, and the pages fall back to the system's font.
+ */
+export function webFontFaces(webDir: string): string {
+  let faces = fontFacesByDir.get(webDir);
+  if (faces === undefined) {
+    let files: string[] = [];
+    try {
+      files = fs.readdirSync(path.join(webDir, 'fonts'));
+    } catch {
+      // No web build: no font of the app's.
+    }
+    faces = files
+      .map((file) => [file, webFontFile.exec(file)?.[1]] as const)
+      .filter(([, weight]) => weight !== undefined)
+      .map(
+        ([file, weight]) =>
+          `@font-face{font-family:Nunito;font-weight:${weight};font-display:swap;src:url("/fonts/${file}") format("woff2")}`,
+      )
+      .join('\n');
+    fontFacesByDir.set(webDir, faces);
+  }
+  return faces;
+}
+
+function page(
+  title: string,
+  body: string,
+  script: string | undefined,
+  fontFaces: string,
+): LandingPage {
   const nonce = randomBytes(16).toString('base64');
   const html = `<!doctype html>
 <html lang="en">
@@ -49,8 +86,9 @@ function page(title: string, body: string, script: string | undefined): LandingP
 <meta property="og:title" content="${escapeHtml(title)}">
 <meta property="og:description" content="This link works whether app is installed or not!">
 <style nonce="${nonce}">
-body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#1d1147;color:#fff;font-family:system-ui,sans-serif;text-align:center}
-main{max-width:22rem;padding:2rem 1.5rem}
+${fontFaces}
+body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#261854;color:#fff;font-family:Nunito,system-ui,sans-serif;text-align:center}
+main{max-width:22rem;margin:1.5rem;padding:2rem 1.5rem;border-radius:2.5rem;background:#1d1147}
 h1{font-size:1.6rem;margin:0 0 .75rem}
 p{color:rgba(255,255,255,.75);line-height:1.4}
 a{display:block;margin:.75rem 0;padding:.9rem 1rem;border-radius:2rem;text-decoration:none;font-weight:600;color:#fff;border:1px solid rgba(255,255,255,.5)}
@@ -68,6 +106,7 @@ ${script ? `<script nonce="${nonce}">${script}</script>` : ''}
   const contentSecurityPolicy = [
     "default-src 'none'",
     `style-src 'nonce-${nonce}'`,
+    "font-src 'self'",
     `script-src 'nonce-${nonce}'`,
     "base-uri 'none'",
     "form-action 'none'",
@@ -81,6 +120,7 @@ export function landingPage(
   target: LinkTarget,
   platform: Platform,
   links: LinkSettings,
+  fontFaces: string,
 ): LandingPage {
   const isInvite = target.key === 'groupid';
   const title = isInvite ? 'My Kivo User Invite' : 'My Kivo Community Post';
@@ -105,13 +145,19 @@ export function landingPage(
     .join('\n');
   // JSON text with "<" escaped cannot end the script element.
   const script = `window.location.replace(${JSON.stringify(appAddress).replace(/</g, '\\u003c')});`;
-  return page(title, body, script);
+  return page(title, body, script, fontFaces);
 }
 
-export function linkNotFoundPage(): LandingPage {
+/** A link that leads nowhere still leads into the app. */
+export function linkNotFoundPage(fontFaces: string): LandingPage {
   return page(
     'Link not found',
-    '<h1>This link does not work</h1>\n<p>It may have been mistyped. Ask for a new link.</p>',
+    [
+      '<h1>This link does not work</h1>',
+      '<p>It may have been mistyped. Ask for a new link.</p>',
+      '<a class="open" href="/">Open MyKivo</a>',
+    ].join('\n'),
     undefined,
+    fontFaces,
   );
 }

@@ -4,7 +4,13 @@ import { z } from 'zod';
 import { currentUser, signedInSecurity } from '../auth/requireUser.ts';
 import { appleAppSiteAssociation, assetLinks } from '../links/appSiteFiles.ts';
 import { deepLinkOf, linkCodePattern, shortLinkOf, targetOf } from '../links/deepLinks.ts';
-import { landingPage, linkNotFoundPage, platformOf, webAddressOf } from '../links/landingPage.ts';
+import {
+  landingPage,
+  linkNotFoundPage,
+  platformOf,
+  webAddressOf,
+  webFontFaces,
+} from '../links/landingPage.ts';
 import type { LandingPage } from '../links/landingPage.ts';
 import { createShortLink, findDeepLink, mayLinkTo } from '../links/shortLinks.ts';
 import { httpError, notFoundBody } from '../errors.ts';
@@ -108,17 +114,18 @@ function sendPage(reply: FastifyReply, status: number, page: LandingPage) {
 
 /** The short links themselves and the app-site association files, outside "/api". */
 export const linkPageRoutes: FastifyPluginAsyncZod = async (app) => {
-  const { links } = app.settings;
+  const { links, webDir } = app.settings;
 
   // A code that is not one gets the page for a missing link, not a JSON refusal.
   app.get('/l/:code', { schema: { params: codeText } }, async (request, reply) => {
+    const fontFaces = webFontFaces(webDir);
     const { code } = request.params;
     const deepLink = linkCodePattern.test(code) ? await findDeepLink(app.db, code) : undefined;
     const target = deepLink ? targetOf(deepLink) : undefined;
-    if (!target) return sendPage(reply, 404, linkNotFoundPage());
+    if (!target) return sendPage(reply, 404, linkNotFoundPage(fontFaces));
     const platform = platformOf(request.headers['user-agent']);
     if (platform === 'desktop') return reply.redirect(webAddressOf(target), 302);
-    return sendPage(reply, 200, landingPage(target, platform, links));
+    return sendPage(reply, 200, landingPage(target, platform, links, fontFaces));
   });
 
   const appSiteFile = (body: unknown) => async (_request: unknown, reply: FastifyReply) => {

@@ -30,7 +30,8 @@ const configSchema = v.object({
   ),
   crashReportingDsn: v.union([v.literal(''), httpUrl]),
   ipLookupUrl: httpUrl,
-  communityInviteUrl: httpUrl,
+  /** Empty when the build names no chat community: its cards are not shown then. */
+  communityInviteUrl: v.union([v.literal(''), httpUrl]),
   supportEmail: v.pipe(v.string(), v.email()),
   communityEmail: v.pipe(v.string(), v.email()),
   appleSubscriptionHelpUrl: httpUrl,
@@ -70,7 +71,7 @@ export function parseAppConfig(raw: RawConfig, serverRoot = defaultServerRoot())
     analyticsApiKey: '',
     crashReportingDsn: '',
     ipLookupUrl: `${apiBaseUrl}ip`,
-    communityInviteUrl: `${serverRoot}community`,
+    communityInviteUrl: '',
     supportEmail: 'support@mykivo.app',
     communityEmail: 'community@mykivo.app',
     appleSubscriptionHelpUrl: 'https://support.apple.com/en-us/118428',

@@ -8,6 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import { type RouteName, RouteNames } from './route_names';
+import { rememberAddressedRoute } from './addressed_route';
 import { restoredSteps } from './restored_steps';
 import { rememberScreenObject, SCREEN_OBJECT_ROUTE } from './route_params';
 
@@ -20,6 +21,23 @@ const OPENED_DIRECTLY: Partial<Record<string, RouteName[]>> = {
   [RouteNames.registerScreen]: [RouteNames.loginScreen, RouteNames.registerScreen],
   [RouteNames.forgotPasswordScreen]: [RouteNames.loginScreen, RouteNames.forgotPasswordScreen],
 };
+
+// The signed-in routes an address can name: after the splash has found a session they open
+// over the tab shell, as a reload keeps one's place. A post's screen needs its id, which stays
+// out of the address, so its address opens the shell alone (as does the shell's own).
+const OPENED_OVER_SHELL: readonly string[] = [
+  RouteNames.notificationScreen,
+  RouteNames.moodMonitoringScreen,
+  RouteNames.manageMyKivo,
+  RouteNames.settingsScreen,
+  RouteNames.additionalSupport,
+  RouteNames.moodFilterScreen,
+  RouteNames.faqsScreen,
+  RouteNames.aboutUsScreen,
+  RouteNames.privacyPolicyScreen,
+  RouteNames.termOfUseScreen,
+  RouteNames.myKivoCentre,
+];
 
 // Route names are already paths ("/loginscreen"); screen objects share one.
 const screens: Record<string, string> = Object.fromEntries(
@@ -59,7 +77,9 @@ export function stateForPath(path: string): PartialState<NavigationState> {
   const bare = path.replace(/^\/+/, '').split(/[?#]/)[0] ?? '';
   const steps = bare === SCREEN_OBJECT_PATH ? restoredStack() : undefined;
   if (steps !== undefined) return steps;
-  const routes = OPENED_DIRECTLY[`/${bare}`] ?? [RouteNames.splashScreen];
+  const name = `/${bare}`;
+  rememberAddressedRoute(OPENED_OVER_SHELL.includes(name) ? (name as RouteName) : undefined);
+  const routes = OPENED_DIRECTLY[name] ?? [RouteNames.splashScreen];
   return {
     index: routes.length - 1,
     routes: routes.map((route) => ({ name: route, params: { parameters: {} } })),

@@ -8,4 +8,6 @@ export interface ConnectionState {
 
 export interface Connectivity {
   state(): Promise<ConnectionState>;
+  /** Calls `listener` with each change of the connection; the result unsubscribes. */
+  subscribe(listener: (state: ConnectionState) => void): () => void;
 }

@@ -1,6 +1,7 @@
 import { CounterStorage } from '@/core/service/notification/counter_storage';
 
 import { afterFrameDrawn } from './after_frame';
+import { LocalStorage } from './local_storage';
 import { debugLog } from './debug_log';
 
 // An increment is a read followed by a write, so two overlapping ones could both read n and
@@ -18,8 +19,28 @@ export function updateNotificationCounter(change: (count: number) => number): Pr
   return counterQueue;
 }
 
-export function getNotificationCounter(): Promise<number> {
-  return new CounterStorage().readCounter();
+/** The unread count told by the server, or undefined when it cannot tell now. */
+export type UnreadSource = () => Promise<number | undefined>;
+
+let unreadSource: UnreadSource | undefined;
+
+/**
+ * Browsers get no push, so nothing would raise the counter file there: the web build registers
+ * where its count comes from instead (the server's notifications). Phones register nothing.
+ */
+export function registerUnreadSource(source: UnreadSource): void {
+  unreadSource = source;
+}
+
+/**
+ * The unread count: the counter file's, or where one is registered the server's (which also
+ * sets the shown count; while the server cannot tell, the shown count stays).
+ */
+export async function getNotificationCounter(): Promise<number> {
+  if (unreadSource === undefined) return new CounterStorage().readCounter();
+  const count = await unreadSource();
+  if (count !== undefined) LocalStorage.notificationCount = count;
+  return LocalStorage.notificationCount;
 }
 
 /** Returns at once; the increment runs in the counter queue. */

@@ -129,6 +129,16 @@ export class LocalStorage {
     if (!store().contains(StorageKeys.isSkip)) store().set(StorageKeys.isSkip, false);
   }
 
+  /** The newest notification id the list has shown; 0 before it has shown any. */
+  static get lastSeenNotificationId(): number {
+    return Number(readText(StorageKeys.lastSeenNotificationId)) || 0;
+  }
+
+  static set lastSeenNotificationId(id: number) {
+    if (id > LocalStorage.lastSeenNotificationId)
+      store().set(StorageKeys.lastSeenNotificationId, String(id));
+  }
+
   static get featureViewToggleGetter(): boolean {
     return store().getBoolean(StorageKeys.isFeatureViewed) ?? false;
   }

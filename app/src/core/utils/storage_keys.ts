@@ -11,4 +11,6 @@ export const StorageKeys = {
   deviceIp: 'DEVICE_IP',
   isSkip: 'IS_SKIP',
   isFeatureViewed: 'isFeatureViewed',
+  /** The web build's newest notification the list has shown (the badge counts those after it). */
+  lastSeenNotificationId: 'LAST_SEEN_NOTIFICATION_ID',
 } as const;

@@ -1,3 +1,4 @@
+import { endSession } from '@/core/navigation/session_end';
 import { baseUrl } from '@/core/network/api_base';
 import { NetworkInfo } from '@/core/network/network_info';
 import { bodyOf } from '@/core/network/response_body';
@@ -15,6 +16,7 @@ import type {
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
+import { LocalStorage } from '@/core/utils/local_storage';
 
 export type QueryValue = string | number | boolean;
 
@@ -49,16 +51,41 @@ function addressOf(path: string, query: Record<string, QueryValue> = {}): string
   return baseUrl() + path + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
 }
 
-async function whenOnline<T>(
+const SESSION_HEADER = 'x-access-token';
+
+/**
+ * A 401 to a request that carried the stored session's token: the server no longer accepts the
+ * session (it expired, or it was ended elsewhere), so it ends here too and the login screen
+ * follows. Only once: the requests that were on their way with it meet an empty store.
+ */
+function endRefusedSession(headers: Record<string, string>, status: number): void {
+  const token = headers[SESSION_HEADER];
+  if (
+    status === 401 &&
+    token !== undefined &&
+    token !== '' &&
+    token === LocalStorage.storedToken()
+  ) {
+    endSession();
+  }
+}
+
+async function whenOnline<T extends { status: number }>(
   send: () => Promise<T>,
-  { failureNote, dismissToastOnFailure }: Pick<ApiRequest, 'failureNote' | 'dismissToastOnFailure'>,
+  {
+    headers,
+    failureNote,
+    dismissToastOnFailure,
+  }: Pick<ApiRequest, 'headers' | 'failureNote' | 'dismissToastOnFailure'>,
 ): Promise<T | undefined> {
   if (!(await new NetworkInfo().isConnected)) {
     toast(OFFLINE);
     return undefined;
   }
   try {
-    return await send();
+    const response = await send();
+    endRefusedSession(headers, response.status);
+    return response;
   } catch (error) {
     debugLog('Request failed', error);
     if (failureNote !== undefined) debugLog(failureNote);
@@ -70,7 +97,8 @@ async function whenOnline<T>(
 /**
  * The contract every repository follows: offline shows "No internet connection!" and returns
  * nothing; otherwise one request whose response comes back whatever its status; a transport
- * failure returns nothing and shows nothing.
+ * failure returns nothing and shows nothing. A refused session ends (see `endRefusedSession`)
+ * before the caller reads the answer.
  */
 export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> {
   return whenOnline(

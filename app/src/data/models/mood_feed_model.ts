@@ -7,7 +7,12 @@ import { int, isoDateTimeText, nullableText } from './json_fields';
 const feeling = v.picklist(['good', 'meh', 'bad']);
 
 const userActivitySchema = v.object({ id: int, activity_name: v.string() });
-const userSchema = v.object({ id: int, username: v.string(), email: v.string() });
+const userSchema = v.object({
+  id: int,
+  username: v.string(),
+  email: v.string(),
+  profile_image: nullableText,
+});
 // null and absent both mean "not there".
 const rowSchema = v.object({
   id: int,
@@ -39,10 +44,17 @@ export class User {
     readonly id: number,
     readonly username: string,
     readonly email: string,
+    /** Relative to the image base address; null without a picture. */
+    readonly profileImage: string | null,
   ) {}
 
   toJson() {
-    return { id: this.id, username: this.username, email: this.email };
+    return {
+      id: this.id,
+      username: this.username,
+      email: this.email,
+      profile_image: this.profileImage,
+    };
   }
 }
 
@@ -92,7 +104,7 @@ export class MoodFeedModel {
             row.userId,
             row.userActivity &&
               new UserActivity(row.userActivity.id, row.userActivity.activity_name),
-            new User(row.user.id, row.user.username, row.user.email),
+            new User(row.user.id, row.user.username, row.user.email, row.user.profile_image),
             row.created_at,
           ),
       ),

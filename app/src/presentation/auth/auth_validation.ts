@@ -6,7 +6,13 @@ export function matchesEmailPattern(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
 
+/** What the login form asks of a password it sends. */
 export const MIN_PASSWORD_LENGTH = 6;
+/**
+ * The backend's rule for a new password (registration, reset): at least this long, and not one
+ * of the commonly used passwords, which only the backend can tell.
+ */
+export const NEW_PASSWORD_MIN_LENGTH = 8;
 
 export const AuthMessages = {
   email: 'Please enter a valid email address',
@@ -21,6 +27,9 @@ export const AuthMessages = {
   resetPassword: 'Please enter valid password',
   resetConfirmPassword: 'Please enter valid confirm password',
   resetPasswordsDiffer: "Password doesn't match",
+  shortNewPassword: 'The password must contain at least eight characters',
+  shortNewConfirmPassword: 'The confirm password must contain at least eight characters',
+  newPasswordRule: 'At least 8 characters, and not a commonly used password',
 } as const;
 
 /** Login and registration test the address without its surrounding spaces. */
@@ -39,9 +48,18 @@ export function lastFailing(
   return rules.reduce((message, [failed, ruleMessage]) => (failed ? ruleMessage : message), '');
 }
 
+/** The login's password check. */
 export function passwordError(password: string): string {
   return lastFailing([
     [password === '', AuthMessages.password],
     [password.length < MIN_PASSWORD_LENGTH, AuthMessages.shortPassword],
+  ]);
+}
+
+/** A new password checked as the backend will check it, so the form never says yes to a no. */
+export function newPasswordError(password: string): string {
+  return lastFailing([
+    [password === '', AuthMessages.password],
+    [password.length < NEW_PASSWORD_MIN_LENGTH, AuthMessages.shortNewPassword],
   ]);
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
@@ -21,8 +21,10 @@ import { LoginController } from './login_controller';
 
 export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(LoginController, () => new LoginController());
-  // Before the first render, so the field shows exactly what a login would send.
-  useState(() => controller.startForm(Session.userEmail));
+  // The form starts from the remembered address, which the field shows from its first render
+  // and the controller takes before the first paint (not during the render: the fields observe
+  // the values it resets), so the field shows exactly what a login would send.
+  useLayoutEffect(() => controller.startForm(Session.userEmail), [controller]);
   const chain = useFieldChain(2, () => void controller.login());
   const { height } = useWindowDimensions();
   return (
@@ -43,7 +45,7 @@ export const LoginScreen = observer(function LoginScreen() {
         <Gap height={Dsize.pick(10, 20)} />
         <EmailField
           hintText="Email address"
-          initialValue={controller.email}
+          initialValue={Session.userEmail}
           errorText={controller.emailError}
           onChange={(text) => controller.setEmail(text)}
           inputRef={chain.fieldRef(0)}

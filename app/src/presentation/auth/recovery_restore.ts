@@ -6,9 +6,12 @@ import { RecoveryProgressStore } from './recovery_progress';
 import type { PasswordResetArgument } from './reset_password_controller';
 
 // Loaded only when a reload lands on a step, so the first screens do not carry them.
-const EnterOtpScreen = lazyScreen(async () => (await import('./recovery_screens')).EnterOtpScreen);
+const EnterOtpScreen = lazyScreen(async () => (await import('./recovery_screens')).EnterOtpScreen, {
+  title: 'Enter OTP',
+});
 const ResetPasswordScreen = lazyScreen(
   async () => (await import('./recovery_screens')).ResetPasswordScreen,
+  { title: 'Reset Password' },
 );
 
 /**

@@ -8,17 +8,19 @@ import {
   AuthMessages,
   emailError,
   lastFailing,
-  MIN_PASSWORD_LENGTH,
-  passwordError,
+  NEW_PASSWORD_MIN_LENGTH,
+  newPasswordError,
 } from './auth_validation';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
+// The password follows the backend's rule for new passwords (the form says what it is), so a
+// registration the form lets through is not refused for its length.
 function confirmPasswordError(confirmPassword: string, password: string): string {
   return lastFailing([
     [confirmPassword === '', AuthMessages.confirmPassword],
-    [confirmPassword.length < MIN_PASSWORD_LENGTH, AuthMessages.shortConfirmPassword],
+    [confirmPassword.length < NEW_PASSWORD_MIN_LENGTH, AuthMessages.shortNewConfirmPassword],
     [
-      confirmPassword.length >= MIN_PASSWORD_LENGTH && confirmPassword !== password,
+      confirmPassword.length >= NEW_PASSWORD_MIN_LENGTH && confirmPassword !== password,
       AuthMessages.passwordsDiffer,
     ],
   ]);
@@ -65,7 +67,7 @@ export class RegisterController {
   valid(): boolean {
     this.usernameError = this.username === '' ? AuthMessages.username : '';
     this.emailError = emailError(this.email);
-    this.passwordError = passwordError(this.password);
+    this.passwordError = newPasswordError(this.password);
     this.confirmPasswordError = confirmPasswordError(this.confirmPassword, this.password);
     this.termsError = this.termsAccepted ? '' : AuthMessages.terms;
     return [

@@ -12,6 +12,7 @@ import { Gap } from '@/presentation/commonWidgets/gap';
 
 import UserIcon from '../../../assets/svgs/user.svg';
 
+import { AuthMessages } from './auth_validation';
 import { EmailField, PasswordField } from './components/account_fields';
 import { AuthHeading } from './components/auth_heading';
 import { AuthPanel } from './components/auth_panel';
@@ -63,6 +64,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
           <PasswordField
             hintText="Password"
             errorText={controller.passwordError}
+            helperText={AuthMessages.newPasswordRule}
             onChange={(text) => controller.setPassword(text)}
             inputRef={chain.fieldRef(2)}
             {...chain.nextField(2)}

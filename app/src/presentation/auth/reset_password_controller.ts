@@ -7,7 +7,7 @@ import { ForgotPasswordRepo } from '@/data/apiClient/auth/forgot_password_repo';
 import { MessageModel } from '@/data/models/message_model';
 import { RouteNames } from '@/core/navigation/route_names';
 
-import { AuthMessages } from './auth_validation';
+import { AuthMessages, NEW_PASSWORD_MIN_LENGTH } from './auth_validation';
 import { RecoveryProgressStore } from './recovery_progress';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
@@ -53,7 +53,10 @@ export class ResetPasswordController {
     this.passwordError = '';
     this.confirmPasswordError = '';
     if (this.password === '') this.passwordError = AuthMessages.resetPassword;
-    else if (this.confirmPassword === '') {
+    // The backend's rule for a new password, told before the code is spent on a refusal.
+    else if (this.password.length < NEW_PASSWORD_MIN_LENGTH) {
+      this.passwordError = AuthMessages.shortNewPassword;
+    } else if (this.confirmPassword === '') {
       this.confirmPasswordError = AuthMessages.resetConfirmPassword;
     } else if (this.password !== this.confirmPassword) {
       this.confirmPasswordError = AuthMessages.resetPasswordsDiffer;

@@ -7,6 +7,7 @@ import { useFieldChain } from '@/presentation/commonWidgets/field_chain';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
+import { AuthMessages } from './auth_validation';
 import { PasswordField } from './components/account_fields';
 import { RecoveryFrame } from './components/recovery_frame';
 import { type PasswordResetArgument, ResetPasswordController } from './reset_password_controller';
@@ -28,6 +29,7 @@ export const ResetPasswordScreen = screenTaking<PasswordResetArgument>(
         <PasswordField
           hintText="Password"
           errorText={controller.passwordError}
+          helperText={AuthMessages.newPasswordRule}
           onChange={(text) => controller.setPassword(text)}
           inputRef={chain.fieldRef(0)}
           {...chain.nextField(0)}

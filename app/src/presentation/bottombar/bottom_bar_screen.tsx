@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { PageStorage } from '../commonWidgets/page_storage';
 import { BottomBarController } from './bottom_bar_controller';
 import { NotchedBarShape } from './notched_bar_shape';
 import { tabIconDrawings } from './tab_icons';
-import { KIVO_CENTRE_TAB, tabBody } from './tab_registry';
+import { KIVO_CENTRE_TAB, refreshTab, tabBody } from './tab_registry';
 import { useKeyboardOpen } from './use_keyboard_open';
 
 const TAB_LABELS = ['Mood Monitoring', 'Community', 'Mood Feed', 'My Account'] as const;
@@ -39,11 +39,16 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
     ({ argument }) => new BottomBarController(argument),
   );
   // A shell pushed over the previous one (a notification opening the kivo centre) reuses the
-  // registered controller, so the new route's tab is taken here as well.
+  // registered controller, so the new route's tab is taken here as well. The tab a route opens
+  // on was not tapped, so it is refreshed here: a notification about a join request finds the
+  // request in the kivo centre.
   const argument = (useRoute().params as RouteParams | undefined)?.argument;
-  useState(() => {
-    if (typeof argument === 'number' && Number.isInteger(argument)) controller.showTab(argument);
-  });
+  // Before the first paint, but not during a render: the bar observes the tab it changes.
+  useLayoutEffect(() => {
+    if (typeof argument !== 'number' || !Number.isInteger(argument)) return;
+    controller.showTab(argument);
+    refreshTab(argument);
+  }, [argument, controller]);
   const tab = controller.currentTab;
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
@@ -59,10 +64,7 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
     <View style={[styles.page, { backgroundColor: background }]} testID="bottom-bar-screen">
       <View style={styles.body} testID="tab-body">
         <PageStorage>
-          {/* A tab body that is not on the first screen arrives with its own code. */}
-          <Suspense fallback={null}>
-            <Body />
-          </Suspense>
+          <Body />
         </PageStorage>
       </View>
       <View

@@ -22,6 +22,8 @@ export interface AppTextFieldProps extends Pick<
   inputRef?: Ref<ComponentRef<typeof TextInput>>;
   /** The message under the field; empty for none. */
   errorText: string;
+  /** What the field asks for, shown under it while there is no message. */
+  helperText?: string;
   hintText: string;
   obscureText?: boolean;
   /** The text, when the owner keeps it; otherwise the field starts at `initialValue`. */
@@ -41,6 +43,7 @@ const ERROR_LINE_RED = UiColors.errorLine;
 /** An input field with its error line underneath. */
 export function AppTextField({
   errorText,
+  helperText,
   hintText,
   obscureText = false,
   value,
@@ -103,6 +106,8 @@ export function AppTextField({
         <Text style={styles.errorLine} accessibilityRole="alert">
           {`*${errorText}`}
         </Text>
+      ) : helperText !== undefined ? (
+        <Text style={styles.helperLine}>{helperText}</Text>
       ) : (
         <View style={{ height: Dsize.pick(10, 15) }} testID="app-text-field-gap" />
       )}
@@ -120,6 +125,12 @@ const styles = StyleSheet.create({
     paddingRight: 15, // The web draws its own focus ring; the outline colour already shows focus.
     outlineStyle: 'none',
   } as object,
+  helperLine: {
+    ...textStyle(400, { size: 13, color: UiColors.mutedText }),
+    marginHorizontal: 10,
+    marginTop: 5,
+    marginBottom: 10,
+  },
   errorLine: {
     ...textStyle(400, { size: 13, color: ERROR_LINE_RED }),
     textAlign: 'left',

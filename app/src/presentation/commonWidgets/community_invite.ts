@@ -5,6 +5,14 @@ import { debugLog } from '@/core/utils/debug_log';
 
 import joinCommunityImage from '../../../assets/images/join-community.png';
 
+/**
+ * Whether the build names the chat community's invitation address. Without one the cards that
+ * invite to it are not shown: there is nothing they could open.
+ */
+export function hasCommunityInvite(): boolean {
+  return appConfig().communityInviteUrl !== '';
+}
+
 /** Opens the chat community's invitation; fails with "Could not launch <address>". */
 export async function launchCommunityInvite(): Promise<void> {
   const address = appConfig().communityInviteUrl;

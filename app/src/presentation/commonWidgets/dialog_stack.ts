@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import { AppNavigation } from '@/core/navigation/navigation';
+import { onSessionEnd } from '@/core/navigation/session_end';
 
 export interface DialogEntry {
   id: number;
@@ -81,6 +82,16 @@ export const DialogStack = {
 };
 
 /** Goes back one step: closes the dialog on top, or pops the route when none is open. */
+/** Like clear-and-push for routes: nothing stays open above the login screen. */
+export function closeAllDialogs(): void {
+  while (DialogStack.closeTop()) {
+    // closes the next one
+  }
+}
+
+// Nothing of an ended session stays open above the login screen.
+onSessionEnd(closeAllDialogs);
+
 export function closeDialog(): void {
   if (!DialogStack.closeTop()) AppNavigation.back();
 }

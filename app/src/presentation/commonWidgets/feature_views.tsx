@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense } from 'react';
+import type { ComponentType } from 'react';
 
 /**
  * The views one feature lends to others, by name, with the props each takes. A feature never
@@ -29,7 +29,7 @@ export function registerFeatureView<N extends FeatureViewName>(
 
 /**
  * Draws the view registered under `name`, or nothing while none is registered. A lender may
- * register a lazily loaded view: nothing is drawn until its code has arrived.
+ * register a lazily loaded view (`lazyPart`), which stands in for itself until its code arrives.
  */
 export function FeatureView<N extends FeatureViewName>({
   name,
@@ -40,9 +40,5 @@ export function FeatureView<N extends FeatureViewName>({
 }) {
   const View = views[name] as ComponentType<FeatureViewProps[N]> | undefined;
   if (View === undefined) return null;
-  return (
-    <Suspense fallback={null}>
-      <View {...props} />
-    </Suspense>
-  );
+  return <View {...props} />;
 }

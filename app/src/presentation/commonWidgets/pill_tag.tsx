@@ -26,6 +26,7 @@ export function pillTag(
 }
 
 const styles = StyleSheet.create({
-  pill: { ...PaddingValues.pAll06, borderRadius: 200, alignSelf: 'flex-start' },
-  text: textStyle(400),
+  // Never wider than what holds it: a long text wraps inside the pill.
+  pill: { ...PaddingValues.pAll06, borderRadius: 200, alignSelf: 'flex-start', maxWidth: '100%' },
+  text: { ...textStyle(400), flexShrink: 1 },
 });

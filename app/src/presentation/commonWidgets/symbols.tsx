@@ -41,6 +41,11 @@ export function CloseSymbol(props: SymbolProps) {
   return <LineSymbol {...props} d="M6.5 6.5l11 11M17.5 6.5l-11 11" />;
 }
 
+/** A circling arrow: load again. */
+export function RefreshSymbol(props: SymbolProps) {
+  return <LineSymbol {...props} d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4h-4" />;
+}
+
 export function ArrowDownSymbol(props: SymbolProps) {
   return <LineSymbol {...props} d="M6 9.2l6 6 6-6" />;
 }

@@ -1,7 +1,6 @@
-import { lazy } from 'react';
-
 import { registerFeatureValue } from '@/presentation/commonWidgets/feature_values';
 import { registerFeatureView } from '@/presentation/commonWidgets/feature_views';
+import { lazyPart } from '@/presentation/commonWidgets/lazy_screen';
 
 import { sharedFilterController } from './filter_controller';
 
@@ -11,6 +10,6 @@ export function registerFilterLending(): void {
   // The sheet's look arrives the first time it is opened.
   registerFeatureView(
     'filterSheet',
-    lazy(() => import('./filter_screen')),
+    lazyPart(async () => (await import('./filter_screen')).FilterScreen),
   );
 }

@@ -91,8 +91,6 @@ const Chips = observer(function Chips({ controller }: { controller: FilterContro
   );
 });
 
-export default FilterScreen;
-
 const styles = StyleSheet.create({
   sheet: { paddingTop: 40, paddingHorizontal: 20, paddingBottom: 20 },
   title: textStyle(500),

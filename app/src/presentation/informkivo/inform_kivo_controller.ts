@@ -4,6 +4,7 @@ import { serverMessage } from '@/core/network/response_body';
 import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { toast } from '@/core/utils/global';
+import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 import { ManageMyKivoRepo } from '@/data/apiClient/manageMyKivo/manage_my_kivo_repo';
 import { fetchKivoList } from '@/data/apiClient/mykivoCentre/kivo_list';
 import type { Datum } from '@/data/models/my_kivo_centre_model';
@@ -46,7 +47,9 @@ export class InfoKivoController {
    */
   async onSubmit(moodId: number | undefined): Promise<boolean> {
     const informed = [...this.selectedUserIds];
-    const response = await ManageMyKivoRepo.shareMood(moodId, informed);
+    // A button that waits for one request: the overlay shows it is on its way, and holds a
+    // second tap that would send the mood twice.
+    const response = await behindLoadingOverlay(() => ManageMyKivoRepo.shareMood(moodId, informed));
     return handleResponse(ResponseProfiles.codeRanges, response, (body) => {
       void AmplitudeAnalytics.trackInformKivo(informed);
       toast(serverMessage(body));

@@ -10,7 +10,7 @@ import { InfoKivoController } from './inform_kivo_controller';
  * The inform sheet's content for one entry. Its controller stays registered, so closing with
  * "Do this later" keeps the ticks for the next opening; informing the people empties them.
  */
-export default function InformKivoSheet({ moodId, onClose }: FeatureViewProps['informKivo']) {
+export function InformKivoSheet({ moodId, onClose }: FeatureViewProps['informKivo']) {
   const [controller] = useState(() =>
     registry.registerOrReuse(InfoKivoController, () => new InfoKivoController()),
   );

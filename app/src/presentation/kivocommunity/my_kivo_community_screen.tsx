@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { RouteNames } from '@/core/navigation/route_names';
-import { scrollHandlerFor } from '@/core/paging/scroll_handler';
+import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
 import { AppDecoration } from '@/theme/app_decoration';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
@@ -36,13 +36,9 @@ const PostList = observer(function PostList({
 }: {
   controller: MyKivoCommunityController;
 }) {
+  const paging = usePagedScroll(controller.pager);
   return (
-    <ScrollView
-      contentContainerStyle={styles.column}
-      scrollEventThrottle={16}
-      onScroll={scrollHandlerFor(controller.pager)}
-      testID="community-list"
-    >
+    <ScrollView contentContainerStyle={styles.column} {...paging} testID="community-list">
       <JoinCommunityCard {...communityCardContent} />
       <Gap height={15} />
       {controller.communityList.map((post, index) => (

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
 import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
 import { textStyle } from '@/core/themes/app_fonts';
@@ -42,6 +43,7 @@ const ManageBody = observer(function ManageBody({
 }: {
   controller: ManageMyKivoController;
 }) {
+  const paging = usePagedScroll(controller.pager);
   if (controller.isLoading) {
     return (
       <View style={styles.centre}>
@@ -61,10 +63,7 @@ const ManageBody = observer(function ManageBody({
         renderItem={({ item }) => addContact(item, controller)}
         ListFooterComponent={controller.isLoadingMore ? <AppLoader /> : undefined}
         contentContainerStyle={styles.list}
-        onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) =>
-          controller.pager.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height)
-        }
-        scrollEventThrottle={100}
+        {...paging}
       />
     </View>
   );

@@ -7,9 +7,9 @@ import {
 } from '@/core/network/response_profiles';
 import { CursorPager } from '@/core/paging/cursor_pager';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
-import { CounterStorage } from '@/core/service/notification/counter_storage';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
+import { getNotificationCounter } from '@/core/utils/helper';
 import {
   type ChartPeriod,
   MoodMonitoringRepo,
@@ -70,6 +70,8 @@ export class MoodMonitoringController {
   readonly feelings = feelings;
 
   isChartLoading = false;
+  /** How many activities the counts on show are filtered by (0: all entries). */
+  chartFilterSize = 0;
   selectedPeriod: number[] = [0];
   readonly periodLabels = ['W', 'M', 'Y'] as const;
   chartData: readonly ChartSlice[] = [
@@ -101,7 +103,7 @@ export class MoodMonitoringController {
 
   onInit(): void {
     this.loadData();
-    void new CounterStorage().readCounter();
+    void getNotificationCounter();
   }
 
   /** Reloads the chart and the first page of activities; the face, the activities and the note stay. */
@@ -126,6 +128,7 @@ export class MoodMonitoringController {
   async getMoodChart(): Promise<void> {
     this.isChartLoading = true;
     const activityIds = featureValue('filterSelections')?.chartActivityIds ?? [];
+    this.chartFilterSize = activityIds.length;
     const response = await MoodMonitoringRepo.getMoodChart(activityIds.join(','), this.chartPeriod);
     this.chartLoaded(response);
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   animateTo,
@@ -14,6 +14,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { UiColors } from '@/core/utils/ui_colors';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
+import { lazyPart } from '@/presentation/commonWidgets/lazy_screen';
 import { AppDecoration } from '@/theme/app_decoration';
 
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
@@ -23,7 +24,9 @@ import { MoodMonitoringController } from './mood_monitoring_controller';
 
 const SWITCH_MS = 100;
 // The chart arrives with its own code the first time its tab is opened.
-const MoodChart = lazy(() => import('./components/mood_chart'));
+const MoodChart = lazyPart(async () => (await import('./components/mood_chart')).MoodChart, {
+  Pending: AppLoader,
+});
 const CYAN_GLOW = `0px 5px 10px 1px ${UiColors.tabGlow}`;
 
 /** Tab 0: the daily entry and, beside it, the chart. */
@@ -44,9 +47,7 @@ export const MoodMonitoringScreen = observer(function MoodMonitoringScreen() {
           {controller.selectedTab === 0 ? (
             <DailyEntry controller={controller} />
           ) : (
-            <Suspense fallback={<AppLoader />}>
-              <MoodChart controller={controller} />
-            </Suspense>
+            <MoodChart controller={controller} />
           )}
         </ScrollView>
         <View

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { CalendarPicker } from '@/core/plugins/date_picker_weekly/calender_picker';
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
@@ -25,6 +26,8 @@ import FilterIcon from '../../../assets/svgs/filter.svg';
 
 import { moodFeed } from './components/mood_feed_component';
 import { SHORT_MONTHS, showMonthPicker } from './components/month_picker_dialog';
+import type { MoodFeedList } from '@/data/models/mood_feed_model';
+
 import { MoodFeedController } from './mood_feed_controller';
 
 // The Filter button floats this far above the panel's bottom, over the list; the list's end
@@ -92,7 +95,13 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
           tileEntrance={SlideFadeTransition}
         />
         <View style={styles.page}>
-          <FeedBody controller={controller} />
+          {/* Read here, so that a reload (a new day, a month, a filter applied) draws the whole
+              screen again, and with it the strip, which then returns to the selected week. */}
+          <FeedBody
+            controller={controller}
+            isLoading={controller.isLoading}
+            rows={controller.moodFeedList}
+          />
         </View>
         <View style={[styles.filterSlot, { width: width / 3, left: width / 3 }]}>
           <Pressable
@@ -110,9 +119,17 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
   );
 });
 
-const FeedBody = observer(function FeedBody({ controller }: { controller: MoodFeedController }) {
-  if (controller.isLoading) return <AppLoader />;
-  const rows = controller.moodFeedList;
+const FeedBody = observer(function FeedBody({
+  controller,
+  isLoading,
+  rows,
+}: {
+  controller: MoodFeedController;
+  isLoading: boolean;
+  rows: readonly MoodFeedList[];
+}) {
+  const paging = usePagedScroll(controller.feed);
+  if (isLoading) return <AppLoader />;
   if (rows.length === 0) return <EmptyFeed />;
   return (
     <FlashList
@@ -120,13 +137,7 @@ const FeedBody = observer(function FeedBody({ controller }: { controller: MoodFe
       keyExtractor={(row) => String(row.id)}
       renderItem={({ index }) => moodFeed(index, controller)}
       contentContainerStyle={styles.list}
-      onScroll={({ nativeEvent }) =>
-        controller.onScroll(
-          nativeEvent.contentOffset.y,
-          nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
-        )
-      }
-      scrollEventThrottle={16}
+      {...paging}
       ListFooterComponent={<MoreLoader controller={controller} />}
       testID="mood-feed-list"
     />
@@ -160,8 +171,6 @@ function EmptyFeed() {
     </View>
   );
 }
-
-export default MoodFeedScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -8,6 +8,7 @@ import { MyKivoCentreController } from './my_kivo_centre_controller';
 /** The kivo centre's screen, loaded when it is first shown (it is never the first screen). */
 export const KivoCentreScreen = lazyScreen(
   async () => (await import('./my_kivo_center')).MyKivoCenterScreen,
+  { title: 'MyKivo Centre', showBack: false },
 );
 
 /**

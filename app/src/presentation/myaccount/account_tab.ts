@@ -7,7 +7,10 @@ import { MyAccountController } from './my_account_controller';
 export function registerAccountTab(): void {
   registerTab(ACCOUNT_TAB, {
     // The picture picker and the profile form load with the tab, not with the shell.
-    body: lazyScreen(async () => (await import('./my_account_screen')).MyAccountScreen),
+    body: lazyScreen(async () => (await import('./my_account_screen')).MyAccountScreen, {
+      title: 'My Account',
+      showBack: false,
+    }),
     refresh: {
       type: MyAccountController,
       isLoading: (account) => account.isLoading,

@@ -144,7 +144,7 @@ const MoodBox = observer(function MoodBox({
       </View>
       <View style={styles.tags}>
         {records.reasonsOf(feeling).map((reason, index) => (
-          <View key={`${index}-${reason}`}>
+          <View key={`${index}-${reason}`} style={styles.tag}>
             {pillTag(generateRandomColor(), reason, {
               fontSize: 16,
               onTap: editable ? () => removeOutwardSign({ message: reason }) : undefined,
@@ -197,6 +197,7 @@ const styles = StyleSheet.create({
   label: { ...textStyle(600, { size: 16 }), letterSpacing: 4 },
   faceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
   line: { flex: 1, height: 2, backgroundColor: UiColors.outline },
+  tag: { maxWidth: '100%' },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',

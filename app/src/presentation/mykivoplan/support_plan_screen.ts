@@ -1,3 +1,4 @@
+import { requireSession } from '@/core/navigation/session_end';
 import { registerFeatureScreen } from '@/presentation/commonWidgets/feature_screens';
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 
@@ -5,6 +6,12 @@ import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 export function registerSupportPlanScreen(): void {
   registerFeatureScreen(
     'supportPlan',
-    lazyScreen(async () => (await import('./my_kivo_plan_view')).MyKivoPlanScreen),
+    // Someone's plan is for a signed-in member only, also when the browser's history brings it
+    // back after the session has ended.
+    requireSession(
+      lazyScreen(async () => (await import('./my_kivo_plan_view')).MyKivoPlanScreen, {
+        title: 'Support Plan',
+      }),
+    ),
   );
 }

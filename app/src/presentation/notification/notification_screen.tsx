@@ -7,11 +7,12 @@ import { AppNavigation } from '@/core/navigation/navigation';
 import { RouteNames } from '@/core/navigation/route_names';
 import { baseImageUrl } from '@/core/network/api_base';
 import { platform } from '@/core/platform/platform';
-import { scrollHandlerFor } from '@/core/paging/scroll_handler';
+import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { debugLog } from '@/core/utils/debug_log';
+import { LocalStorage } from '@/core/utils/local_storage';
 import { clearNotificationCount } from '@/core/utils/helper';
 import { timeAgo } from '@/core/utils/relative_time';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -31,6 +32,8 @@ const PICTURE = 48;
 /** The user's notifications; opening it clears the unread count and the app icon's badge. */
 export const NotificationScreen = observer(function NotificationScreen() {
   const controller = useController(NotificationController, () => new NotificationController());
+  // Read before the count is cleared below.
+  useEffect(() => controller.onOpened(LocalStorage.notificationCount), [controller]);
   // Every build, also with no entries: whatever is listed here counts as seen.
   useEffect(() => {
     clearNotificationCount();
@@ -61,13 +64,13 @@ const NotificationList = observer(function NotificationList({
 }: {
   controller: NotificationController;
 }) {
+  const paging = usePagedScroll(controller.pager);
   return (
     <FlatList
       data={controller.notificationList}
       keyExtractor={(entry) => String(entry.id)}
       contentContainerStyle={styles.list}
-      scrollEventThrottle={16}
-      onScroll={scrollHandlerFor(controller.pager)}
+      {...paging}
       renderItem={({ item, index }) => (
         <NotificationTile
           entry={item}

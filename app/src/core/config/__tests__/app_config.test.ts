@@ -10,7 +10,7 @@ it('defaults every address to the local server', () => {
     analyticsApiKey: '',
     crashReportingDsn: '',
     ipLookupUrl: 'http://127.0.0.1:8080/api/ip',
-    communityInviteUrl: 'http://127.0.0.1:8080/community',
+    communityInviteUrl: '',
     supportEmail: 'support@mykivo.app',
     communityEmail: 'community@mykivo.app',
     appleSubscriptionHelpUrl: 'https://support.apple.com/en-us/118428',

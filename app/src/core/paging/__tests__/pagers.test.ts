@@ -127,6 +127,84 @@ describe.each(kinds)('$kind', ({ make, keys }) => {
     },
   );
 
+  it.each([
+    // [content, viewport, asks]
+    ['entries shorter than the viewport', 600, 915, true],
+    ['entries within a pixel of it', 915.5, 915, true],
+    ['entries that fill it', 1200, 915, false],
+    ['a viewport not laid out yet', 600, 0, false],
+  ])(
+    '%s (%p of %p): a size change asks for the next page: %p',
+    async (_case, content, viewport, asks) => {
+      const { server, pager } = make(false);
+      void pager.reload();
+      await server.answer([1, 2]);
+      pager.onExtent(content, viewport);
+      expect(server.asked.length > 1).toBe(asks);
+    },
+  );
+
+  it.each([
+    ['adds nothing', []],
+    ['fails', undefined],
+  ])(
+    'a short list fills page by page and stops at a page that %s, until a reload',
+    async (_case, last) => {
+      // Paging stays on after an empty page here, so only the fill's own stop ends the asking.
+      const { server, pager } = make(false);
+      void pager.reload();
+      await server.answer([1]);
+      pager.onExtent(100, 915);
+      await server.answer([2]);
+      pager.onExtent(200, 915);
+      await server.answer(last);
+      pager.onExtent(200, 915);
+      pager.onExtent(150, 900);
+      expect(server.asked).toHaveLength(3);
+      expect(ids(pager)).toEqual([1, 2]);
+      expect(pager.failed).toBe(last === undefined);
+
+      void pager.reload();
+      await server.answer([7]);
+      pager.onExtent(100, 915);
+      expect(server.asked).toHaveLength(5);
+    },
+  );
+
+  it('an empty list asks nothing on a size change: its first page is the reload', async () => {
+    const { server, pager } = make(true);
+    pager.onExtent(0, 915);
+    void pager.reload();
+    await server.answer([]);
+    pager.onExtent(0, 915);
+    expect(server.asked).toEqual([keys[0]]);
+  });
+
+  it.each([
+    // The first page again puts its entries in place of all held, and paging starts over.
+    ['arrives', [1, 2], [1, 2]],
+    ['fails', undefined, [1, 2, 3]],
+  ])(
+    'a refresh keeps the entries on show until the first page %s, then pages on from it',
+    async (_case, first, shown) => {
+      const { server, pager } = make(true);
+      void pager.reload();
+      await server.answer([1, 2]);
+      void pager.loadMore();
+      await server.answer([3]);
+      void pager.refresh();
+      expect([pager.isLoading, ids(pager)]).toEqual([false, [1, 2, 3]]);
+      await server.answer(first);
+      expect(ids(pager)).toEqual(shown);
+      void pager.loadMore();
+      expect(server.asked).toEqual(
+        first === undefined
+          ? [keys[0], keys[1], keys[0], keys[2]]
+          : [keys[0], keys[1], keys[0], keys[1]],
+      );
+    },
+  );
+
   it('a failed page adds nothing, keeps paging on and asks for the same page again', async () => {
     const { server, pager } = make(true);
     void pager.reload();

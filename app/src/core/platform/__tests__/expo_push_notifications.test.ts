@@ -24,6 +24,11 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(async () => captured.lastResponse),
   registerTaskAsync: jest.fn(async () => undefined),
 }));
+// The app runs as a development build, never in Expo Go, whose push warning does not apply.
+jest.mock('expo', () => ({
+  ...jest.requireActual<typeof import('expo')>('expo'),
+  isRunningInExpoGo: () => false,
+}));
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn((_name, task) => (captured.task = task)),
 }));

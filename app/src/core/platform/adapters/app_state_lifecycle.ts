@@ -13,6 +13,14 @@ const stateOf: Record<AppStateStatus, LifecycleState> = {
 export const appStateLifecycle: AppLifecycle = {
   subscribe(listener) {
     const subscription = AppState.addEventListener('change', (status) => listener(stateOf[status]));
-    return () => subscription.remove();
+    // A browser tab that stays visible while its window goes to the back reports no change of
+    // state; its coming to the front again is the window's focus.
+    const window = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+    const onFocus = () => listener('resumed');
+    window.addEventListener?.('focus', onFocus);
+    return () => {
+      subscription.remove();
+      window.removeEventListener?.('focus', onFocus);
+    };
   },
 };

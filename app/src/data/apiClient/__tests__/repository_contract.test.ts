@@ -1,4 +1,6 @@
+import { onSessionEnd } from '@/core/navigation/session_end';
 import { tokenJsonHeaders } from '@/core/network/headers';
+import { LocalStorage } from '@/core/utils/local_storage';
 import { Session } from '@/core/utils/session';
 import { callApi, callApiDecoded, callApiMultipart } from '@/data/apiClient/repository';
 
@@ -53,4 +55,37 @@ it('sends to the base address with JSON text, the token unchanged and encoded qu
       body: '{"mood":"meh"}',
     },
   ]);
+});
+
+describe('a 401 to a request with the stored session', () => {
+  const ended = jest.fn();
+  beforeAll(() => onSessionEnd(ended));
+  beforeEach(async () => {
+    ended.mockClear();
+    await LocalStorage.init();
+    await LocalStorage.storeDataInfo({ token: 'tok-1', user: { id: 7, username: 'ada' } });
+  });
+
+  it.each([
+    // [case, status, token sent, session ends]
+    ['the stored token refused', 401, 'tok-1', true],
+    ['a refusal of something else', 403, 'tok-1', false],
+    ['a failed login, which sends no token', 401, undefined, false],
+    ['an answer to a token of an earlier session', 401, 'tok-0', false],
+  ])('%s: the session ends: %p', async (_case, status, token, ends) => {
+    fakes.http.answer = async () => ({ status, body: '{"errors":[{"msg":"Please sign in"}]}' });
+    const headers: Record<string, string> = token === undefined ? {} : { 'x-access-token': token };
+    const response = await callApi({ method: 'GET', path: 'user-kivo', headers });
+    // The caller still gets the answer and reads it as before.
+    expect(response?.status).toBe(status);
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(LocalStorage.storedToken()).toBe(ends ? '' : 'tok-1');
+  });
+
+  it('ends once when several requests of the session are refused together', async () => {
+    fakes.http.answer = async () => ({ status: 401, body: '{}' });
+    const headers = { 'x-access-token': 'tok-1' };
+    await Promise.all([1, 2, 3].map(() => callApi({ method: 'GET', path: 'x', headers })));
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
 });

@@ -55,7 +55,8 @@ describe('login form', () => {
 
 describe('registration form', () => {
   type Row = [string, string, string, string, boolean, (string | undefined)[]];
-  const filled = ['Ana', 'ana@example.com', 'secret', 'secret', true] as const;
+  // The backend's rule for a new password: eight characters or more.
+  const filled = ['Ana', 'ana@example.com', 'secret-1', 'secret-1', true] as const;
   const ok = ['', '', '', '', ''];
   it.each<Row>([
     [
@@ -64,21 +65,29 @@ describe('registration form', () => {
       '',
       '',
       false,
-      [M.username, M.email, M.shortPassword, M.shortConfirmPassword, M.terms],
+      [M.username, M.email, M.shortNewPassword, M.shortNewConfirmPassword, M.terms],
     ],
     [...filled, ok],
-    ['Ana', ' ana@example.com ', 'secret', 'secret', true, ok],
+    ['Ana', ' ana@example.com ', 'secret-1', 'secret-1', true, ok],
     [
       'Ana',
       'ana@example.com',
-      'five5',
-      'five5',
+      'seven-7',
+      'seven-7',
       true,
-      ['', '', M.shortPassword, M.shortConfirmPassword, ''],
+      ['', '', M.shortNewPassword, M.shortNewConfirmPassword, ''],
     ],
-    ['Ana', 'ana@example.com', 'secret', 'secreT', true, ['', '', '', M.passwordsDiffer, '']],
-    ['Ana', 'ana@example.com', 'secret', 'sec', true, ['', '', '', M.shortConfirmPassword, '']],
-    ['Ana', 'ana@example.com', 'secret', 'secret', false, ['', '', '', '', M.terms]],
+    ['Ana', 'ana@example.com', 'eight-88', 'eight-88', true, ok],
+    ['Ana', 'ana@example.com', 'secret-1', 'secret-2', true, ['', '', '', M.passwordsDiffer, '']],
+    [
+      'Ana',
+      'ana@example.com',
+      'secret-1',
+      'secret',
+      true,
+      ['', '', '', M.shortNewConfirmPassword, ''],
+    ],
+    ['Ana', 'ana@example.com', 'secret-1', 'secret-1', false, ['', '', '', '', M.terms]],
   ])('%p %p %p %p terms=%p', (username, email, password, confirm, terms, messages) => {
     const controller = new RegisterController();
     controller.setUsername(username);
@@ -138,10 +147,11 @@ describe('reset form', () => {
   it.each([
     ['', '', M.resetPassword, ''],
     ['', 'abc', M.resetPassword, ''],
-    ['abc', '', '', M.resetConfirmPassword],
-    ['abc', 'abd', '', M.resetPasswordsDiffer],
-    // No minimum length for the new password.
-    ['a', 'a', '', ''],
+    // The backend's rule for a new password, checked before the code is spent on a refusal.
+    ['seven-7', 'seven-7', M.shortNewPassword, ''],
+    ['eight-88', '', '', M.resetConfirmPassword],
+    ['eight-88', 'eight-89', '', M.resetPasswordsDiffer],
+    ['eight-88', 'eight-88', '', ''],
   ])('%p / %p gives %p and %p', (password, confirm, passwordError, confirmError) => {
     const controller = new ResetPasswordController({ email: 'ana@example.com', otp: '123456' });
     controller.setPassword(password);

@@ -5,12 +5,16 @@ import { LocalStorage } from '@/core/utils/local_storage';
 import { AppColors } from '@/core/utils/app_color';
 
 import { type CommunityCardProps, CommunityCardBody } from '../community_card_body';
+import { hasCommunityInvite } from '../community_invite';
 import { CloseSymbol } from '../symbols';
 
-/** The community invitation on the daily entry, until the user closes it for good. */
+/**
+ * The community invitation on the daily entry, until the user closes it for good; none when
+ * the build names no community.
+ */
 export function NewFeatureCard(props: CommunityCardProps) {
   const [dismissed, setDismissed] = useState(() => LocalStorage.featureViewToggleGetter);
-  if (dismissed) return null;
+  if (dismissed || !hasCommunityInvite()) return null;
   const close = () => {
     LocalStorage.featureViewToggleSetter();
     setDismissed(true);

@@ -21,17 +21,21 @@ export function manageKivoEmptyState(kivoId: string) {
         {'You have no one in your kivo\nUse the button below to add a contact'}
       </Text>
       <Gap height={20} />
-      <AppButton
-        text="Invite a member"
-        icon={<StreamSymbol size={20} color={AppColors.buttonTextColor} />}
-        onPressed={() => void inviteToKivo(kivoId)}
-      />
+      <View style={styles.button}>
+        <AppButton
+          text="Invite a member"
+          icon={<StreamSymbol size={20} color={AppColors.buttonTextColor} />}
+          onPressed={() => void inviteToKivo(kivoId)}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingHorizontal: 20 },
+  // As wide as the screen (less the panel's margins), the button too.
+  column: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 20 },
+  button: { alignSelf: 'stretch' },
   picture: { width: 150, height: 150 },
   text: { ...textStyle(400, { size: 16 }), textAlign: 'center', opacity: 0.6 },
 });

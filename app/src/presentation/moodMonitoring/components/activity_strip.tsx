@@ -1,52 +1,71 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { type ComponentRef, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ListPager } from '@/core/paging/pager';
+import { usePagedScroll } from '@/core/paging/scroll_handler';
+import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 
 import type { Datum } from '@/data/models/mood_activity_model';
 
 import { ActivityChip } from './activity_chip';
 
+const STRIP_HEIGHT = 50;
+
 export interface ActivityStripProps {
-  activities: readonly Datum[];
+  /** The activities page by page: its first page loading puts a loader in the strip's place. */
+  pager: ListPager<Datum>;
   selectedIds: readonly number[];
-  /** The first page is loading: a loader stands in for the strip. */
-  isLoading: boolean;
-  /** A further page is loading: a loader trails the chips. */
-  isLoadingMore: boolean;
   onSelectedTap: (id: number) => void;
-  /** The strip's offset and how far it can scroll, on every scroll. */
-  onScroll: (offset: number, maxScrollExtent: number) => void;
 }
 
 /** The activities, one chip each, scrolling sideways and paging at the end. */
-export function ActivityStrip({
-  activities,
+export const ActivityStrip = observer(function ActivityStrip({
+  pager,
   selectedIds,
-  isLoading,
-  isLoadingMore,
   onSelectedTap,
-  onScroll,
 }: ActivityStripProps) {
-  if (isLoading) {
+  const paging = usePagedScroll(pager, { horizontal: true });
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
+  // The loader joins the end while the strip stays where it was scrolled, so it would stand half
+  // past the edge: the strip follows it.
+  const loadingMore = pager.isLoadingMore;
+  useEffect(() => {
+    if (loadingMore) strip.current?.scrollToEnd({ animated: true });
+  }, [loadingMore]);
+  if (pager.isLoading) {
     return (
       <View style={styles.strip}>
         <AppLoader />
       </View>
     );
   }
+  const activities = pager.items;
+  // A first page that did not come leaves nothing to scroll, so nothing would ask again.
+  if (activities.length === 0 && pager.failed) {
+    return (
+      <View style={[styles.strip, styles.retryRow]}>
+        <Pressable
+          onPress={() => void pager.reload()}
+          accessibilityRole="button"
+          style={styles.retry}
+          testID="activity-strip-retry"
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <ScrollView
+      ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.row}
-      scrollEventThrottle={16}
-      onScroll={({ nativeEvent }) =>
-        onScroll(
-          nativeEvent.contentOffset.x,
-          nativeEvent.contentSize.width - nativeEvent.layoutMeasurement.width,
-        )
-      }
+      {...paging}
       testID="activity-strip"
     >
       {activities.map((activity, index) => (
@@ -59,13 +78,23 @@ export function ActivityStrip({
           onTap={() => onSelectedTap(activity.id)}
         />
       ))}
-      <View style={styles.trailing}>{isLoadingMore ? <AppLoader /> : null}</View>
+      <View style={styles.trailing}>{loadingMore ? <AppLoader /> : null}</View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  strip: { height: 50, flexGrow: 0 },
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   row: { alignItems: 'center' },
-  trailing: { justifyContent: 'center' },
+  // The loader is drawn inside the strip's height, beside the last chip.
+  trailing: { height: STRIP_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+  retryRow: { alignItems: 'flex-start', justifyContent: 'center', paddingHorizontal: 20 },
+  retry: {
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: AppColors.cyanColor,
+  },
+  retryText: textStyle(400, { size: 16, color: AppColors.cyanColor }),
 });

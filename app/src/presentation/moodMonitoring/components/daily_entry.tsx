@@ -39,12 +39,9 @@ export const DailyEntry = observer(function DailyEntry({
       </View>
       <Text style={[styles.question, styles.activitiesQuestion]}>What are you up to?</Text>
       <ActivityStrip
-        activities={controller.activityList}
+        pager={controller.activities}
         selectedIds={controller.selectedActivityIds}
-        isLoading={controller.isLoading}
-        isLoadingMore={controller.isLoadingMore}
         onSelectedTap={(id) => controller.onSelectedTap(id)}
-        onScroll={(offset, max) => controller.activities.onScroll(offset, max)}
       />
       <View style={styles.spacer} />
       <TypeNote

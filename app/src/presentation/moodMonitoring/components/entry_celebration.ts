@@ -1,5 +1,7 @@
 import { registry } from '@/core/registry/registry';
 import { debugLog } from '@/core/utils/debug_log';
+import { toast } from '@/core/utils/global';
+import { lazyModule } from '@/presentation/commonWidgets/lazy_screen';
 
 import { ConfettiEffectController } from './confetti/confetti_effect_controller';
 
@@ -8,6 +10,8 @@ export interface EntryCelebration {
   playConfetti(): void;
   openInformSheet(moodId: number): void;
 }
+
+const informSheet = lazyModule(() => import('./inform_sheet'));
 
 /**
  * The burst plays on the emitter the entry registered; the inform sheet (with its own drawing of
@@ -20,8 +24,12 @@ export const entryCelebration: EntryCelebration = {
       .controllerBottomCenter.play();
   },
   openInformSheet(moodId) {
-    import('./inform_sheet')
+    informSheet
+      .load()
       .then(({ showInformSheet }) => showInformSheet(moodId))
-      .catch((error: unknown) => debugLog('Inform sheet failed to load', error));
+      .catch((error: unknown) => {
+        debugLog('Inform sheet failed to load', error);
+        toast('No internet connection!');
+      });
   },
 };

@@ -10,6 +10,7 @@ import Animated, {
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
+import { UiColors } from '@/core/utils/ui_colors';
 import { Dsize } from '@/core/utils/dsize';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
@@ -57,6 +58,9 @@ export const MoodChart = observer(function MoodChart({
   }, [controller]);
   if (controller.isChartLoading) return <AppLoader />;
   const small = Dsize.isSmallPhone;
+  // The counts on show leave out entries without the chosen activities: the button says so.
+  const size = controller.chartFilterSize;
+  const filterOn = size === 0 ? undefined : `${size} ${size === 1 ? 'activity' : 'activities'}`;
   const circle = Dsize.pick(185, 285);
   return (
     <View style={styles.column} testID="mood-chart">
@@ -80,11 +84,21 @@ export const MoodChart = observer(function MoodChart({
       <Pressable
         onPress={() => openChartFilter(controller)}
         accessibilityRole="button"
-        accessibilityLabel="Filter"
-        style={[styles.filter, { width: width / 3, height: Dsize.pick(37, 45) }]}
+        accessibilityLabel={filterOn ? `Filter, ${filterOn} on` : 'Filter'}
+        style={[
+          styles.filter,
+          filterOn !== undefined && styles.filterOn,
+          { minWidth: width / 3, height: Dsize.pick(37, 45) },
+        ]}
+        testID="chart-filter"
       >
         <FilterIcon height={Dsize.pick(16, 18)} width={Dsize.pick(16, 18)} />
         <Text style={[styles.filterText, { fontSize: Dsize.pick(18, 20) }]}> Filter</Text>
+        {filterOn !== undefined && (
+          <Text style={[styles.filterCount, { fontSize: Dsize.pick(14, 16) }]}>
+            {` · ${filterOn}`}
+          </Text>
+        )}
       </Pressable>
       <Gap height={Dsize.pick(5, 10)} />
       <View style={[styles.pill, { width: width * 0.6 + 2 }]} accessibilityRole="tablist">
@@ -159,8 +173,6 @@ function PeriodButton({
   );
 }
 
-export default MoodChart;
-
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'space-evenly', flexGrow: 1 },
   circle: { backgroundColor: AppColors.lightBlue, alignItems: 'center', justifyContent: 'center' },
@@ -175,7 +187,9 @@ const styles = StyleSheet.create({
     borderColor: AppColors.cyanColor,
     borderRadius: 30,
   },
+  filterOn: { backgroundColor: UiColors.openTile, paddingHorizontal: 14 },
   filterText: textStyle(400, { color: AppColors.cyanColor }),
+  filterCount: textStyle(600, { color: AppColors.cyanColor }),
   pill: {
     flexDirection: 'row',
     borderWidth: 2,

@@ -3,14 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentRef, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { baseImageUrl } from '@/core/network/api_base';
+import { Picture } from '@/core/platform/picture';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
 import { toast } from '@/core/utils/global';
+import { Session } from '@/core/utils/session';
 import { UiColors } from '@/core/utils/ui_colors';
 import type { MoodFeedList } from '@/data/models/mood_feed_model';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { FeatureView } from '@/presentation/commonWidgets/feature_views';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 import { showPopupMenu } from '@/presentation/commonWidgets/popup_menu';
 import { MoreSymbol } from '@/presentation/commonWidgets/symbols';
 
@@ -20,14 +24,7 @@ import MehFace from '../../../../assets/svgs/normal-fluent.svg';
 import type { MoodFeedController } from '../mood_feed_controller';
 
 import { showMoodNoteDialog } from './mood_note_dialog';
-import { rowMoment, usersMoods } from './user_moods';
-
-const VIEW_NOTE = 1;
-const INFORM_KIVO = 2;
-const rowMenu = [
-  { label: 'View Note', value: VIEW_NOTE },
-  { label: 'Inform Kivo', value: INFORM_KIVO },
-] as const;
+import { feedRowMenu, INFORM_KIVO, isOwnRow, rowMoment, usersMoods, VIEW_NOTE } from './user_moods';
 
 /** "View Note": the note when there is one, else a word that there is none. */
 export function viewNote(row: MoodFeedList): void {
@@ -71,10 +68,12 @@ const MoodFeedRow = observer(function MoodFeedRow({
   const faceHeight = Dsize.pick(60, 70);
   const openMenu = () =>
     menuButton.current?.measureInWindow((x, y, width, height) => {
-      void showPopupMenu({ x, y, width, height }, rowMenu).then((choice) => {
-        if (choice === VIEW_NOTE) viewNote(row);
-        if (choice === INFORM_KIVO) informKivo(row);
-      });
+      void showPopupMenu({ x, y, width, height }, feedRowMenu(row, Session.userId)).then(
+        (choice) => {
+          if (choice === VIEW_NOTE) viewNote(row);
+          if (choice === INFORM_KIVO) informKivo(row);
+        },
+      );
     });
   return (
     <View
@@ -84,6 +83,7 @@ const MoodFeedRow = observer(function MoodFeedRow({
       <LinearGradient colors={[AppColors.lightBlue, AppColors.secondaryColor]} style={styles.card}>
         <View style={styles.faceRoom} />
         <View style={styles.texts}>
+          {!isOwnRow(row, Session.userId) && <Author user={row.user} />}
           <Text style={styles.title}>{usersMoods(row)}</Text>
           <Text style={styles.moment}>{rowMoment(controller.selectedDate, row.createdAt)}</Text>
         </View>
@@ -104,6 +104,25 @@ const MoodFeedRow = observer(function MoodFeedRow({
   );
 });
 
+/** Who shared a row with the user: their picture, when they have one, and their name. */
+function Author({ user }: { user: MoodFeedList['user'] }) {
+  return (
+    <View style={styles.author} testID="mood-feed-author">
+      {user.profileImage !== null && (
+        <Picture
+          source={{ uri: baseImageUrl() + user.profileImage }}
+          style={styles.authorPicture}
+          contentFit="cover"
+          {...decorative}
+        />
+      )}
+      <Text style={styles.authorName} numberOfLines={1}>
+        {user.username}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { marginTop: 10 },
   card: {
@@ -115,6 +134,9 @@ const styles = StyleSheet.create({
   },
   faceRoom: { width: 90 },
   texts: { flex: 1 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 2 },
+  authorPicture: { width: 22, height: 22, borderRadius: 11 },
+  authorName: textStyle(600, { size: 14, color: AppColors.cyanColor }),
   title: textStyle(500, { size: 20 }),
   moment: textStyle(400, { size: 16, color: UiColors.cardText }),
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

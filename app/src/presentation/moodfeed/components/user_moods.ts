@@ -1,5 +1,24 @@
 import type { MoodFeedList } from '@/data/models/mood_feed_model';
 
+export const VIEW_NOTE = 1;
+export const INFORM_KIVO = 2;
+
+/** Whether the signed-in user wrote the row (the others' rows were shared with them). */
+export function isOwnRow(row: MoodFeedList, sessionUserId: string): boolean {
+  return sessionUserId !== '' && String(row.userId) === sessionUserId;
+}
+
+/**
+ * A row's menu. Only one's own entries can be told to one's kivo: the backend knows no other
+ * person's entry as the user's to share.
+ */
+export function feedRowMenu(row: MoodFeedList, sessionUserId: string) {
+  const viewNote = { label: 'View Note', value: VIEW_NOTE } as const;
+  return isOwnRow(row, sessionUserId)
+    ? [viewNote, { label: 'Inform Kivo', value: INFORM_KIVO } as const]
+    : [viewNote];
+}
+
 /** A row's title: its activity's name, or how its sharer felt. */
 export function usersMoods(row: MoodFeedList): string {
   if (row.userActivity !== null) return row.userActivity.activityName;

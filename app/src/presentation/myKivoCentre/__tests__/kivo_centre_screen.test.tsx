@@ -48,6 +48,11 @@ async function showCentre() {
   return centre;
 }
 
+/** Opens Eve's kivo, which the user has asked to join. */
+async function openJoinedKivo() {
+  await fireEvent.press(screen.getByRole('button', { name: /^Eve's Kivo/, expanded: false }));
+}
+
 const actions = () =>
   fakes.http.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`);
 const events = () => fakes.analytics.events.map((event) => event.name);
@@ -68,6 +73,9 @@ describe('the kivo centre', () => {
 
   it('shows a kivo the user waits for with one member: the user, faded', async () => {
     await showCentre();
+    // A joined kivo's card starts closed; its header opens it.
+    expect(screen.queryByTestId('joined-kivo')).toBeNull();
+    await openJoinedKivo();
     const joined = within(screen.getByTestId('joined-kivo'));
     expect(screen.getByText('1 Member')).toBeTruthy();
     expect(joined.getByText('Eve is yet to accept your request. ')).toBeTruthy();
@@ -88,6 +96,7 @@ describe('the kivo centre', () => {
 
   it('offers removal for an ordinary member of the own kivo only', async () => {
     await showCentre();
+    await openJoinedKivo();
     const tiles = () => screen.getAllByTestId('kivo-member-tile');
     // Mine: me (admin), Ben, Cleo; Eve's: me.
     const offered = [];

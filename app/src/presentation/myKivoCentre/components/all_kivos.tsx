@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/utils/app_color';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { circularButton } from '@/presentation/commonWidgets/circular_button';
+import { RefreshSymbol } from '@/presentation/commonWidgets/symbols';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
 import type { MyKivoCentreController } from '../my_kivo_centre_controller';
@@ -43,6 +45,20 @@ export const AllKivos = observer(function AllKivos({ centre }: { centre: MyKivoC
       }
       testID="all-kivos"
     >
+      {/* A browser draws no pull-to-refresh: a button does its work there. */}
+      {Platform.OS === 'web' && (
+        <View style={styles.refresh}>
+          {pulling ? (
+            <AppLoader />
+          ) : (
+            circularButton(() => void refresh(), {
+              iconData: RefreshSymbol,
+              accessibilityLabel: 'Refresh',
+              testID: 'kivo-centre-refresh',
+            })
+          )}
+        </View>
+      )}
       <YourKivo centre={centre} />
       {centre.joinedKivos.map((kivo) => joinedKivo(kivo, centre))}
       <Gap height={10} />
@@ -58,4 +74,11 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 120 },
   join: { padding: 20 },
+  refresh: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    minHeight: 44,
+  },
 });

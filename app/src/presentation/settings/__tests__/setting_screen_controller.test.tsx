@@ -91,11 +91,6 @@ describe('sign-out', () => {
     ['a 418 (inside 400–422)', { status: 418, body: '{"errors":[{"msg":"teapot"}]}' }, 'teapot'],
     ['a 500 with a message', { status: 500, body: '{"message":"db down"}' }, 'Oops Server Error!'],
     ['a 500 without one', { status: 500, body: '' }, 'Oops Server Error!'],
-    [
-      'a 401',
-      { status: 401, body: '{"errors":[{"msg":"Please sign in again"}]}' },
-      'Please sign in again',
-    ],
   ])('after %s keeps the dialog and the session', async (_, response, message) => {
     answer(response);
     await confirm(() => controller.signout());

@@ -2,7 +2,7 @@ import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { scrollHandlerFor } from '@/core/paging/scroll_handler';
+import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -24,6 +24,7 @@ export const AdditionSupportScreen = observer(function AdditionSupportScreen() {
     AdditionSupportController,
     () => new AdditionSupportController(),
   );
+  const paging = usePagedScroll(controller.pager);
   return (
     <InfoPage title="Additional Support" testID="additional-support-screen">
       {controller.isLoading ? (
@@ -36,8 +37,7 @@ export const AdditionSupportScreen = observer(function AdditionSupportScreen() {
             data={controller.supportList}
             keyExtractor={(entry) => String(entry.id)}
             contentContainerStyle={styles.list}
-            scrollEventThrottle={16}
-            onScroll={scrollHandlerFor(controller.pager)}
+            {...paging}
             renderItem={({ item }) => (
               <SupportTile entry={item} imageBaseUrl={controller.imageBaseUrl} />
             )}

@@ -15,7 +15,7 @@ import { KivoSubtitle } from '../kivo_subtitle';
 import { KIVO_TILE_PADDING } from '../yourKivo/your_kivo';
 import { JoinedKivoSettings } from './joined_kivo_settings';
 
-/** A kivo the user joined, or asked to join and waits for. */
+/** A kivo the user joined, or asked to join and waits for; its card starts closed. */
 export function joinedKivo(kivo: Datum, centre: MyKivoCentreController) {
   const pending = isRequestPresent(kivo);
   const title = `${kivo.kivoOwnerName}'s Kivo`;
@@ -41,7 +41,6 @@ export function joinedKivo(kivo: Datum, centre: MyKivoCentreController) {
           ),
         { accessibilityLabel: `${title} options`, testID: 'joined-kivo-options' },
       )}
-      initiallyExpanded
       tilePadding={KIVO_TILE_PADDING}
       storageKey={`joined-kivo-${kivo.kivoId}`}
     >

@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+
+import { NetworkInfo } from '@/core/network/network_info';
+import { bodyOf } from '@/core/network/response_body';
+import { LocalStorage } from '@/core/utils/local_storage';
+import { registerUnreadSource } from '@/core/utils/helper';
+import { NotificationRepo } from '@/data/apiClient/notifications/notification_repo';
+import { NotificationDetailsModel } from '@/data/models/notification_model';
+
+/**
+ * The server's unread notifications that arrived after the newest one the list has shown: what
+ * a push would have counted on a phone. Undefined offline, signed out or on a failed answer,
+ * which tell the user nothing (a count is asked for in the background).
+ */
+export async function unreadSinceSeen(): Promise<number | undefined> {
+  if (LocalStorage.storedToken() === '' || !(await new NetworkInfo().isConnected)) {
+    return undefined;
+  }
+  const response = await NotificationRepo.getLatestNotifications();
+  if (response === undefined || response.status !== 200) return undefined;
+  const latest = NotificationDetailsModel.fromJson(bodyOf(response))?.data.notifications;
+  if (latest === undefined) return undefined;
+  const seen = LocalStorage.lastSeenNotificationId;
+  return latest.filter((entry) => entry.isUnread && entry.id > seen).length;
+}
+
+let asking: Promise<number | undefined> | undefined;
+
+/** The web build counts from the server; a focus and a visibility change together ask once. */
+export function registerWebUnreadCount(): void {
+  if (Platform.OS !== 'web') return;
+  registerUnreadSource(() => {
+    asking ??= unreadSinceSeen().finally(() => (asking = undefined));
+    return asking;
+  });
+}
