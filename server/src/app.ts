@@ -91,6 +91,11 @@ export async function buildApp(
     databaseUrl: settings.databaseUrl,
     dataDir: settings.dataDir,
     onQuery: options.onQuery,
+    onConnectionLost: (error) =>
+      app.log.warn(
+        { err: error },
+        'the database ended an idle connection; a new one opens when needed',
+      ),
   });
   try {
     await migrateToLatest(database.db, database.dialect);

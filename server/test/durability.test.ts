@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { sql } from 'kysely';
 import { issueToken } from '../src/auth/tokens.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { nowIso } from '../src/time.ts';
-import { freshDatabase, missingNotes } from './helpers.ts';
+import { freshDatabase, missingNotes, startTestApp } from './helpers.ts';
 import { startServerProcess } from './serverProcess.ts';
 import type { ServerProcess } from './serverProcess.ts';
 
@@ -110,3 +111,30 @@ describe(`durability on ${process.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}`, 
     }
   });
 });
+
+test(
+  'PostgreSQL ending the idle connections leaves the server running, and the next request is answered',
+  { skip: !process.env.DATABASE_URL },
+  async () => {
+    const t = await startTestApp({ captureLogs: true });
+    try {
+      const user = await t.createUser();
+      const activities = () =>
+        t.request({ url: '/api/user-activity?id=0&limit=10', token: user.token });
+      assert.equal((await activities()).statusCode, 200);
+      // A few connections of the pool stand idle after statements that ran together.
+      await Promise.all(Array.from({ length: 4 }, () => sql`select pg_sleep(0.05)`.execute(t.db)));
+      // As a restart or an administrator would: every other connection to this database ends.
+      await sql`select pg_terminate_backend(pid) from pg_stat_activity
+                where datname = current_database() and pid <> pg_backend_pid()`.execute(t.db);
+      const lost = () => t.logText().includes('the database ended an idle connection');
+      for (let waited = 0; !lost() && waited < 5000; waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      assert.ok(lost(), 'the ended connections were noticed');
+      assert.equal((await activities()).statusCode, 200);
+    } finally {
+      await t.close();
+    }
+  },
+);

@@ -61,28 +61,29 @@ function withNamedStatements(pool: pg.Pool): PostgresPool {
   };
 }
 
-function postgresDialect(databaseUrl: string): Dialect {
-  return new PostgresDialect({
-    pool: withNamedStatements(
-      new pg.Pool({
-        connectionString: databaseUrl,
-        max: 10,
-        // The server's statements are short look-ups, but on a large database
-        // the planner's estimate for a batched feed read passes the cost at
-        // which PostgreSQL compiles it to machine code: tens of milliseconds
-        // of compiling, on every run, for a read of a few. A DATABASE_URL that
-        // sets its own options keeps them.
-        options: '-c jit=off',
-        // count(*) and sums come back as int8; the values here always fit a double.
-        types: {
-          getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-            oid === int8Oid && format !== 'binary'
-              ? (value: string) => Number(value)
-              : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
-        },
-      }),
-    ),
+function postgresDialect(databaseUrl: string, onConnectionLost: (error: Error) => void): Dialect {
+  const pool = new pg.Pool({
+    connectionString: databaseUrl,
+    max: 10,
+    // The server's statements are short look-ups, but on a large database
+    // the planner's estimate for a batched feed read passes the cost at
+    // which PostgreSQL compiles it to machine code: tens of milliseconds
+    // of compiling, on every run, for a read of a few. A DATABASE_URL that
+    // sets its own options keeps them.
+    options: '-c jit=off',
+    // count(*) and sums come back as int8; the values here always fit a double.
+    types: {
+      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+        oid === int8Oid && format !== 'binary'
+          ? (value: string) => Number(value)
+          : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
+    },
   });
+  // An idle connection that the database ends (a restart, an administrator, a
+  // network cut) is dropped from the pool, which opens a new one when needed;
+  // without a listener the pool's error event would end the whole process.
+  pool.on('error', onConnectionLost);
+  return new PostgresDialect({ pool: withNamedStatements(pool) });
 }
 
 export type OpenOptions = {
@@ -90,6 +91,8 @@ export type OpenOptions = {
   dataDir: string;
   /** Told of every statement after it ran (the query-plan test collects them). */
   onQuery?: (query: CompiledQuery) => void;
+  /** Told when PostgreSQL ends an idle connection of the pool. */
+  onConnectionLost?: (error: Error) => void;
 };
 
 export function openDatabase(options: OpenOptions): DatabaseHandle {
@@ -98,7 +101,7 @@ export function openDatabase(options: OpenOptions): DatabaseHandle {
   const db = new Kysely<Database>({
     dialect:
       dialect === 'postgres'
-        ? postgresDialect(options.databaseUrl)
+        ? postgresDialect(options.databaseUrl, options.onConnectionLost ?? (() => {}))
         : sqliteDialect(options.dataDir),
     ...(onQuery
       ? {
