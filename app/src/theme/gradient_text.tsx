@@ -13,6 +13,8 @@ export interface GradientTextProps {
   textAlign?: 'left' | 'center' | 'right';
   /** Break the text into lines that fit the available width instead of one clipped line. */
   multiline?: boolean;
+  /** A section's heading at this outline level, announced as one (and as its text). */
+  headingLevel?: 1 | 2 | 3 | 4 | 5 | 6;
 }
 
 const anchorOf = { left: 'start', center: 'middle', right: 'end' } as const;
@@ -56,6 +58,7 @@ export function GradientText({
   fontWeight = 700,
   textAlign = 'left',
   multiline = false,
+  headingLevel,
 }: GradientTextProps) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [width, setWidth] = useState(0);
@@ -65,9 +68,9 @@ export function GradientText({
     <Svg
       width="100%"
       height={lineHeight * Math.max(1, lines.length)}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={text}
+      {...(headingLevel === undefined
+        ? { accessible: true, accessibilityRole: 'text' as const, accessibilityLabel: text }
+        : { accessible: false, 'aria-hidden': true })}
     >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
@@ -91,6 +94,22 @@ export function GradientText({
       ))}
     </Svg>
   );
+  if (headingLevel !== undefined) {
+    // The kit's headingOf(level), which this floor cannot import: the web renders <hN>.
+    const heading = Object.assign(
+      { accessibilityRole: 'header' as const },
+      { 'aria-level': headingLevel },
+    );
+    return (
+      <View
+        {...heading}
+        accessibilityLabel={text}
+        onLayout={multiline ? (event) => setWidth(event.nativeEvent.layout.width) : undefined}
+      >
+        {svg}
+      </View>
+    );
+  }
   if (!multiline) return svg;
   return <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>{svg}</View>;
 }
