@@ -66,6 +66,8 @@ test('an entry is saved, celebrated and shared with a member of the kivo', async
   await expect(face(page, 'Meh')).toHaveAttribute('aria-checked', 'true');
   await expect(chip(page, second!.activity_name)).toHaveAttribute('aria-checked', 'true');
   await snap(page, 'mood-entry-filled');
+  // The walks ask for less motion, under which there is no burst: this one asks for none.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await button(page, 'Submit').click();
 
   // The burst plays for five seconds: the picture is taken while it flies.
@@ -87,7 +89,13 @@ test('an entry is saved, celebrated and shared with a member of the kivo', async
   await expect(chip(page, second!.activity_name)).toHaveAttribute('aria-checked', 'false');
   await expect(face(page, 'Meh')).toHaveAttribute('aria-checked', 'true');
   await snap(page, 'mood-entry-after');
-
   await expect.poll(() => notificationTypes(request, tokenB)).toContain('mood-share');
+
+  // With less motion asked for, an entry is cheered by its toast alone: no burst flies.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await button(page, 'Submit').click();
+  await expect(visible(page, 'inform-kivo')).toBeVisible();
+  await expect(visibleText(page, 'Congratulations on your entry 🥳')).toBeVisible();
+  await expect(page.getByTestId('confetti')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
