@@ -73,6 +73,10 @@ export function focusPaging(
   const onFocus = ({ target, currentTarget }: WebEvent) => {
     if (!(target instanceof HTMLElement) || !(currentTarget instanceof HTMLElement)) return;
     if (target === currentTarget) return;
+    // A press of a pointer focuses what it presses as the button goes down: moving the list then
+    // would take the control from under the pointer before the button comes up, and the press
+    // would be lost. A pointer scrolls the list itself; only the keyboard's focus moves it.
+    if (!target.matches(':focus-visible')) return;
     reveal(target, currentTarget, horizontal, endInset);
     if (stopsOf(currentTarget, recycled).at(-1) === target) void pager.loadMore();
   };
