@@ -92,10 +92,22 @@ test('an entry is saved, celebrated and shared with a member of the kivo', async
   await expect.poll(() => notificationTypes(request, tokenB)).toContain('mood-share');
 
   // With less motion asked for, an entry is cheered by its toast alone: no burst flies.
+  // The burst is drawn a moment after the sheet shows: everything drawn from the press on is
+  // watched, for longer than that moment and well within the five seconds a burst lasts.
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.evaluate(() => {
+    const seen = document.createElement('meta');
+    seen.id = 'confetti-seen';
+    document.head.append(seen);
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="confetti"]')) seen.setAttribute('content', 'yes');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await button(page, 'Submit').click();
   await expect(visible(page, 'inform-kivo')).toBeVisible();
   await expect(visibleText(page, 'Congratulations on your entry 🥳')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.locator('#confetti-seen')).not.toHaveAttribute('content', 'yes');
   await expect(page.getByTestId('confetti')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
