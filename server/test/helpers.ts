@@ -250,6 +250,24 @@ export async function seatInKivo(
     .execute();
 }
 
+/** Asks for a password-reset code for the address and reads it from the mail in the outbox. */
+export async function mailedCode(t: TestApp, email: string): Promise<string> {
+  const response = await t.request({
+    method: 'POST',
+    url: '/api/auth/forget-password',
+    json: { email },
+  });
+  if (response.statusCode !== 200) throw new Error(`forget-password: ${response.body}`);
+  await t.app.background.settled();
+  const mail = t.app.outbox
+    .list()
+    .filter((m) => m.kind === 'mail' && m.to === email)
+    .at(-1);
+  const code = mail && /\b(\d{6})\b/.exec(mail.text)?.[1];
+  if (!code) throw new Error(`no code was mailed to ${email}`);
+  return code;
+}
+
 /** The notes of the given entries that the database does not hold. */
 export async function missingNotes(db: Db, notes: string[]): Promise<string[]> {
   const rows = await db.selectFrom('mood_submissions').select('notes').execute();

@@ -198,6 +198,33 @@ describe('password recovery', () => {
     assert.equal((await reset(user.email, 'my new password', code)).statusCode, 403);
   });
 
+  test("one person's code works for that address only, and asking for it leaves others' codes", async () => {
+    const b = await t.createUser({ password: 'kept password b' });
+    const a = await t.createUser({ password: 'kept password a' });
+    const bCode = await codeFor(b);
+    // A's code is the newest of all.
+    let aCode = await codeFor(a);
+    while (aCode === bCode) aCode = await codeFor(a);
+    assert.deepEqual((await verify(b.email, aCode)).json(), badCode);
+    assert.equal((await verify(a.email, aCode)).statusCode, 200);
+    // Verified for A, the code still sets nobody else's password.
+    const taken = await reset(b.email, 'taken over', aCode);
+    assert.deepEqual([taken.statusCode, taken.json()], [403, notVerified]);
+    // B's own code outlived A's asking, and sets B's password only.
+    assert.equal((await verify(b.email, bCode)).statusCode, 200);
+    assert.equal((await reset(b.email, 'new password b', bCode)).statusCode, 200);
+    const login = async (email: string, password: string) =>
+      (await post('/api/auth/login', { email, password })).statusCode;
+    assert.deepEqual(
+      [
+        await login(b.email, 'new password b'),
+        await login(a.email, 'kept password a'),
+        await login(a.email, 'new password b'),
+      ],
+      [200, 200, 401],
+    );
+  });
+
   test('asking again replaces the earlier code', async () => {
     const user = await t.createUser();
     const first = await codeFor(user);
