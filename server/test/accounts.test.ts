@@ -502,13 +502,27 @@ describe('what one account does leaves every other account as it was', () => {
 
   /** What the database holds of the user that a statement about someone else could reach. */
   async function rowsOf(user: TestUser) {
-    const of = <T extends 'auth_tokens' | 'known_devices' | 'password_reset_codes'>(table: T) =>
-      t.db.selectFrom(table).selectAll().where('user_id', '=', user.id).orderBy('id').execute();
+    const { db } = t;
     return {
-      account: await t.db.selectFrom('users').selectAll().where('id', '=', user.id).execute(),
-      sessions: await of('auth_tokens'),
-      devices: await of('known_devices'),
-      codes: await of('password_reset_codes'),
+      account: await db.selectFrom('users').selectAll().where('id', '=', user.id).execute(),
+      sessions: await db
+        .selectFrom('auth_tokens')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('id')
+        .execute(),
+      devices: await db
+        .selectFrom('known_devices')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('id')
+        .execute(),
+      codes: await db
+        .selectFrom('password_reset_codes')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('id')
+        .execute(),
     };
   }
 
