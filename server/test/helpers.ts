@@ -11,7 +11,7 @@ import { hashPassword } from '../src/auth/passwords.ts';
 import { strictResponseCheck } from '../src/openapi.ts';
 import { issueToken } from '../src/auth/tokens.ts';
 import type { Db } from '../src/db/database.ts';
-import type { MembershipStatus } from '../src/domain.ts';
+import type { Feeling, MembershipStatus } from '../src/domain.ts';
 import { nowIso } from '../src/time.ts';
 import { loadSettings } from '../src/settings.ts';
 import { DocumentContract } from './documentContract.ts';
@@ -266,6 +266,37 @@ export async function mailedCode(t: TestApp, email: string): Promise<string> {
   const code = mail && /\b(\d{6})\b/.exec(mail.text)?.[1];
   if (!code) throw new Error(`no code was mailed to ${email}`);
   return code;
+}
+
+/** A submission written straight to the database, at a chosen time. */
+export async function addSubmission(
+  db: Db,
+  input: { userId: number; feeling: Feeling; activityIds?: number[]; at?: string; notes?: string },
+): Promise<number[]> {
+  const at = input.at ?? nowIso();
+  const notes = input.notes ?? '';
+  const submission = await db
+    .insertInto('mood_submissions')
+    .values({ user_id: input.userId, users_feeling: input.feeling, notes, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const slots = input.activityIds?.length ? input.activityIds : [null];
+  const ids: number[] = [];
+  for (const activityId of slots) {
+    const row = await db
+      .insertInto('daily_moods')
+      .values({
+        submission_id: submission.id,
+        user_id: input.userId,
+        user_activity_id: activityId,
+        users_feeling: input.feeling,
+        created_at: at,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    ids.push(row.id);
+  }
+  return ids;
 }
 
 /** The notes of the given entries that the database does not hold. */

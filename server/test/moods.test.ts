@@ -4,7 +4,7 @@ import type { Db } from '../src/db/database.ts';
 import { periodBounds } from '../src/moods/chart.ts';
 import { addMs, nowIso } from '../src/time.ts';
 import type { Feeling } from '../src/validation.ts';
-import { seatInKivo, startTestApp } from './helpers.ts';
+import { addSubmission, seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 async function addActivities(db: Db, names: string[]): Promise<number[]> {
@@ -14,37 +14,6 @@ async function addActivities(db: Db, names: string[]): Promise<number[]> {
     .returning('id')
     .execute();
   return rows.map((r) => r.id).sort((a, b) => a - b);
-}
-
-/** A submission written straight to the database, at a chosen time. */
-async function addSubmission(
-  db: Db,
-  input: { userId: number; feeling: Feeling; activityIds?: number[]; at?: string; notes?: string },
-): Promise<number[]> {
-  const at = input.at ?? nowIso();
-  const notes = input.notes ?? '';
-  const submission = await db
-    .insertInto('mood_submissions')
-    .values({ user_id: input.userId, users_feeling: input.feeling, notes, created_at: at })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const slots = input.activityIds?.length ? input.activityIds : [null];
-  const ids: number[] = [];
-  for (const activityId of slots) {
-    const row = await db
-      .insertInto('daily_moods')
-      .values({
-        submission_id: submission.id,
-        user_id: input.userId,
-        user_activity_id: activityId,
-        users_feeling: input.feeling,
-        created_at: at,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    ids.push(row.id);
-  }
-  return ids;
 }
 
 async function moodCounts(db: Db): Promise<[number, number]> {
