@@ -4,9 +4,12 @@ import { serverMessage } from '@/core/network/response_body';
 import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { toast } from '@/core/utils/global';
+import { Session } from '@/core/utils/session';
 import { ManageMyKivoRepo } from '@/data/apiClient/manageMyKivo/manage_my_kivo_repo';
 import { fetchKivoList } from '@/data/apiClient/mykivoCentre/kivo_list';
 import type { Datum } from '@/data/models/my_kivo_centre_model';
+
+import { informGroups } from './inform_groups';
 
 /** The inform sheet: the user's kivos and the people ticked to hear about an entry. */
 export class InfoKivoController {
@@ -60,6 +63,11 @@ export class InfoKivoController {
 
   private setKivos(kivos: readonly Datum[]): void {
     this.kivos = kivos;
+    // Someone ticked earlier who has left since is not in the list, so could not be unticked.
+    const offered = new Set(
+      informGroups(kivos, Session.userId).flatMap((group) => group.members.map((m) => m.userId)),
+    );
+    this.selectedUserIds = this.selectedUserIds.filter((id) => offered.has(id));
   }
 
   private clearSelection(): void {

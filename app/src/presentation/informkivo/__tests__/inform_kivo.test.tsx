@@ -121,3 +121,24 @@ describe('the inform sheet', () => {
     expect(shared()).toEqual([]);
   });
 });
+
+describe('the ticks kept between openings of the sheet', () => {
+  /** Closes the sheet and opens it again with the same controller, as the registry keeps it. */
+  async function reopen(controller: InfoKivoController) {
+    await screen.unmount();
+    await render(<InfoKivo moodId={12} controller={controller} onClose={onClose} />);
+    await act(async () => {});
+  }
+  const inform = () => fireEvent.press(screen.getByRole('button', { name: 'Inform Kivo!' }));
+
+  it('leave out someone the list no longer offers', async () => {
+    const controller = await openSheet();
+    await fireEvent.press(rows('Cleo')[0]!);
+    await fireEvent.press(rows('Ben')[0]!);
+    // Cleo left Ben's kivo before the sheet was opened again.
+    listBody = kivoListJson([kivoJson(10, [me, ben]), kivoJson(20, [ben, me])]);
+    await reopen(controller);
+    await inform();
+    expect(shared()).toEqual([{ userIds: [2], moodId: 12 }]);
+  });
+});
