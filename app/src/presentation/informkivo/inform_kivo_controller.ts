@@ -17,6 +17,9 @@ export class InfoKivoController {
   selectedUserIds: number[] = [];
   isLoading = false;
   kivos: readonly Datum[] = [];
+  // The controller outlives a sign-out, and every opening of the sheet loads the list: that is
+  // where another user's list and ticks are forgotten.
+  private userId = Session.userId;
 
   constructor() {
     makeAutoObservable(this);
@@ -27,6 +30,7 @@ export class InfoKivoController {
   }
 
   async getUserKivos(): Promise<void> {
+    this.forSignedInUser();
     this.setLoading(true);
     const kivos = await fetchKivoList();
     this.setLoading(false);
@@ -55,6 +59,14 @@ export class InfoKivoController {
       toast(serverMessage(body));
       this.clearSelection();
     });
+  }
+
+  /** Forgets another user's list and ticks once someone else has signed in. */
+  private forSignedInUser(): void {
+    if (this.userId === Session.userId) return;
+    this.userId = Session.userId;
+    this.kivos = [];
+    this.selectedUserIds = [];
   }
 
   private setLoading(loading: boolean): void {
