@@ -65,12 +65,16 @@ export async function registerWeb(app: FastifyInstance): Promise<void> {
     });
   }
 
-  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+  // Not an async function: an async handler that returns the reply makes Fastify await it,
+  // and each await of a reply adds its own "close" listeners to the response, on top of
+  // those of the file stream that sendFile already waits for.
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (hasWebBuild && wantsAppPage(request)) {
       // The web app routes on the client: any page address loads the same shell.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+      void reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+      return;
     }
-    return reply.status(404).send(notFoundBody());
+    void reply.status(404).send(notFoundBody());
   });
 }
 

@@ -8,6 +8,19 @@ import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from '../src/web.ts';
 import { errorOf, startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
+// Serving the shell once piled more "close" listeners on each response than Node allows
+// before it warns of a leak.
+const warnings: Error[] = [];
+const noteWarning = (warning: Error) => warnings.push(warning);
+process.on('warning', noteWarning);
+after(() => {
+  process.off('warning', noteWarning);
+  assert.deepEqual(
+    warnings.map((w) => `${w.name}: ${w.message}`),
+    [],
+  );
+});
+
 describe('health, ip and the web build', () => {
   let t: TestApp;
   let webDir: string;
@@ -49,16 +62,13 @@ describe('health, ip and the web build', () => {
   });
 
   test('a page address of the web app gets the app shell', async () => {
-    // Over a real socket: streaming the shell from the not-found handler puts more "close"
-    // listeners on inject()'s stand-in response than Node's leak warning allows, though a real
-    // response stays under it.
-    const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
-    const response = await fetch(`${address}/loginscreen?groupid=4`, {
+    const response = await t.request({
+      url: '/loginscreen?groupid=4',
       headers: { accept: 'text/html,*/*' },
     });
-    assert.equal(response.status, 200);
-    assert.match(String(response.headers.get('content-type')), /^text\/html/);
-    assert.match(await response.text(), /app shell/);
+    assert.equal(response.statusCode, 200);
+    assert.match(String(response.headers['content-type']), /^text\/html/);
+    assert.match(response.body, /app shell/);
   });
 
   const notPages: [string, Record<string, string>][] = [
