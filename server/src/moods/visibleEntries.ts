@@ -37,12 +37,13 @@ export function visibleEntries(db: Db, dialect: DialectName, reader: FeedReader)
     .selectFrom('mood_shares as s')
     .where('s.recipient_id', '=', reader.userId)
     .where('s.created_at', '>=', reader.from);
-  // Each share's records by its submission. Left to itself PostgreSQL's planner
-  // would rather read every kivo mate's records of the period and match them to
-  // the shares, which costs the mates' whole day for a few shares: a lateral
-  // look-up that "offset 0" keeps from being merged into the join stays one
-  // look-up per share. SQLite has no lateral join, and plans the plain join
-  // that way by itself.
+  // Each share's records by its submission. Once the statistics show a busy
+  // day, either planner would rather read every kivo mate's (SQLite: every
+  // user's) records of the period and match them to the shares, which costs the
+  // whole day for a few shares. On PostgreSQL a lateral look-up that "offset 0"
+  // keeps from being merged into the join stays one look-up per share; SQLite
+  // has no lateral join, but keeps the tables of a "cross join" in the order
+  // written, the shares first.
   const shared = (
     dialect === 'postgres'
       ? sharesReceived.crossJoinLateral((eb) =>
@@ -56,7 +57,8 @@ export function visibleEntries(db: Db, dialect: DialectName, reader: FeedReader)
             .as('sd'),
         )
       : sharesReceived
-          .innerJoin('daily_moods as sd', 'sd.submission_id', 's.submission_id')
+          .crossJoin('daily_moods as sd')
+          .whereRef('sd.submission_id', '=', 's.submission_id')
           .where('sd.created_at', '>=', reader.from)
           .where('sd.created_at', '<', reader.until)
   )
