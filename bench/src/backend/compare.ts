@@ -9,7 +9,7 @@
 import path from 'node:path';
 import { generateScaleData } from '../scale/generate.ts';
 import { millionLong, small } from '../scale/profiles.ts';
-import { median, requests, tokensFor } from './backendBench.ts';
+import { benchTokens, median, requests } from './backendBench.ts';
 import { freshSqlite, postgresServer } from './databases.ts';
 import { runLoad } from './load.ts';
 import { startServer } from './serverProcess.ts';
@@ -67,19 +67,21 @@ const fresh = postgres ? await postgres.fresh() : await freshSqlite();
 const servers: ServerProcess[] = [];
 try {
   const data = await generateScaleData(fresh.target, profile);
-  const tokens = await tokensFor(fresh.target, data.longUserIds);
+  const tokens = await benchTokens(fresh.target, data);
   const env = { DATA_DIR: fresh.target.dataDir, DATABASE_URL: fresh.target.databaseUrl };
   servers.push(await startServer(env), await startServer(env, path.resolve(other)));
   const names = ['this tree', path.resolve(other)];
 
-  const before = await comparePages(servers, tokens);
+  // Everyone's pages: the writers' days are the ones the entry rounds fill.
+  const everyone = [...tokens.readers, ...tokens.writers];
+  const before = await comparePages(servers, everyone);
   const rps = servers.map(() => ({ health: [] as number[], feed: [] as number[] }));
   let failures = 0;
   const load = async (server: ServerProcess, route: keyof typeof requests) => {
     const figures = await runLoad({
       url: server.url,
       request: requests[route],
-      tokens,
+      tokens: route === 'write' ? tokens.writers : tokens.readers,
       connections: 100,
       seconds,
       rss: server.rss,
@@ -94,7 +96,7 @@ try {
     }
     await load(servers[order[0]!]!, 'write');
   }
-  const after = await comparePages(servers, tokens);
+  const after = await comparePages(servers, everyone);
 
   console.log(
     `${postgres ? 'PostgreSQL' : 'SQLite'} ${profile.name}, ${rounds} × ${seconds} s, medians:`,
