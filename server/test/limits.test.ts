@@ -3,6 +3,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import { buildApp } from '../src/app.ts';
 import { strictResponseCheck } from '../src/openapi.ts';
+import { minutesText } from '../src/rateLimit.ts';
 import { addMs, nowIso } from '../src/time.ts';
 import { startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
@@ -291,6 +292,8 @@ describe('each limit refuses for its own window', () => {
     /** The i-th try (0 or 1): the second goes past the limit of one. */
     tryOnce: (scene: Scene, i: number) => Promise<LightMyRequestResponse>;
     minutes: number;
+    /** How the sentence names the wait, when not in minutes. */
+    said?: string;
   };
   /** A user who owns a kivo, and two kivos of others that the user may ask to join. */
   type Scene = { t: TestApp; user: TestUser; otherKivoIds: number[] };
@@ -363,6 +366,7 @@ describe('each limit refuses for its own window', () => {
       tryOnce: (scene, i) =>
         post(scene, '/api/auth/forget-password', { email: 'someone@example.test' }, `10.31.6.${i}`),
       minutes: 24 * 60,
+      said: '24 hours',
     },
     {
       what: 'code checks per client',
@@ -419,7 +423,8 @@ describe('each limit refuses for its own window', () => {
         assert.equal(second.statusCode, 429);
         const seconds = Number(second.headers['retry-after']);
         assert.ok(seconds <= c.minutes * 60 && seconds >= c.minutes * 60 - 5, String(seconds));
-        assert.match(second.json().message, new RegExp(`in ${c.minutes} minutes\\.?$`));
+        const said = c.said ?? `${c.minutes} minutes`;
+        assert.match(second.json().message, new RegExp(`in ${said}\\.?$`));
       } finally {
         await t.close();
       }
@@ -594,4 +599,15 @@ describe('requests that notify, mail or create are limited', () => {
       [owners[0]!.id, owners[1]!.id].sort(),
     );
   });
+});
+
+test('the wait a refusal names reads as a person says it', () => {
+  const cases: [number, string][] = [
+    [1, '1 minute'],
+    [15, '15 minutes'],
+    [60, '60 minutes'],
+    [61, '2 hours'],
+    [1440, '24 hours'],
+  ];
+  for (const [minutes, text] of cases) assert.equal(minutesText(minutes), text, `${minutes}`);
 });

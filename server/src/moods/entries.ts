@@ -39,8 +39,6 @@ export function createSubmission(
   return writes.run({ ...input, activityIds: [...new Set(input.activityIds)] });
 }
 
-const hoursText = (hours: number) => (hours === 1 ? '1 hour' : `${hours} hours`);
-
 /** How many submissions an account may make in any 24 hours. */
 export type EntryQuota = { dialect: DialectName; perDay: number };
 
@@ -101,10 +99,9 @@ async function checkQuota(
     ? (Date.parse(addMs(oldest.created_at, dayMs)) - Date.parse(now)) / 1000
     : 60;
   const minutes = Math.max(1, Math.ceil(seconds / 60));
-  const wait = minutes < 60 ? minutesText(minutes) : hoursText(Math.ceil(minutes / 60));
   throw httpError(
     429,
-    `You can record at most ${quota.perDay} moods in 24 hours. Please try again in ${wait}.`,
+    `You can record at most ${quota.perDay} moods in 24 hours. Please try again in ${minutesText(minutes)}.`,
     { retryAfterSeconds: seconds },
   );
 }
