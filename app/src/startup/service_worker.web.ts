@@ -10,8 +10,19 @@ const WORKER_URL = '/sw.js';
  * worker (and a kept copy would hide each edit).
  */
 export function registerServiceWorker(): void {
-  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  afterFirstScreen(() => void register(navigator.serviceWorker));
+  const container = serviceWorkers();
+  if (__DEV__ || !container) return;
+  afterFirstScreen(() => void register(container));
+}
+
+/** Absent on plain http addresses other than this machine's and in some private modes. */
+function serviceWorkers(): ServiceWorkerContainer | undefined {
+  try {
+    return typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  } catch {
+    // A sandboxed frame refuses even the question.
+    return undefined;
+  }
 }
 
 function afterFirstScreen(task: () => void): void {
@@ -26,26 +37,30 @@ function afterFirstScreen(task: () => void): void {
 }
 
 async function register(container: ServiceWorkerContainer): Promise<void> {
-  container.addEventListener('message', answerWhichScripts);
-  container.startMessages();
   try {
+    container.addEventListener('message', answerWhichScripts);
+    container.startMessages();
     const registration = await container.register(WORKER_URL);
-    offerTakeOver(registration);
-    registration.addEventListener('updatefound', () => offerTakeOver(registration));
+    offerTakeOver(container, registration);
+    registration.addEventListener('updatefound', () => offerTakeOver(container, registration));
   } catch (error) {
-    // Some private modes refuse workers; the app then works as a plain page.
+    // A browser may refuse (storage turned off, say); the app then works as a plain page.
     debugLog('The service worker was not registered', error);
   }
 }
 
 /**
- * A new build's worker waits while pages of the old build are open. This page, loaded from the
- * server, runs the new build: it asks the worker to take over now, which it does once every
- * open page says it runs the same build. The first worker takes over by itself.
+ * A new build's worker waits while pages of the old build are open, since they may still ask for
+ * the old build's files. Each page asks it to take over at once; it does when every open page
+ * says it runs the new build, as a page loaded from the server since the deployment does. The
+ * first worker takes over by itself.
  */
-function offerTakeOver(registration: ServiceWorkerRegistration): void {
+function offerTakeOver(
+  container: ServiceWorkerContainer,
+  registration: ServiceWorkerRegistration,
+): void {
   const worker = registration.installing ?? registration.waiting;
-  if (!worker || !navigator.serviceWorker.controller) return;
+  if (!worker || !container.controller) return;
   const offer = () => worker.postMessage({ type: 'take-over' });
   if (worker.state === 'installed') offer();
   else {

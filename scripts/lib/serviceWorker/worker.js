@@ -51,8 +51,8 @@ async function keepFiles() {
  */
 async function checkIndexIsThisBuilds(cache) {
   const html = await (await cache.match(INDEX)).text();
-  const scripts = [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((match) =>
-    pathOf(match[1]),
+  const scripts = [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].flatMap((match) =>
+    ownPath(match[1]),
   );
   if (scripts.length === 0 || !scripts.every((script) => OWN_FILES.has(script))) {
     throw new Error('index.html belongs to another build.');
@@ -87,15 +87,18 @@ async function takeOverIfEveryPageRunsThisBuild() {
   if (allThisBuild) await self.skipWaiting();
 }
 
-/** The scripts a page has loaded, as it tells them; undefined when it does not say. */
+/**
+ * The app's scripts a page has loaded, as it tells them (an extension's are not the build's);
+ * undefined when it does not say.
+ */
 function scriptsOf(client) {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(() => resolve(undefined), ANSWER_TIMEOUT_MS);
     channel.port1.onmessage = (event) => {
       clearTimeout(timer);
-      const told = Array.isArray(event.data) && event.data.length > 0;
-      resolve(told ? event.data.map(pathOf) : undefined);
+      const told = Array.isArray(event.data) ? event.data.flatMap(ownPath) : [];
+      resolve(told.length > 0 ? told : undefined);
     };
     client.postMessage({ type: 'which-scripts' }, [channel.port2]);
   });
@@ -132,6 +135,12 @@ async function file(request) {
   return kept ?? fetch(request);
 }
 
-function pathOf(address) {
-  return new URL(address, self.location.href).pathname;
+/** The path of an address on this origin, as a list of one; an empty list for any other. */
+function ownPath(address) {
+  try {
+    const url = new URL(String(address), self.location.href);
+    return url.origin === self.location.origin ? [url.pathname] : [];
+  } catch {
+    return [];
+  }
 }
