@@ -5,9 +5,9 @@ const WORKER_URL = '/sw.js';
 
 /**
  * Lets the browser keep this build's files, so that the app starts and opens its screens
- * without a connection. Asked for once the first screen has drawn and the page is idle: the
- * first load fetches and runs nothing more before its first paint. Development servers have no
- * worker (and a kept copy would hide each edit).
+ * without a connection. Asked for only after the page's load, once the first screen has drawn
+ * and its requests are done: the first load fetches and runs nothing more before it is on
+ * screen. Development servers have no worker (and a kept copy would hide each edit).
  */
 export function registerServiceWorker(): void {
   const container = serviceWorkers();
@@ -25,15 +25,49 @@ function serviceWorkers(): ServiceWorkerContainer | undefined {
   }
 }
 
+/**
+ * The worker then downloads the rest of the build (about 1 MB): it waits until the first
+ * screen's own requests (its code, pictures and data) have stopped for a while, so that on a
+ * slow connection it does not take their bandwidth.
+ */
 function afterFirstScreen(task: () => void): void {
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
-    else setTimeout(task, 0);
+  const start = () => whenNetworkQuiet(() => whenIdle(task));
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+const QUIET_MS = 2000;
+const LONGEST_WAIT_MS = 15_000;
+
+/** Once no request of the page has ended for QUIET_MS (or after LONGEST_WAIT_MS in any case). */
+function whenNetworkQuiet(task: () => void): void {
+  const startedAt = performance.now();
+  let lastRequestAt = startedAt;
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver(() => {
+      lastRequestAt = performance.now();
+    });
+    observer.observe({ type: 'resource' });
+  } catch {
+    // A browser without it waits QUIET_MS after the load.
+    observer = undefined;
+  }
+  const check = () => {
+    const now = performance.now();
+    if (now - lastRequestAt >= QUIET_MS || now - startedAt >= LONGEST_WAIT_MS) {
+      observer?.disconnect();
+      task();
+    } else {
+      setTimeout(check, QUIET_MS - (now - lastRequestAt));
+    }
   };
-  // The frame after the page's load event: the root has been drawn by then.
-  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(whenIdle, 0));
-  if (document.readyState === 'complete') afterNextFrame();
-  else window.addEventListener('load', afterNextFrame, { once: true });
+  setTimeout(check, QUIET_MS);
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 0);
 }
 
 async function register(container: ServiceWorkerContainer): Promise<void> {
