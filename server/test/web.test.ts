@@ -121,6 +121,7 @@ describe('the web build is sent compressed and cached by its names', () => {
   const shell = '<!doctype html><title>app shell</title>';
   const script = 'console.log("first screen")';
   const manifest = '{"name":"MyKivo","display":"standalone"}';
+  const worker = "self.addEventListener('fetch', () => {});";
   let t: TestApp;
   let webDir: string;
   before(async () => {
@@ -133,6 +134,7 @@ describe('the web build is sent compressed and cached by its names', () => {
       ['/index.html', shell],
       [bundle, script],
       ['/manifest.webmanifest', manifest],
+      ['/sw.js', worker],
     ] as const) {
       await write(file, content);
       await write(`${file}.br`, zlib.brotliCompressSync(content));
@@ -197,6 +199,9 @@ describe('the web build is sent compressed and cached by its names', () => {
       body: manifest,
       cache: REVALIDATE_CACHE,
     },
+    // The service worker names the build's files: browsers must see each new one.
+    { url: '/sw.js', accept: 'br', encoding: 'br', body: worker, cache: REVALIDATE_CACHE },
+    { url: '/sw.js', accept: '', encoding: 'none', body: worker, cache: REVALIDATE_CACHE },
   ];
   for (const { url, accept, encoding, body, cache } of cases) {
     test(`${url} asked with "${accept}" comes ${encoding === 'none' ? 'plain' : encoding}, ${cache}`, async () => {
@@ -220,8 +225,10 @@ describe('the web build is sent compressed and cached by its names', () => {
   test('a compressed copy keeps the type of the file it stands for', async () => {
     for (const [url, type] of [
       [bundle, /javascript/],
-      // Browsers take a web manifest only with its own type.
+      // Browsers take a web manifest only with its own type, and a service worker only as a
+      // script.
       ['/manifest.webmanifest', /^application\/manifest\+json/],
+      ['/sw.js', /^(application|text)\/javascript/],
     ] as const) {
       for (const accept of ['br', 'identity']) {
         const response = await t.request({ url, headers: { 'accept-encoding': accept } });
