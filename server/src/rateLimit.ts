@@ -139,7 +139,14 @@ function sweepNowAndThen(db: Db, now: string): void {
     });
 }
 
-/** "1 minute", "15 minutes". */
+/**
+ * How long until the next try, as a person says it: "1 minute", "15 minutes", "60 minutes",
+ * then whole hours ("2 hours", "24 hours"), rounded up.
+ */
 export function minutesText(minutes: number): string {
+  if (minutes > 60) {
+    const hours = Math.ceil(minutes / 60);
+    return hours === 1 ? '1 hour' : `${hours} hours`;
+  }
   return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }

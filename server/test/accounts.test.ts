@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { hashToken } from '../src/auth/tokens.ts';
-import { errorOf, startTestApp } from './helpers.ts';
-import type { TestApp } from './helpers.ts';
+import { addMs, hourMs, nowIso } from '../src/time.ts';
+import { errorOf, mailedCode, startTestApp } from './helpers.ts';
+import type { TestApp, TestUser } from './helpers.ts';
 
 const device = { device_id: 'pixel-1', device_token: 'push-token-pixel-1', device_type: 'android' };
 
@@ -466,6 +467,135 @@ describe('sign-out and account deletion', () => {
       .execute();
     assert.deepEqual(theirs, [{ user_id: other.id }]);
   });
+});
+
+describe('what one account does leaves every other account as it was', () => {
+  let t: TestApp;
+  before(async () => {
+    // A small cap, so that a few sign-ins end sessions and forget devices.
+    t = await startTestApp({ env: { SESSION_LIMIT_PER_USER: '3' } });
+  });
+  after(() => t.close());
+
+  // A tablet at home that both people sign in on.
+  const sharedDevice = 'family-tablet';
+
+  async function signIn(user: TestUser, deviceId: string, pushToken?: string) {
+    const response = await t.request({
+      method: 'POST',
+      url: '/api/auth/login',
+      json: {
+        email: user.email,
+        password: user.password,
+        device_id: deviceId,
+        ...(pushToken ? { device_token: pushToken, device_type: 'android' } : {}),
+      },
+    });
+    assert.equal(response.statusCode, 200, response.body);
+    return response.json().data.token as string;
+  }
+
+  async function ok(request: Parameters<TestApp['request']>[0]) {
+    const response = await t.request(request);
+    assert.equal(response.statusCode, 200, `${request.url}: ${response.body}`);
+  }
+
+  /** What the database holds of the user that a statement about someone else could reach. */
+  async function rowsOf(user: TestUser) {
+    const { db } = t;
+    return {
+      account: await db.selectFrom('users').selectAll().where('id', '=', user.id).execute(),
+      sessions: await db
+        .selectFrom('auth_tokens')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('id')
+        .execute(),
+      devices: await db
+        .selectFrom('known_devices')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('id')
+        .execute(),
+      codes: await db
+        .selectFrom('password_reset_codes')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('id')
+        .execute(),
+    };
+  }
+
+  const actions: [string, (a: TestUser) => Promise<void>][] = [
+    [
+      'signs in four times, first on the device both use',
+      async (a) => {
+        for (const deviceId of [sharedDevice, 'a-phone', 'a-laptop', 'a-watch']) {
+          await signIn(a, deviceId, `push-${deviceId}-a`);
+        }
+      },
+    ],
+    [
+      'signs out on the device both use',
+      (a) =>
+        ok({
+          method: 'POST',
+          url: '/api/auth/sign-out',
+          token: a.token,
+          json: { device_id: sharedDevice, device_type: 'android' },
+        }),
+    ],
+    [
+      'uses a session two hours after its last use',
+      (a) => ok({ url: '/api/auth/profile', token: a.token }),
+    ],
+    [
+      'resets the password',
+      async (a) => {
+        const otp = await mailedCode(t, a.email);
+        await ok({ method: 'POST', url: '/api/auth/otp-verify', json: { email: a.email, otp } });
+        await ok({
+          method: 'POST',
+          url: '/api/auth/udate-password',
+          json: { email: a.email, otp, password: 'a brand new secret 7' },
+        });
+      },
+    ],
+    [
+      'deletes the account',
+      (a) =>
+        ok({
+          method: 'PUT',
+          url: '/api/auth/deactivate-account',
+          token: a.token,
+          json: { userId: a.id, status: false },
+        }),
+    ],
+  ];
+
+  for (const [what, act] of actions) {
+    test(`A ${what}: B's account, sessions, devices and code stay as they were`, async () => {
+      // B came first, so B's rows have the lower ids that a statement missing its user would reach.
+      const b = await t.createUser();
+      const bOnShared = await signIn(b, sharedDevice, 'push-shared-b');
+      await mailedCode(t, b.email);
+      const a = await t.createUser();
+      // Every session was last used two hours ago, so the next use of one moves its end.
+      await t.db
+        .updateTable('auth_tokens')
+        .set({ last_used_at: addMs(nowIso(), -2 * hourMs) })
+        .execute();
+      const before = await rowsOf(b);
+
+      await act(a);
+      await t.app.background.settled();
+
+      assert.deepEqual(await rowsOf(b), before);
+      for (const token of [b.token, bOnShared]) {
+        assert.equal((await t.request({ url: '/api/auth/profile', token })).statusCode, 200);
+      }
+    });
+  }
 });
 
 describe('sign-in rate limits', () => {

@@ -14,6 +14,11 @@ import { addMs, dayMs, nowIso } from '../src/time.ts';
 import { errorOf, startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
+// Lifetimes as the settings table documents them, written out here rather than taken from
+// the code, so that a changed constant shows.
+const minute = 60 * 1000;
+const day = 24 * 60 * minute;
+
 describe('tokens and requireUser', () => {
   let t: TestApp;
   before(async () => {
@@ -96,6 +101,82 @@ describe('tokens and requireUser', () => {
     assert.equal(await useToken(t.db, second), undefined);
     assert.equal(await useToken(t.db, third), undefined);
   });
+});
+
+describe('how long a session lasts', () => {
+  const cases: { setting: string | undefined; days: number }[] = [
+    { setting: undefined, days: 365 },
+    { setting: '7', days: 7 },
+  ];
+  for (const { setting, days } of cases) {
+    const name = setting === undefined ? 'by default' : `with SESSION_MAX_AGE_DAYS=${setting}`;
+    test(`${name}: ${days} days after sign-in at most, and 30 days after its last use`, async () => {
+      const t = await startTestApp({ env: setting ? { SESSION_MAX_AGE_DAYS: setting } : {} });
+      try {
+        const user = await t.createUser({ password: 'the password' });
+        const signIn = await t.request({
+          method: 'POST',
+          url: '/api/auth/login',
+          json: { email: user.email, password: 'the password' },
+        });
+        assert.equal(signIn.statusCode, 200);
+        const token = signIn.json().data.token as string;
+        const session = () =>
+          t.db
+            .selectFrom('auth_tokens')
+            .select(['created_at', 'last_used_at', 'expires_at'])
+            .where('token_hash', '=', hashToken(token))
+            .executeTakeFirstOrThrow();
+        const set = (times: { created?: number; lastUsed?: number; expires?: number }) =>
+          t.db
+            .updateTable('auth_tokens')
+            .set({
+              ...(times.created === undefined
+                ? {}
+                : { created_at: addMs(nowIso(), times.created) }),
+              ...(times.lastUsed === undefined
+                ? {}
+                : { last_used_at: addMs(nowIso(), times.lastUsed) }),
+              ...(times.expires === undefined
+                ? {}
+                : { expires_at: addMs(nowIso(), times.expires) }),
+            })
+            .where('token_hash', '=', hashToken(token))
+            .execute();
+        const works = async () =>
+          (await t.request({ url: '/api/auth/profile', token })).statusCode === 200;
+        const span = (from: string, to: string) => Date.parse(to) - Date.parse(from);
+
+        const fresh = await session();
+        assert.equal(span(fresh.created_at, fresh.expires_at), Math.min(30, days) * day);
+
+        // Used two hours after its last use: it lasts 30 days from now, within its lifetime.
+        await set({ created: -2 * 60 * minute, lastUsed: -2 * 60 * minute });
+        const usedFrom = Date.now();
+        assert.ok(await works());
+        const usedTo = Date.now();
+        const used = await session();
+        const end = Math.min(usedTo + 30 * day, Date.parse(used.created_at) + days * day);
+        assert.ok(Date.parse(used.expires_at) <= end, used.expires_at);
+        assert.ok(
+          Date.parse(used.expires_at) >= Math.min(usedFrom + 30 * day, end),
+          used.expires_at,
+        );
+
+        // An hour short of its lifetime it still works, and then ends with its lifetime.
+        await set({ created: -days * day + 60 * minute, lastUsed: -2 * 60 * minute, expires: day });
+        assert.ok(await works());
+        const last = await session();
+        assert.equal(span(last.created_at, last.expires_at), days * day);
+
+        // A minute past its lifetime it is refused, however recently it was used.
+        await set({ created: -days * day - minute, lastUsed: -minute, expires: day });
+        assert.equal(await works(), false);
+      } finally {
+        await t.close();
+      }
+    });
+  }
 });
 
 describe('passwords', () => {

@@ -11,7 +11,7 @@ import { hashPassword } from '../src/auth/passwords.ts';
 import { strictResponseCheck } from '../src/openapi.ts';
 import { issueToken } from '../src/auth/tokens.ts';
 import type { Db } from '../src/db/database.ts';
-import type { MembershipStatus } from '../src/domain.ts';
+import type { Feeling, MembershipStatus } from '../src/domain.ts';
 import { nowIso } from '../src/time.ts';
 import { loadSettings } from '../src/settings.ts';
 import { DocumentContract } from './documentContract.ts';
@@ -248,6 +248,55 @@ export async function seatInKivo(
       updated_at: now,
     })
     .execute();
+}
+
+/** Asks for a password-reset code for the address and reads it from the mail in the outbox. */
+export async function mailedCode(t: TestApp, email: string): Promise<string> {
+  const response = await t.request({
+    method: 'POST',
+    url: '/api/auth/forget-password',
+    json: { email },
+  });
+  if (response.statusCode !== 200) throw new Error(`forget-password: ${response.body}`);
+  await t.app.background.settled();
+  const mail = t.app.outbox
+    .list()
+    .filter((m) => m.kind === 'mail' && m.to === email)
+    .at(-1);
+  const code = mail && /\b(\d{6})\b/.exec(mail.text)?.[1];
+  if (!code) throw new Error(`no code was mailed to ${email}`);
+  return code;
+}
+
+/** A submission written straight to the database, at a chosen time. */
+export async function addSubmission(
+  db: Db,
+  input: { userId: number; feeling: Feeling; activityIds?: number[]; at?: string; notes?: string },
+): Promise<number[]> {
+  const at = input.at ?? nowIso();
+  const notes = input.notes ?? '';
+  const submission = await db
+    .insertInto('mood_submissions')
+    .values({ user_id: input.userId, users_feeling: input.feeling, notes, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const slots = input.activityIds?.length ? input.activityIds : [null];
+  const ids: number[] = [];
+  for (const activityId of slots) {
+    const row = await db
+      .insertInto('daily_moods')
+      .values({
+        submission_id: submission.id,
+        user_id: input.userId,
+        user_activity_id: activityId,
+        users_feeling: input.feeling,
+        created_at: at,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    ids.push(row.id);
+  }
+  return ids;
 }
 
 /** The notes of the given entries that the database does not hold. */

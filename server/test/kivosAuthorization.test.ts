@@ -4,23 +4,26 @@ import { nowIso } from '../src/time.ts';
 import { startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
-// One kivo seen by four people: its owner, a joined member, someone whose
-// request waits, and a stranger. Every cell gets a fresh kivo, so that an
-// allowed action in one cell cannot change the outcome of another.
+// One kivo seen by five people: its owner, a joined member, a second joined
+// member (the member's mate), someone whose request waits, and a stranger. The
+// actions aim at the member, so the mate shows what one ordinary member may do
+// to another. Every cell gets a fresh kivo, so that an allowed action in one
+// cell cannot change the outcome of another.
 
-type Role = 'owner' | 'member' | 'pending' | 'stranger';
-const roles: Role[] = ['owner', 'member', 'pending', 'stranger'];
+type Role = 'owner' | 'member' | 'mate' | 'pending' | 'stranger';
+const roles: Role[] = ['owner', 'member', 'mate', 'pending', 'stranger'];
 
 type Scene = {
   people: Record<Role, TestUser>;
   kivoId: number;
-  seats: Record<'owner' | 'member' | 'pending', number>;
+  seats: Record<'owner' | 'member' | 'mate' | 'pending', number>;
   memberSign: number;
 };
 
 async function stage(t: TestApp): Promise<Scene> {
   const owner = await t.createUser();
   const member = await t.createUser();
+  const mate = await t.createUser();
   const pending = await t.createUser();
   const stranger = await t.createUser();
   const now = nowIso();
@@ -55,11 +58,12 @@ async function stage(t: TestApp): Promise<Scene> {
     .values({ outward_sign_id: sign.id, reason: 'music', created_at: now })
     .execute();
   return {
-    people: { owner, member, pending, stranger },
+    people: { owner, member, mate, pending, stranger },
     kivoId: owner.kivoId,
     seats: {
       owner: ownerSeat.id,
       member: await seat(member, 'joined'),
+      mate: await seat(mate, 'joined'),
       pending: await seat(pending, 'request-to-join'),
     },
     memberSign: sign.id,
@@ -77,8 +81,15 @@ async function snapshot(t: TestApp): Promise<string> {
 
 type Call = { method: 'POST' | 'PUT' | 'DELETE'; url: string; json?: unknown };
 
-// Expected status per caller, in the order owner, member, pending, stranger.
-const routes: [string, (s: Scene) => Call, [number, number, number, number]][] = [
+// What each caller gets, in the order owner, member, mate, pending, stranger: a
+// status, or the sentence of a 403.
+type Outcome = number | string;
+const onlyAdminRemovesOthers = "Only the kivo's admin can remove other members";
+const onlyAdminRemoves = "Only the kivo's admin can remove members";
+const adminStays = "The kivo's admin cannot be removed";
+const ownKivo = 'You cannot leave your own kivo';
+const ownPlan = 'You can only change your own support plan';
+const routes: [string, (s: Scene) => Call, [Outcome, Outcome, Outcome, Outcome, Outcome]][] = [
   [
     'accept the pending request',
     (s) => ({
@@ -86,27 +97,27 @@ const routes: [string, (s: Scene) => Call, [number, number, number, number]][] =
       url: `/api/user-kivo/membership/${s.seats.pending}`,
       json: { action: 'accept-request' },
     }),
-    [200, 404, 403, 404],
+    [200, 404, 404, "Only the kivo's admin can accept requests", 404],
   ],
   [
     'delete the pending request',
     (s) => ({ method: 'DELETE', url: `/api/user-kivo/membership/${s.seats.pending}` }),
-    [200, 404, 200, 404],
+    [200, 404, 404, 200, 404],
   ],
   [
     'delete the member’s membership',
     (s) => ({ method: 'DELETE', url: `/api/user-kivo/membership/${s.seats.member}` }),
-    [200, 200, 404, 404],
+    [200, 200, onlyAdminRemovesOthers, 404, 404],
   ],
   [
     'delete the admin’s membership',
     (s) => ({ method: 'DELETE', url: `/api/user-kivo/membership/${s.seats.owner}` }),
-    [403, 403, 403, 404],
+    [ownKivo, adminStays, adminStays, adminStays, 404],
   ],
   [
     'exit the kivo',
     (s) => ({ method: 'DELETE', url: `/api/user-kivo/exit-kivo/${s.kivoId}` }),
-    [403, 200, 200, 404],
+    [ownKivo, 200, 200, 200, 404],
   ],
   [
     'remove the member',
@@ -114,7 +125,7 @@ const routes: [string, (s: Scene) => Call, [number, number, number, number]][] =
       method: 'DELETE',
       url: `/api/user-kivo/remove-member/${s.people.member.id}/${s.kivoId}`,
     }),
-    [200, 403, 403, 403],
+    [200, onlyAdminRemoves, onlyAdminRemoves, onlyAdminRemoves, onlyAdminRemoves],
   ],
   [
     'remove the admin',
@@ -122,7 +133,7 @@ const routes: [string, (s: Scene) => Call, [number, number, number, number]][] =
       method: 'DELETE',
       url: `/api/user-kivo/remove-member/${s.people.owner.id}/${s.kivoId}`,
     }),
-    [403, 403, 403, 403],
+    [adminStays, onlyAdminRemoves, onlyAdminRemoves, onlyAdminRemoves, onlyAdminRemoves],
   ],
   [
     'remove an entry from the member’s support plan',
@@ -131,7 +142,7 @@ const routes: [string, (s: Scene) => Call, [number, number, number, number]][] =
       url: `/api/outward-sign/${s.memberSign}`,
       json: { reason: 'music', solution: ' ' },
     }),
-    [403, 200, 403, 403],
+    [ownPlan, 200, ownPlan, ownPlan, ownPlan],
   ],
 ];
 
@@ -144,14 +155,17 @@ describe('kivo authorization by object', () => {
 
   for (const [name, call, expected] of routes) {
     roles.forEach((role, i) => {
-      const status = expected[i]!;
+      const outcome = expected[i]!;
+      const status = typeof outcome === 'string' ? 403 : outcome;
       test(`${role}: ${name} → ${status}`, async () => {
         const scene = await stage(t);
         const before = await snapshot(t);
         const response = await t.request({ ...call(scene), token: scene.people[role].token });
         assert.equal(response.statusCode, status, response.body);
         if (status >= 400) {
-          assert.equal(typeof (response.json() as { message: unknown }).message, 'string');
+          const { message } = response.json() as { message: unknown };
+          if (typeof outcome === 'string') assert.equal(message, outcome);
+          else assert.equal(typeof message, 'string');
           assert.equal(await snapshot(t), before);
         } else {
           assert.notEqual(await snapshot(t), before);
@@ -162,11 +176,13 @@ describe('kivo authorization by object', () => {
 
   test('each caller sees of the kivo only what is theirs to see', async () => {
     const scene = await stage(t);
-    const { owner, member, pending, stranger } = scene.people;
+    const { owner, member, mate, pending, stranger } = scene.people;
+    const joined = [owner.id, member.id, mate.id];
     // The members each caller's kivo list shows, and whose support plans the caller may open.
     const views: Record<Role, { members: number[] | undefined; plans: number[] }> = {
-      owner: { members: [owner.id, member.id, pending.id], plans: [owner.id, member.id] },
-      member: { members: [owner.id, member.id], plans: [owner.id, member.id] },
+      owner: { members: [...joined, pending.id], plans: joined },
+      member: { members: joined, plans: joined },
+      mate: { members: joined, plans: joined },
       pending: { members: [owner.id, pending.id], plans: [pending.id] },
       stranger: { members: undefined, plans: [stranger.id] },
     };
@@ -213,7 +229,13 @@ describe('kivo authorization by object', () => {
 
   test('a join request is refused to those already in the kivo, and writes nothing', async () => {
     const scene = await stage(t);
-    const expected: Record<Role, number> = { owner: 400, member: 409, pending: 409, stranger: 201 };
+    const expected: Record<Role, number> = {
+      owner: 400,
+      member: 409,
+      mate: 409,
+      pending: 409,
+      stranger: 201,
+    };
     for (const role of roles) {
       const before = await snapshot(t);
       const response = await t.request({

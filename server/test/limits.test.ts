@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import type { LightMyRequestResponse } from 'fastify';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import { buildApp } from '../src/app.ts';
 import { strictResponseCheck } from '../src/openapi.ts';
+import { minutesText } from '../src/rateLimit.ts';
+import { addMs, nowIso } from '../src/time.ts';
 import { startTestApp } from './helpers.ts';
-import type { TestApp } from './helpers.ts';
+import type { TestApp, TestUser } from './helpers.ts';
 
 type Inject = Pick<TestApp['app'], 'inject'>;
 
@@ -211,6 +214,224 @@ describe('the owner’s own device is not locked out by guesses from elsewhere',
   });
 });
 
+describe('a limit starts afresh when its window ends, and only then', () => {
+  // A window ends here by moving every counter's end. Each test has a fresh database, whose
+  // first try runs the once-a-minute removal of ended counters, so the ended counters the test
+  // makes are still there for the tries that follow.
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await startTestApp({ env: { LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT: '3' } });
+  });
+  afterEach(() => t.close());
+
+  const client = '10.30.0.1';
+  const ends = async () =>
+    (await t.db.selectFrom('rate_limit_counters').select('resets_at').orderBy('key').execute()).map(
+      (row) => row.resets_at,
+    );
+  const moveEnds = (to: string) =>
+    t.db.updateTable('rate_limit_counters').set({ resets_at: to }).execute();
+  const statuses = async (email: string, passwords: string[]) => {
+    const answers = [];
+    for (const password of passwords)
+      answers.push((await login(t.app, email, password, client)).statusCode);
+    return answers;
+  };
+
+  test('a locked key unlocks when its window ends; the next try starts a full new window', async () => {
+    const user = await t.createUser({ password: 'the password' });
+    assert.deepEqual(await statuses(user.email, ['guess 1']), [401]);
+    const firstEnds = await ends();
+    assert.deepEqual(
+      await statuses(user.email, ['guess 2', 'guess 3', 'the password']),
+      [401, 401, 429],
+    );
+    // Later tries counted in the window without moving its end.
+    assert.deepEqual(await ends(), firstEnds);
+
+    // Retry-After tells the time left of the window, whatever it is.
+    await moveEnds(addMs(nowIso(), 90_000));
+    const locked = await login(t.app, user.email, 'the password', client);
+    assert.equal(locked.statusCode, 429);
+    assert.ok(Number(locked.headers['retry-after']) <= 90);
+    assert.ok(Number(locked.headers['retry-after']) >= 85);
+    assert.match(locked.json().message, /try again in 2 minutes$/);
+
+    await moveEnds(addMs(nowIso(), -1000));
+    const from = Date.now();
+    assert.deepEqual(await statuses(user.email, ['guess 4']), [401]);
+    const to = Date.now();
+    // Fifteen minutes from that try, for every counter it took.
+    for (const end of await ends()) {
+      assert.ok(Date.parse(end) >= from + 15 * 60_000, end);
+      assert.ok(Date.parse(end) <= to + 15 * 60_000, end);
+    }
+    assert.deepEqual(
+      await statuses(user.email, ['guess 5', 'guess 6', 'the password']),
+      [401, 401, 429],
+    );
+  });
+
+  test('signing in with the right password forgets the failures of that address and client', async () => {
+    const user = await t.createUser({ password: 'the password' });
+    assert.deepEqual(
+      await statuses(user.email, ['guess 1', 'guess 2', 'the password']),
+      [401, 401, 200],
+    );
+    assert.deepEqual(
+      await statuses(user.email, ['guess 3', 'guess 4', 'guess 5', 'the password']),
+      [401, 401, 401, 429],
+    );
+  });
+});
+
+describe('each limit refuses for its own window', () => {
+  type Case = {
+    what: string;
+    env: Record<string, string>;
+    /** The i-th try (0 or 1): the second goes past the limit of one. */
+    tryOnce: (scene: Scene, i: number) => Promise<LightMyRequestResponse>;
+    minutes: number;
+    /** How the sentence names the wait, when not in minutes. */
+    said?: string;
+  };
+  /** A user who owns a kivo, and two kivos of others that the user may ask to join. */
+  type Scene = { t: TestApp; user: TestUser; otherKivoIds: number[] };
+  const post = ({ t }: Scene, url: string, payload: object, client: string, token?: string) =>
+    t.app.inject({
+      method: 'POST',
+      url,
+      remoteAddress: client,
+      headers: token ? { 'x-access-token': token } : {},
+      payload,
+    });
+  const cases: Case[] = [
+    {
+      what: 'failed sign-ins per address and client',
+      env: { LOGIN_LIMIT_PER_ADDRESS_AND_CLIENT: '1' },
+      tryOnce: ({ t }) => login(t.app, 'someone@example.test', 'guess', '10.31.0.1'),
+      minutes: 15,
+    },
+    {
+      what: 'failed sign-ins per address',
+      env: { LOGIN_LIMIT_PER_ADDRESS: '1' },
+      tryOnce: ({ t }, i) => login(t.app, 'someone@example.test', 'guess', `10.31.1.${i}`),
+      minutes: 15,
+    },
+    {
+      what: 'failed sign-ins per client',
+      env: { LOGIN_LIMIT_PER_CLIENT: '1' },
+      tryOnce: ({ t }, i) => login(t.app, `someone${i}@example.test`, 'guess', '10.31.2.1'),
+      minutes: 15,
+    },
+    {
+      what: 'registrations per client',
+      env: { REGISTER_LIMIT_PER_CLIENT: '1' },
+      tryOnce: (scene, i) =>
+        post(
+          scene,
+          '/api/auth/register',
+          {
+            username: 'New',
+            email: `new${i}@example.test`,
+            password: 'a fine secret 9',
+            confirmPassword: 'a fine secret 9',
+          },
+          '10.31.3.1',
+        ),
+      minutes: 60,
+    },
+    {
+      what: 'codes per client',
+      env: { FORGOT_PASSWORD_LIMIT_PER_CLIENT: '1' },
+      tryOnce: (scene, i) =>
+        post(
+          scene,
+          '/api/auth/forget-password',
+          { email: `someone${i}@example.test` },
+          '10.31.4.1',
+        ),
+      minutes: 60,
+    },
+    {
+      what: 'codes per address and hour',
+      env: { FORGOT_PASSWORD_LIMIT_PER_ADDRESS: '1' },
+      tryOnce: (scene, i) =>
+        post(scene, '/api/auth/forget-password', { email: 'someone@example.test' }, `10.31.5.${i}`),
+      minutes: 60,
+    },
+    {
+      what: 'codes per address and day',
+      env: { FORGOT_PASSWORD_LIMIT_PER_ADDRESS_PER_DAY: '1' },
+      tryOnce: (scene, i) =>
+        post(scene, '/api/auth/forget-password', { email: 'someone@example.test' }, `10.31.6.${i}`),
+      minutes: 24 * 60,
+      said: '24 hours',
+    },
+    {
+      what: 'code checks per client',
+      env: { OTP_VERIFY_LIMIT_PER_CLIENT: '1' },
+      tryOnce: (scene, i) =>
+        post(
+          scene,
+          '/api/auth/otp-verify',
+          { email: `someone${i}@example.test`, otp: '123456' },
+          '10.31.7.1',
+        ),
+      minutes: 60,
+    },
+    {
+      what: 'join requests per user',
+      env: { JOIN_REQUEST_LIMIT_PER_USER: '1' },
+      tryOnce: (scene, i) =>
+        post(
+          scene,
+          '/api/user-kivo/membership',
+          { kivoId: scene.otherKivoIds[i], action: 'request-to-join' },
+          '10.31.8.1',
+          scene.user.token,
+        ),
+      minutes: 60,
+    },
+    {
+      what: 'links per user',
+      env: { LINK_LIMIT_PER_USER: '1' },
+      tryOnce: (scene) =>
+        post(
+          scene,
+          '/api/links',
+          { link: `${scene.t.settings.publicUrl}?groupid=${scene.user.kivoId}` },
+          '10.31.9.1',
+          scene.user.token,
+        ),
+      minutes: 60,
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.what}: Retry-After and the sentence give ${c.minutes} minutes`, async () => {
+      const t = await startTestApp({ env: c.env });
+      try {
+        const scene: Scene = {
+          t,
+          user: await t.createUser(),
+          otherKivoIds: [(await t.createUser()).kivoId, (await t.createUser()).kivoId],
+        };
+        const first = await c.tryOnce(scene, 0);
+        assert.notEqual(first.statusCode, 429);
+        const second = await c.tryOnce(scene, 1);
+        assert.equal(second.statusCode, 429);
+        const seconds = Number(second.headers['retry-after']);
+        assert.ok(seconds <= c.minutes * 60 && seconds >= c.minutes * 60 - 5, String(seconds));
+        const said = c.said ?? `${c.minutes} minutes`;
+        assert.match(second.json().message, new RegExp(`in ${said}\\.?$`));
+      } finally {
+        await t.close();
+      }
+    });
+  }
+});
+
 describe('TRUST_PROXY: each form the settings table lists', () => {
   // Setting, the connection's address, X-Forwarded-For, and the client address the server takes.
   const forms: [string, string, string, string][] = [
@@ -378,4 +599,15 @@ describe('requests that notify, mail or create are limited', () => {
       [owners[0]!.id, owners[1]!.id].sort(),
     );
   });
+});
+
+test('the wait a refusal names reads as a person says it', () => {
+  const cases: [number, string][] = [
+    [1, '1 minute'],
+    [15, '15 minutes'],
+    [60, '60 minutes'],
+    [61, '2 hours'],
+    [1440, '24 hours'],
+  ];
+  for (const [minutes, text] of cases) assert.equal(minutesText(minutes), text, `${minutes}`);
 });

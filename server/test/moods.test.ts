@@ -4,7 +4,7 @@ import type { Db } from '../src/db/database.ts';
 import { periodBounds } from '../src/moods/chart.ts';
 import { addMs, nowIso } from '../src/time.ts';
 import type { Feeling } from '../src/validation.ts';
-import { seatInKivo, startTestApp } from './helpers.ts';
+import { addSubmission, seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 async function addActivities(db: Db, names: string[]): Promise<number[]> {
@@ -14,37 +14,6 @@ async function addActivities(db: Db, names: string[]): Promise<number[]> {
     .returning('id')
     .execute();
   return rows.map((r) => r.id).sort((a, b) => a - b);
-}
-
-/** A submission written straight to the database, at a chosen time. */
-async function addSubmission(
-  db: Db,
-  input: { userId: number; feeling: Feeling; activityIds?: number[]; at?: string; notes?: string },
-): Promise<number[]> {
-  const at = input.at ?? nowIso();
-  const notes = input.notes ?? '';
-  const submission = await db
-    .insertInto('mood_submissions')
-    .values({ user_id: input.userId, users_feeling: input.feeling, notes, created_at: at })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const slots = input.activityIds?.length ? input.activityIds : [null];
-  const ids: number[] = [];
-  for (const activityId of slots) {
-    const row = await db
-      .insertInto('daily_moods')
-      .values({
-        submission_id: submission.id,
-        user_id: input.userId,
-        user_activity_id: activityId,
-        users_feeling: input.feeling,
-        created_at: at,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    ids.push(row.id);
-  }
-  return ids;
 }
 
 async function moodCounts(db: Db): Promise<[number, number]> {
@@ -544,31 +513,65 @@ describe('daily-mood feed', () => {
     });
   }
 
-  test('keyset pages from id 0 without duplicates or gaps', async () => {
-    const pager = await t.createUser();
-    for (let i = 0; i < 23; i++) {
-      await addSubmission(t.db, {
-        userId: pager.id,
-        feeling: 'good',
-        at: `2024-03-10T${String(i).padStart(2, '0')}:00:00.000Z`,
+  describe('keyset pages from id 0 without duplicates or gaps, with and without filters', () => {
+    // 23 entries at work through the day, 10 bad ones without activity between them, and
+    // two at work just outside the day's bounds.
+    let pager: TestUser;
+    let atWork: number[];
+    let bad: number[];
+    before(async () => {
+      pager = await t.createUser();
+      atWork = [];
+      bad = [];
+      for (let hour = 0; hour < 23; hour++) {
+        const time = `2024-03-10T${String(hour).padStart(2, '0')}`;
+        atWork.push(
+          ...(await addSubmission(t.db, {
+            userId: pager.id,
+            feeling: 'good',
+            activityIds: [work],
+            at: `${time}:00:00.000Z`,
+          })),
+        );
+        if (hour < 10) {
+          bad.push(
+            ...(await addSubmission(t.db, {
+              userId: pager.id,
+              feeling: 'bad',
+              at: `${time}:30:00.000Z`,
+            })),
+          );
+        }
+      }
+      for (const at of ['2024-03-09T22:59:59.999Z', '2024-03-10T23:00:00.000Z']) {
+        await addSubmission(t.db, { userId: pager.id, feeling: 'good', activityIds: [work], at });
+      }
+    });
+
+    const newestFirst = (ids: number[]) => [...ids].sort((x, y) => y - x);
+    // The filter, the entries it gives, and the sizes of the pages of ten.
+    const cases: [string, () => string, () => number[], number[]][] = [
+      ['no filter', () => '', () => [...atWork, ...bad], [10, 10, 10, 3, 0]],
+      ['a feeling', () => '&users_feelings=good', () => atWork, [10, 10, 3, 0]],
+      ['an activity', () => `&activityIds=${work}`, () => atWork, [10, 10, 3, 0]],
+      ['both', () => `&activityIds=${work}&users_feelings=meh,good`, () => atWork, [10, 10, 3, 0]],
+    ];
+    for (const [name, filter, expected, sizes] of cases) {
+      test(name, async () => {
+        const seen: number[] = [];
+        const pageSizes: number[] = [];
+        let cursor = 0;
+        for (let round = 0; round < 6; round++) {
+          const page = ids(await feed(`id=${cursor}&limit=10&${day}${filter()}`, pager));
+          pageSizes.push(page.length);
+          if (page.length === 0) break;
+          seen.push(...(page as number[]));
+          cursor = page.at(-1) as number;
+        }
+        assert.deepEqual(seen, newestFirst(expected()));
+        assert.deepEqual(pageSizes, sizes);
       });
     }
-    const seen: unknown[] = [];
-    let cursor = 0;
-    const sizes: number[] = [];
-    for (let round = 0; round < 5; round++) {
-      const page = ids(await feed(`id=${cursor}&limit=10&${day}`, pager));
-      sizes.push(page.length);
-      if (page.length === 0) break;
-      seen.push(...page);
-      cursor = page.at(-1) as number;
-    }
-    assert.deepEqual(sizes, [10, 10, 3, 0]);
-    assert.equal(new Set(seen).size, 23);
-    assert.deepEqual(
-      seen,
-      [...seen].sort((a, b) => (b as number) - (a as number)),
-    );
   });
 
   test('pages asked at the same moment are each answered with the page asked for', async () => {

@@ -87,8 +87,19 @@ describe('support plan', () => {
     assert.equal(own?.meh, null);
   });
 
-  test('removal takes out every equal entry and answers the record', async () => {
+  test('removal takes out every equal entry of that record only, and answers it', async () => {
     const user = await t.createUser();
+    const other = await t.createUser();
+    // The same entry and solution in the user's other record and in someone else's.
+    for (const [who, feeling] of [
+      [other, 'bad'],
+      [user, 'good'],
+    ] as const) {
+      await add(who, { users_feeling: feeling, reasons: ['walk'], solutions: [' ', 'call'] });
+    }
+    const plan = async (who: TestUser) =>
+      (await t.request({ url: `/api/outward-sign/user/${who.id}`, token: who.token })).json();
+    const [ownBefore, otherBefore] = [await plan(user), await plan(other)];
     const created = (
       await add(user, { users_feeling: 'bad', reasons: ['walk', 'tea', 'walk', 'Walk'] })
     ).json() as Answer;
@@ -102,6 +113,8 @@ describe('support plan', () => {
       message: 'Removed successfully',
       data: { ...created.data, reasons: ['tea', 'Walk'], updated_at: answer.data.updated_at },
     });
+    assert.deepEqual((await plan(user)).data.good, ownBefore.data.good);
+    assert.deepEqual(await plan(other), otherBefore);
   });
 
   test('two first additions at once end in one record holding both', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { addMs, minuteMs, nowIso } from '../src/time.ts';
+import { addMs, nowIso } from '../src/time.ts';
 import { errorOf, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
@@ -137,17 +137,26 @@ describe('password recovery', () => {
     assert.deepEqual(response.json(), badCode);
   });
 
-  test('after five wrong tries the sixth is refused, even with the right code', async () => {
-    const user = await t.createUser();
-    const code = await codeFor(user);
-    for (let i = 0; i < 5; i += 1) {
-      assert.equal((await verify(user.email, wrongCodeFor(code))).statusCode, 400);
-    }
-    const sixth = await verify(user.email, code);
-    assert.equal(sixth.statusCode, 400);
-    assert.deepEqual(sixth.json(), badCode);
-    assert.equal((await reset(user.email, 'new password', code)).statusCode, 403);
-  });
+  // A code allows five wrong tries: the right one still works after four, not after five.
+  for (const [wrongTries, works] of [
+    [4, true],
+    [5, false],
+  ] as const) {
+    test(`after ${wrongTries} wrong tries the right code ${works ? 'still works' : 'is refused'}`, async () => {
+      const user = await t.createUser();
+      const code = await codeFor(user);
+      for (let i = 0; i < wrongTries; i += 1) {
+        assert.equal((await verify(user.email, wrongCodeFor(code))).statusCode, 400);
+      }
+      const right = await verify(user.email, code);
+      assert.deepEqual(
+        [right.statusCode, right.json()],
+        works ? [200, { message: 'Code verified, please choose a new password' }] : [400, badCode],
+      );
+      const changed = await reset(user.email, 'new password', code);
+      assert.equal(changed.statusCode, works ? 200 : 403);
+    });
+  }
 
   test('a code works once, and a verification allows one reset', async () => {
     const user = await t.createUser();
@@ -188,14 +197,71 @@ describe('password recovery', () => {
     assert.equal(login.statusCode, 200);
   });
 
-  test('wrong codes at the reset use up the code: after five, the right one is refused', async () => {
+  for (const [wrongTries, works] of [
+    [4, true],
+    [5, false],
+  ] as const) {
+    test(`wrong codes at the reset use up the code: after ${wrongTries}, the right one ${works ? 'still works' : 'is refused'}`, async () => {
+      const user = await t.createUser();
+      const code = await codeFor(user);
+      assert.equal((await verify(user.email, code)).statusCode, 200);
+      for (let i = 0; i < wrongTries; i += 1) {
+        assert.equal((await reset(user.email, 'taken over', wrongCodeFor(code))).statusCode, 403);
+      }
+      const changed = await reset(user.email, 'my new password', code);
+      assert.equal(changed.statusCode, works ? 200 : 403);
+    });
+  }
+
+  test('a code is six digits drawn from all million, and lives 10 minutes', async () => {
     const user = await t.createUser();
-    const code = await codeFor(user);
-    assert.equal((await verify(user.email, code)).statusCode, 200);
-    for (let i = 0; i < 5; i += 1) {
-      assert.equal((await reset(user.email, 'taken over', wrongCodeFor(code))).statusCode, 403);
+    const codes = [];
+    for (let i = 0; i < 20; i += 1) {
+      const from = Date.now();
+      codes.push(await codeFor(user));
+      const to = Date.now();
+      const row = await t.db
+        .selectFrom('password_reset_codes')
+        .select(['created_at', 'expires_at'])
+        .where('user_id', '=', user.id)
+        .executeTakeFirstOrThrow();
+      assert.ok(Date.parse(row.created_at) >= from && Date.parse(row.created_at) <= to);
+      assert.equal(Date.parse(row.expires_at) - Date.parse(row.created_at), 10 * 60 * 1000);
     }
-    assert.equal((await reset(user.email, 'my new password', code)).statusCode, 403);
+    for (const code of codes) assert.match(code, /^\d{6}$/);
+    // Twenty draws from a million all below 100000 would happen once in 10^20 runs.
+    assert.ok(
+      codes.some((code) => Number(code) >= 100_000),
+      codes.join(' '),
+    );
+    assert.ok(new Set(codes).size > 1, codes.join(' '));
+  });
+
+  test("one person's code works for that address only, and asking for it leaves others' codes", async () => {
+    const b = await t.createUser({ password: 'kept password b' });
+    const a = await t.createUser({ password: 'kept password a' });
+    const bCode = await codeFor(b);
+    // A's code is the newest of all.
+    let aCode = await codeFor(a);
+    while (aCode === bCode) aCode = await codeFor(a);
+    assert.deepEqual((await verify(b.email, aCode)).json(), badCode);
+    assert.equal((await verify(a.email, aCode)).statusCode, 200);
+    // Verified for A, the code still sets nobody else's password.
+    const taken = await reset(b.email, 'taken over', aCode);
+    assert.deepEqual([taken.statusCode, taken.json()], [403, notVerified]);
+    // B's own code outlived A's asking, and sets B's password only.
+    assert.equal((await verify(b.email, bCode)).statusCode, 200);
+    assert.equal((await reset(b.email, 'new password b', bCode)).statusCode, 200);
+    const login = async (email: string, password: string) =>
+      (await post('/api/auth/login', { email, password })).statusCode;
+    assert.deepEqual(
+      [
+        await login(b.email, 'new password b'),
+        await login(a.email, 'kept password a'),
+        await login(a.email, 'new password b'),
+      ],
+      [200, 200, 401],
+    );
   });
 
   test('asking again replaces the earlier code', async () => {
@@ -207,20 +273,20 @@ describe('password recovery', () => {
     assert.equal((await verify(user.email, second)).statusCode, 200);
   });
 
-  test('the password cannot be reset without a verified code, nor long after it', async () => {
+  test('the password is reset only with a code verified within the last 10 minutes', async () => {
     const user = await t.createUser({ password: 'kept password' });
     // Each arrangement answers the code that is then sent along.
     const cases: [string, () => Promise<string>][] = [
       ['no code at all', async () => '123456'],
       ['a code sent but not verified', () => codeFor(user)],
       [
-        'a code verified 11 minutes ago',
+        'a code verified 10 minutes and a second ago',
         async () => {
           const code = await codeFor(user);
           assert.equal((await verify(user.email, code)).statusCode, 200);
           await t.db
             .updateTable('password_reset_codes')
-            .set({ verified_at: addMs(nowIso(), -11 * minuteMs) })
+            .set({ verified_at: addMs(nowIso(), -(10 * 60 + 1) * 1000) })
             .where('user_id', '=', user.id)
             .execute();
           return code;
@@ -235,8 +301,19 @@ describe('password recovery', () => {
     }
     const unknown = await reset('nobody-here@example.test', 'taken over', '123456');
     assert.deepEqual([unknown.statusCode, unknown.json()], [403, notVerified]);
-    const login = await post('/api/auth/login', { email: user.email, password: 'kept password' });
-    assert.equal(login.statusCode, 200);
+    const login = (password: string) => post('/api/auth/login', { email: user.email, password });
+    assert.equal((await login('kept password')).statusCode, 200);
+
+    // Within 10 minutes of the check the code still sets the password.
+    const code = await codeFor(user);
+    assert.equal((await verify(user.email, code)).statusCode, 200);
+    await t.db
+      .updateTable('password_reset_codes')
+      .set({ verified_at: addMs(nowIso(), -9 * 60 * 1000) })
+      .where('user_id', '=', user.id)
+      .execute();
+    assert.equal((await reset(user.email, 'my new password', code)).statusCode, 200);
+    assert.equal((await login('my new password')).statusCode, 200);
   });
 
   test('otp-verify and udate-password check their bodies', async () => {

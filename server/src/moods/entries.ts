@@ -39,8 +39,6 @@ export function createSubmission(
   return writes.run({ ...input, activityIds: [...new Set(input.activityIds)] });
 }
 
-const hoursText = (hours: number) => (hours === 1 ? '1 hour' : `${hours} hours`);
-
 /** How many submissions an account may make in any 24 hours. */
 export type EntryQuota = { dialect: DialectName; perDay: number };
 
@@ -63,13 +61,16 @@ async function checkQuota(
   const userIds = [...batchCounts.keys()];
   // PostgreSQL commits several batches side by side: each waits here for the
   // others of the same accounts, so that two of them cannot both take the last places.
+  // "No key update" holds off only those: shares and notifications, whose rows
+  // refer to these users, go on meanwhile (their key checks would wait for a
+  // full "for update" lock until this batch commits).
   if (quota.dialect === 'postgres') {
     await trx
       .selectFrom('users')
       .select('id')
       .where('id', 'in', userIds)
       .orderBy('id')
-      .forUpdate()
+      .forNoKeyUpdate()
       .execute();
   }
   const since = addMs(now, -dayMs);
@@ -98,10 +99,9 @@ async function checkQuota(
     ? (Date.parse(addMs(oldest.created_at, dayMs)) - Date.parse(now)) / 1000
     : 60;
   const minutes = Math.max(1, Math.ceil(seconds / 60));
-  const wait = minutes < 60 ? minutesText(minutes) : hoursText(Math.ceil(minutes / 60));
   throw httpError(
     429,
-    `You can record at most ${quota.perDay} moods in 24 hours. Please try again in ${wait}.`,
+    `You can record at most ${quota.perDay} moods in 24 hours. Please try again in ${minutesText(minutes)}.`,
     { retryAfterSeconds: seconds },
   );
 }

@@ -4,10 +4,13 @@ import { serverMessage } from '@/core/network/response_body';
 import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { toast } from '@/core/utils/global';
+import { Session } from '@/core/utils/session';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 import { ManageMyKivoRepo } from '@/data/apiClient/manageMyKivo/manage_my_kivo_repo';
 import { fetchKivoList } from '@/data/apiClient/mykivoCentre/kivo_list';
 import type { Datum } from '@/data/models/my_kivo_centre_model';
+
+import { informGroups } from './inform_groups';
 
 /** The inform sheet: the user's kivos and the people ticked to hear about an entry. */
 export class InfoKivoController {
@@ -15,6 +18,9 @@ export class InfoKivoController {
   selectedUserIds: number[] = [];
   isLoading = false;
   kivos: readonly Datum[] = [];
+  // The controller outlives a sign-out, and every opening of the sheet loads the list: that is
+  // where another user's list and ticks are forgotten.
+  private userId = Session.userId;
 
   constructor() {
     makeAutoObservable(this);
@@ -25,6 +31,7 @@ export class InfoKivoController {
   }
 
   async getUserKivos(): Promise<void> {
+    this.forSignedInUser();
     this.setLoading(true);
     const kivos = await fetchKivoList();
     this.setLoading(false);
@@ -57,12 +64,25 @@ export class InfoKivoController {
     });
   }
 
+  /** Forgets another user's list and ticks once someone else has signed in. */
+  private forSignedInUser(): void {
+    if (this.userId === Session.userId) return;
+    this.userId = Session.userId;
+    this.kivos = [];
+    this.selectedUserIds = [];
+  }
+
   private setLoading(loading: boolean): void {
     this.isLoading = loading;
   }
 
   private setKivos(kivos: readonly Datum[]): void {
     this.kivos = kivos;
+    // Someone ticked earlier who has left since is not in the list, so could not be unticked.
+    const offered = new Set(
+      informGroups(kivos, Session.userId).flatMap((group) => group.members.map((m) => m.userId)),
+    );
+    this.selectedUserIds = this.selectedUserIds.filter((id) => offered.has(id));
   }
 
   private clearSelection(): void {

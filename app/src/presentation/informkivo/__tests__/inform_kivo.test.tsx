@@ -122,3 +122,44 @@ describe('the inform sheet', () => {
     expect(shared()).toEqual([]);
   });
 });
+
+describe('the ticks kept between openings of the sheet', () => {
+  /** Closes the sheet and opens it again with the same controller, as the registry keeps it. */
+  async function reopen(controller: InfoKivoController) {
+    await screen.unmount();
+    await render(<InfoKivo moodId={12} controller={controller} onClose={onClose} />);
+    await act(async () => {});
+  }
+  const inform = () => fireEvent.press(screen.getByRole('button', { name: 'Inform Kivo!' }));
+
+  it('leave out someone the list no longer offers', async () => {
+    const controller = await openSheet();
+    await fireEvent.press(rows('Cleo')[0]!);
+    await fireEvent.press(rows('Ben')[0]!);
+    // Cleo left Ben's kivo before the sheet was opened again.
+    listBody = kivoListJson([kivoJson(10, [me, ben]), kivoJson(20, [ben, me])]);
+    await reopen(controller);
+    await inform();
+    expect(shared()).toEqual([{ userIds: [2], moodId: 12 }]);
+  });
+
+  it.each([
+    ['whose list loads', 200],
+    ['whose list fails to load', 500],
+  ])('are not another user’s: someone else signed in on the device, %s', async (_label, status) => {
+    const controller = await openSheet();
+    await fireEvent.press(rows('Ben')[0]!);
+    // Signed out; Dan signs in, and Ben is in Dan's kivo too.
+    Object.assign(Session, { userId: '4', token: 'token-4' });
+    listBody = kivoListJson([kivoJson(40, [dan, ben])]);
+    fakes.http.answer = async (request: HttpRequest) =>
+      request.method === 'GET' ? { status, body: JSON.stringify(listBody) } : shareAnswer;
+    await reopen(controller);
+    expect(screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(
+      status === 200 ? ['Ben'] : [],
+    );
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
+    await inform();
+    expect(shared()).toEqual([{ userIds: [], moodId: 12 }]);
+  });
+});

@@ -107,6 +107,34 @@ describe('the feed query', () => {
     expect(feedQueries().map((q) => new URLSearchParams(q).get('id'))).toEqual(['0', '29', '29']);
   });
 
+  it.each([
+    ['a first page', (controller: MoodFeedController) => controller.getMoodFeed(true)],
+    ['a further page', (controller: MoodFeedController) => controller.getMoodFeed(false)],
+  ])(
+    'drops %s of the day chosen before, arriving after another day was chosen',
+    async (_label, ask) => {
+      serveFeed([30, 29]);
+      const controller = controllerWith();
+      await controller.getMoodFeed(true);
+      // The page of 10 March is held back until the 9th has been chosen and answered.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      fakes.http.answer = async (request: HttpRequest) => {
+        const date = new URL(request.url).searchParams.get('date');
+        if (date === '2024-03-10') await held;
+        return json(200, {
+          data: (date === '2024-03-10' ? [28, 27] : [9, 8]).map((id) => row(id)),
+        });
+      };
+      const late = ask(controller);
+      controller.onDateChange(new Date(2024, 2, 9));
+      await settle();
+      release();
+      await late;
+      expect(controller.moodFeedList.map((r) => r.id)).toEqual([9, 8]);
+    },
+  );
+
   it('a refused first page leaves the list empty and says the error', async () => {
     fakes.http.answer = async () => json(422, { errors: [{ msg: ['bad day'] }], message: 'x' });
     const controller = controllerWith();
