@@ -69,6 +69,7 @@ test('an entry is saved, celebrated and shared with a member of the kivo', async
   // The walks ask for less motion, under which there is no burst: this one asks for none.
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await button(page, 'Submit').click();
+  const burstEnds = Date.now() + 5_000;
 
   // The burst plays for five seconds: the picture is taken while it flies.
   await expect(visible(page, 'inform-kivo')).toBeVisible();
@@ -91,10 +92,12 @@ test('an entry is saved, celebrated and shared with a member of the kivo', async
   await snap(page, 'mood-entry-after');
   await expect.poll(() => notificationTypes(request, tokenB)).toContain('mood-share');
 
-  // With less motion asked for, an entry is cheered by its toast alone: no burst flies.
-  // The burst is drawn a moment after the sheet shows: everything drawn from the press on is
-  // watched, for longer than that moment and well within the five seconds a burst lasts.
+  // With less motion asked for, an entry is cheered by its toast alone: no burst flies. The
+  // first entry's burst is over first (a sheet opened during its five seconds draws the rest of
+  // it); a burst is drawn a moment after the sheet shows, so everything drawn from the press on
+  // is watched, for longer than that moment.
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.waitForTimeout(Math.max(0, burstEnds + 500 - Date.now()));
   await page.evaluate(() => {
     const seen = document.createElement('meta');
     seen.id = 'confetti-seen';
