@@ -138,6 +138,8 @@ test('every dialog and sheet starts at its first control; the barrier behind it 
       first: /^Done$/,
       opens: async () => {
         await open(rowActions());
+        // The menu's first item has the focus before its Enter, as a person sees it open first.
+        await expect(page.locator(':focus')).toHaveAccessibleName('View Note');
         await page.keyboard.press('Enter');
         return rowActions();
       },
