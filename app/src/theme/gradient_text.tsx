@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { type FontWeight, fontOf } from '@/core/themes/app_fonts';
@@ -14,6 +14,11 @@ export interface GradientTextProps {
   /** Break the text into lines that fit the available width instead of one clipped line. */
   multiline?: boolean;
 }
+
+// Phones read the drawing as one element, named by its text. react-native-svg hands
+// `accessible` to the web build's `<svg>` as it is, where it is no attribute: the role and the
+// label name it there.
+const oneAccessibleElement = Platform.OS === 'web' ? {} : { accessible: true };
 
 const anchorOf = { left: 'start', center: 'middle', right: 'end' } as const;
 const xOf = { left: '0%', center: '50%', right: '100%' } as const;
@@ -65,7 +70,7 @@ export function GradientText({
     <Svg
       width="100%"
       height={lineHeight * Math.max(1, lines.length)}
-      accessible
+      {...oneAccessibleElement}
       accessibilityRole="text"
       accessibilityLabel={text}
     >
