@@ -149,6 +149,26 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // The browser tests' `test` fails a test whose pages write to console.error or console.warn.
+    files: ['e2e/tests/**/*.ts'],
+    ignores: ['e2e/tests/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "import `test` from './support.js', which holds the pages to a quiet console",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A route reads its input as its schemas validated and typed it; a cast would read input
     // that no schema checks and the API document does not describe.
     files: ['server/src/**/*.ts'],

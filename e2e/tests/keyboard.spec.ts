@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   collectPageErrors,
@@ -9,6 +9,7 @@ import {
   registerByApi,
   snap,
   visible,
+  test,
 } from './support.js';
 
 test('Enter moves to the next field and submits from the last one on every account form', async ({

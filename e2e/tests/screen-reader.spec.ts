@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { button, openSignedIn, visible } from './support.js';
+import { button, openSignedIn, visible, test } from './support.js';
 
 /** The unnamed images the accessibility tree holds: decoration that would be read as "image". */
 async function unnamedImages(page: Page): Promise<number> {
