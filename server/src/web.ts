@@ -65,12 +65,15 @@ export async function registerWeb(app: FastifyInstance): Promise<void> {
     });
   }
 
-  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+  // Not async: an async handler hands its reply back as a promise, and each wait for it puts
+  // more "close" listeners on the response than Node allows before it warns of a leak.
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (hasWebBuild && wantsAppPage(request)) {
       // The web app routes on the client: any page address loads the same shell.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+      void reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+      return;
     }
-    return reply.status(404).send(notFoundBody());
+    void reply.status(404).send(notFoundBody());
   });
 }
 
