@@ -65,8 +65,9 @@ export async function registerWeb(app: FastifyInstance): Promise<void> {
     });
   }
 
-  // Not async: an async handler hands its reply back as a promise, and each wait for it puts
-  // more "close" listeners on the response than Node allows before it warns of a leak.
+  // Not an async function: an async handler that returns the reply makes Fastify await it,
+  // and each await of a reply adds its own "close" listeners to the response, on top of
+  // those of the file stream that sendFile already waits for.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (hasWebBuild && wantsAppPage(request)) {
       // The web app routes on the client: any page address loads the same shell.
