@@ -6,20 +6,15 @@ import { LocalStorage } from '@/core/utils/local_storage';
 
 import type { Fakes } from '../../../../test/fakes/fake_platform';
 import { installRealServerPlatform, realServer } from '../../../../test/real_server/real_server';
+import type * as ConfigMock from '../../../../test/real_server/real_server_app_config';
 import { ENTRY_SAVED, MoodMonitoringController } from '../mood_monitoring_controller';
 
 // The app talks to the server this file's environment started, which takes one entry a day.
-jest.mock('@/core/config/app_config', () => {
-  const actual = jest.requireActual('@/core/config/app_config');
-  return {
-    ...actual,
-    appConfig: () =>
-      actual.parseAppConfig({
-        apiBaseUrl: (globalThis as unknown as { realServer: { apiBaseUrl: string } }).realServer
-          .apiBaseUrl,
-      }),
-  };
-});
+jest.mock('@/core/config/app_config', () =>
+  jest
+    .requireActual<typeof ConfigMock>('../../../../test/real_server/real_server_app_config')
+    .realServerAppConfig(),
+);
 
 let fakes: Fakes;
 
