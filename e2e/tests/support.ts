@@ -43,6 +43,12 @@ const allowedConsoleMessages: readonly { text: RegExp; from?: RegExp; reason: st
     text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
     reason: 'Chromium logs every request a test sends after cutting the connection',
   },
+  {
+    text: /^Failed to load resource: net::ERR_FAILED$/,
+    reason:
+      'the same request, offline, when the service worker passes it on to the network ' +
+      '(an address the build does not list)',
+  },
 ];
 
 let unexpectedConsole: string[] = [];
