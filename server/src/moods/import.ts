@@ -118,7 +118,9 @@ export async function importEntries(
           })),
         )
         // The same rows imported at the same moment by another request: that one keeps them.
-        .onConflict((oc) => oc.columns(['user_id', 'import_key']).doNothing())
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'import_key']).where('import_key', 'is not', null).doNothing(),
+        )
         .returning(['id', 'import_key'])
         .execute();
       const records = inserted.flatMap(({ id, import_key }) => {

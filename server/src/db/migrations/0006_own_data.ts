@@ -17,7 +17,8 @@ type Db = Kysely<unknown>;
  *   reports), with when it was given; no row or an empty answer: not asked yet;
  * - the key of an imported submission (its time, feeling, activities and
  *   note), unique per account, so that importing the same rows twice stores
- *   them once. Submissions made in the app have none.
+ *   them once. Submissions made in the app have none;
+ * - a user's submissions in time order with ties in id order, for the download.
  */
 export function ownData(dialect: DialectName): Migration {
   return {
@@ -70,15 +71,32 @@ export function ownData(dialect: DialectName): Migration {
         .execute();
 
       await db.schema.alterTable('mood_submissions').addColumn('import_key', 'text').execute();
+      // Only imported submissions are in it, so the entries made in the app cost it nothing.
       await db.schema
         .createIndex('mood_submissions_import_key')
         .on('mood_submissions')
         .columns(['user_id', 'import_key'])
         .unique()
+        .where(sql.ref('import_key'), 'is not', null)
+        .execute();
+      // The download reads a user's history in time order page by page; ties
+      // of time are broken by id, which the index now holds on PostgreSQL too
+      // (SQLite keeps the row id in every index already).
+      await db.schema.dropIndex('mood_submissions_user_created').execute();
+      await db.schema
+        .createIndex('mood_submissions_user_created')
+        .on('mood_submissions')
+        .columns(['user_id', 'created_at', 'id'])
         .execute();
     },
 
     async down(db: Db) {
+      await db.schema.dropIndex('mood_submissions_user_created').execute();
+      await db.schema
+        .createIndex('mood_submissions_user_created')
+        .on('mood_submissions')
+        .columns(['user_id', 'created_at'])
+        .execute();
       await db.schema.dropIndex('mood_submissions_import_key').execute();
       await db.schema.alterTable('mood_submissions').dropColumn('import_key').execute();
       await db.schema.dropTable('account_consents').execute();
