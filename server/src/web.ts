@@ -9,7 +9,8 @@ import type { ByteRange } from './storage/fileStore.ts';
 
 // Bundles and assets carry a content hash in their names ("index-<hash>.js", "kivo.<hash>.png"):
 // a new build gives them new names, so a browser may keep them for good. Anything else, first of
-// all index.html, which names the current bundles, is checked with the server on every load.
+// all index.html, which names the current bundles, and the service worker (/sw.js), which lists
+// them, is checked with the server on every load.
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[^/]+$/;
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE_CACHE = 'no-cache';
@@ -65,12 +66,16 @@ export async function registerWeb(app: FastifyInstance): Promise<void> {
     });
   }
 
-  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+  // Not an async function: an async handler that returns the reply makes Fastify await it,
+  // and each await of a reply adds its own "close" listeners to the response, on top of
+  // those of the file stream that sendFile already waits for.
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (hasWebBuild && wantsAppPage(request)) {
       // The web app routes on the client: any page address loads the same shell.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+      void reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
+      return;
     }
-    return reply.status(404).send(notFoundBody());
+    void reply.status(404).send(notFoundBody());
   });
 }
 
