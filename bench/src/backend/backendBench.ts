@@ -182,7 +182,8 @@ async function measurePair(
     }
     // After the load, one history at a time: the downloads' own time and memory.
     const exports: ExportFigures[][] = [];
-    for (const at of prepared) exports.push(await exportFigures(at.server, at.tokens.slice(-3)));
+    for (const at of prepared)
+      exports.push(await exportFigures(at.server, at.tokens.readers.slice(-3)));
     const measured = prepared.map((at, i) => {
       const figures = Object.fromEntries(
         plan.map(([figure]) => [figure, medianFigures(runs[i]![figure])]),
