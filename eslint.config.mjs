@@ -171,6 +171,26 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // The browser tests' `test` fails a test whose pages write to console.error or console.warn.
+    files: ['e2e/tests/**/*.ts'],
+    ignores: ['e2e/tests/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "import `test` from './support.js', which holds the pages to a quiet console",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The web app's service worker, which the build copies into /sw.js.
     files: ['scripts/lib/serviceWorker/worker.js'],
     extends: [tseslint.configs.recommended],

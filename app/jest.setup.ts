@@ -52,3 +52,14 @@ jest.mock('@sentry/react-native', () => ({
   flush: jest.fn(async () => true),
   close: jest.fn(async () => true),
 }));
+
+// A warning is a fault: a test during which React, MobX or a library writes to console.error or
+// console.warn fails with the message. The list holds the few messages of libraries we cannot
+// change, each with its reason; it is empty while none is needed.
+const allowedConsoleMessages: readonly { pattern: RegExp; reason: string }[] = [];
+require('jest-fail-on-console')({
+  shouldFailOnError: true,
+  shouldFailOnWarn: true,
+  silenceMessage: (message: string) =>
+    allowedConsoleMessages.some(({ pattern }) => pattern.test(message)),
+});

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   apiLoginStatus,
@@ -13,6 +13,7 @@ import {
   storedToken,
   visible,
   visibleText,
+  test,
 } from './support.js';
 
 const viewports = [

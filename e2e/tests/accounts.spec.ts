@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   button,
@@ -10,6 +10,7 @@ import {
   snap,
   visible,
   visibleText,
+  test,
 } from './support.js';
 
 // The walk of a new user through registration, login and password recovery, once per phone

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
 
 import {
   button,
@@ -9,6 +9,7 @@ import {
   storeTokenBeforeLoad,
   visible,
   visibleText,
+  test,
 } from './support.js';
 
 const password = 'a-long-password-1';

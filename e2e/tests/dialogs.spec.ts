@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 import {
   button,
@@ -9,6 +9,7 @@ import {
   registerByApi,
   snap,
   visible,
+  test,
 } from './support.js';
 import { signedInWalker } from './walker.js';
 

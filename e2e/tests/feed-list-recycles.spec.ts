@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { readerWithFeedRows } from './feed-rows.js';
 import { recordFeedPages, scrollFeedUntil } from './feed-walk.js';
-import { collectPageErrors, snap, storeTokenBeforeLoad, visible } from './support.js';
+import { collectPageErrors, snap, storeTokenBeforeLoad, visible, test } from './support.js';
 
 // A day with far more rows than any screen holds: scrolling to its end must bring every row in
 // exactly once, page by page, while the list reuses a screenful of row elements instead of

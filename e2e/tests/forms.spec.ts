@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { expectFocusOn } from './keys.js';
-import { button, collectPageErrors, field, openSignedIn, snap, visible } from './support.js';
+import { button, collectPageErrors, field, openSignedIn, snap, test, visible } from './support.js';
 
 test.use({ viewport: { width: 412, height: 915 } });
 

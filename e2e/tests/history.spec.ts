@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import {
   apiLoginStatus,
@@ -15,6 +15,7 @@ import {
   storeTokenBeforeLoad,
   visible,
   visibleText,
+  test,
 } from './support.js';
 
 const pathOf = (url: string) => new URL(url).pathname;

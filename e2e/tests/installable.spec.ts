@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, expect, type Page, test } from '@playwright/test';
+import { chromium, expect, type Page } from '@playwright/test';
 
 import { servedByWorker } from './service-worker.js';
-import { collectPageErrors, visible } from './support.js';
+import { collectPageErrors, visible, test, watchConsole } from './support.js';
 
 // The web app can be installed to a home screen: Chromium, asked through its DevTools protocol,
 // finds the manifest, its icons, the service worker and nothing that stops the install. Test pages open in incognito
@@ -18,6 +18,7 @@ test('the web app can be installed, with the palette and its own icons', async (
     baseURL,
     viewport,
   });
+  watchConsole(context);
   try {
     await installable(context.pages()[0] ?? (await context.newPage()));
   } finally {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectFocusOn, tabTo } from './keys.js';
 import {
@@ -6,6 +6,7 @@ import {
   freshEmail,
   snap,
   storedToken,
+  test,
   visible,
   visibleText,
 } from './support.js';

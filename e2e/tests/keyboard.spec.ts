@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 import { fromTheTop, tabCycle } from './keys.js';
 import {
@@ -13,6 +13,7 @@ import {
   snap,
   storedToken,
   visible,
+  test,
 } from './support.js';
 import { signedInWalker } from './walker.js';
 

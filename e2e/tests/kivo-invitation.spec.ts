@@ -1,4 +1,4 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page } from '@playwright/test';
 
 import {
   button,
@@ -10,6 +10,8 @@ import {
   snap,
   visible,
   visibleText,
+  test,
+  watchConsole,
 } from './support.js';
 
 // Two people in two browsers, nothing faked: A invites through a short link of our own link
@@ -25,6 +27,7 @@ async function openWindow(browser: Browser): Promise<Page> {
     viewport: PHONE,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  watchConsole(context);
   return context.newPage();
 }
 

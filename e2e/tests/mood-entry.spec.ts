@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { joinKivo, notificationTypes } from './kivo-api.js';
 import {
@@ -10,6 +10,7 @@ import {
   snap,
   visible,
   visibleText,
+  test,
 } from './support.js';
 
 // A's daily entry, celebrated and shared with B, a member of A's kivo: nothing is faked, the

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { joinKivo } from './kivo-api.js';
 import {
@@ -11,6 +11,7 @@ import {
   snap,
   visible,
   visibleText,
+  test,
 } from './support.js';
 
 // The feed of a user with entries on one day, walked with the browser's clock set weeks later:

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   apiLoginStatus,
@@ -16,6 +16,7 @@ import {
   storedToken,
   visible,
   visibleText,
+  test,
 } from './support.js';
 
 // One new user's whole first visit in a single browser session, nothing set up behind the

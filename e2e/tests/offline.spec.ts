@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 import {
   button,
@@ -8,6 +8,7 @@ import {
   snap,
   visible,
   visibleText,
+  test,
 } from './support.js';
 
 const tab = (page: Page, name: string) =>

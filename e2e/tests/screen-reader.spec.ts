@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { fromTheTop, tabCycle } from './keys.js';
-import { button, openSignedIn, snap, visible } from './support.js';
+import { button, openSignedIn, snap, test, visible } from './support.js';
 import { signedInWalker } from './walker.js';
 
 /** The unnamed images the accessibility tree holds: decoration that would be read as "image". */

@@ -1,6 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
-import { openSignedIn, snap, visible } from './support.js';
+import { openSignedIn, snap, visible, test } from './support.js';
 
 const tabs = [
   { label: 'Community', title: 'MyKivo Community', icon: 'active_users' },

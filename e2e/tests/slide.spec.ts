@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { button, collectPageErrors, link, snap, visible } from './support.js';
+import { button, collectPageErrors, link, snap, visible, test } from './support.js';
 
 // The other walks run with reduced motion; these look at the slides themselves.
 test.use({ reducedMotion: 'no-preference' });

@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { button, collectPageErrors, openSignedIn, snap, visible, visibleText } from './support.js';
+import {
+  button,
+  collectPageErrors,
+  openSignedIn,
+  snap,
+  visible,
+  visibleText,
+  test,
+} from './support.js';
 
 test('a new user goes from the splash to the login route', async ({ page }, testInfo) => {
   const errors = collectPageErrors(page);

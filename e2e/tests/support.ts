@@ -1,6 +1,13 @@
 import { deflateSync } from 'node:zlib';
 
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  type ConsoleMessage,
+  expect,
+  type Page,
+  test as base,
+} from '@playwright/test';
 
 import { expectAccessible } from './accessibility.js';
 import { storeTokenBeforeLoad } from './stored-token.js';
@@ -19,6 +26,69 @@ export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 export const link = (page: Page, name: string) =>
   page.getByRole('link', { name, exact: true }).filter({ visible: true });
+
+/**
+ * What a page may write to console.error or console.warn: the browser's own lines about
+ * requests, never the app's or a library's. A pattern for the text, and where it must come from.
+ */
+const allowedConsoleMessages: readonly { text: RegExp; from?: RegExp; reason: string }[] = [
+  {
+    text: /^Failed to load resource: the server responded with a status of \d+/,
+    from: /\/api\//,
+    reason:
+      'Chromium logs every API answer with an error status; the app reads such answers itself ' +
+      '(a wrong password, a refused join) and the walks check what it shows',
+  },
+  {
+    text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    reason: 'Chromium logs every request a test sends after cutting the connection',
+  },
+  {
+    text: /^Failed to load resource: net::ERR_FAILED$/,
+    reason:
+      'the same request, offline, when the service worker passes it on to the network ' +
+      '(an address the build does not list)',
+  },
+];
+
+let unexpectedConsole: string[] = [];
+
+function isAllowed(message: ConsoleMessage): boolean {
+  const text = message.text();
+  const from = message.location().url;
+  return allowedConsoleMessages.some(
+    (allowed) => allowed.text.test(text) && (allowed.from?.test(from) ?? true),
+  );
+}
+
+/**
+ * Holds the running test to what the pages of `context` write to the console: a
+ * console.error or console.warn outside the short list above fails it. The test's own context
+ * is watched already; a test that opens another browser window watches that one too.
+ */
+export function watchConsole(context: BrowserContext): void {
+  context.on('console', (message) => {
+    const type = message.type();
+    if ((type !== 'error' && type !== 'warning') || isAllowed(message)) return;
+    const method = type === 'warning' ? 'warn' : 'error';
+    unexpectedConsole.push(`console.${method}: ${message.text()} (${message.location().url})`);
+  });
+}
+
+/** Playwright's `test`, failing each test whose pages warn or log an error (`watchConsole`). */
+export const test = base.extend<{ failOnConsole: void }>({
+  failOnConsole: [
+    async ({ context }, use) => {
+      unexpectedConsole = [];
+      watchConsole(context);
+      await use();
+      expect(unexpectedConsole, 'what the pages wrote to console.error and console.warn').toEqual(
+        [],
+      );
+    },
+    { auto: true },
+  ],
+});
 
 /** Collects the page's uncaught errors; a test ends by expecting the list to be empty. */
 export function collectPageErrors(page: Page): string[] {

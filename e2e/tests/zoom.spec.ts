@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { joinKivo } from './kivo-api.js';
-import { button, freshEmail, registerByApi, snap, visible } from './support.js';
+import { button, freshEmail, registerByApi, snap, test, visible } from './support.js';
 import { signedInWalker } from './walker.js';
 
 // A computer's window of 1280 × 800 zoomed to 200 % is a page of 640 × 400: the rows of the feed

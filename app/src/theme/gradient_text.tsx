@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { type FontWeight, fontOf } from '@/core/themes/app_fonts';
@@ -16,6 +16,13 @@ export interface GradientTextProps {
   /** A section's heading at this outline level, announced as one (and as its text). */
   headingLevel?: 1 | 2 | 3 | 4 | 5 | 6;
 }
+
+// Phones read the drawing as one element, named by its text. react-native-svg hands
+// `accessible` to the web build's `<svg>` as it is, where it is no attribute: the role and the
+// label name it there.
+const oneAccessibleElement = Platform.OS === 'web' ? {} : { accessible: true };
+// Inside a heading that carries the text, the drawing is kept from screen readers.
+const hiddenDrawing = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false };
 
 const anchorOf = { left: 'start', center: 'middle', right: 'end' } as const;
 const xOf = { left: '0%', center: '50%', right: '100%' } as const;
@@ -69,8 +76,8 @@ export function GradientText({
       width="100%"
       height={lineHeight * Math.max(1, lines.length)}
       {...(headingLevel === undefined
-        ? { accessible: true, accessibilityRole: 'text' as const, accessibilityLabel: text }
-        : { accessible: false, 'aria-hidden': true })}
+        ? { ...oneAccessibleElement, accessibilityRole: 'text' as const, accessibilityLabel: text }
+        : hiddenDrawing)}
     >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">

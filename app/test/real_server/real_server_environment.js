@@ -43,6 +43,12 @@ async function waitForHealth(root, child, output) {
 }
 
 class RealServerEnvironment extends NativeEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    // Settings a test file gives its server: `@jest-environment-options {"serverEnv": {…}}`.
+    this.serverEnv = config.projectConfig.testEnvironmentOptions?.serverEnv ?? {};
+  }
+
   async setup() {
     await super.setup();
     const port = await freePort();
@@ -58,6 +64,7 @@ class RealServerEnvironment extends NativeEnvironment {
         DEV_OUTBOX: 'true',
         SEED_DATA: 'false',
         LOG_LEVEL: 'warn',
+        ...this.serverEnv,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

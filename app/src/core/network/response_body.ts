@@ -39,3 +39,8 @@ export function errorText(body: unknown): string {
 export function serverMessage(body: unknown): string {
   return isRecord(body) ? asText(body.message) : '';
 }
+
+/** Whether the body was JSON (the multipart client hands over null for one that was not). */
+export function hasJsonBody(response: ApiResponse): boolean {
+  return 'data' in response ? response.data !== null : bodyOf(response) !== undefined;
+}

@@ -5,15 +5,19 @@ import { shortLinkBackend, ShortLinkUnavailable } from '@/core/service/dynamic_l
 import { debugLog } from './debug_log';
 import { PRELOADED_IMAGES } from './preloaded_images';
 
+/** Takes the toast on screen away, if there is one. */
+export function dismissToast(): void {
+  platform().toaster.hide();
+}
+
 /**
- * Dismisses the toast on screen, then shows `message` at the top (dark green on success,
- * purple otherwise). An empty message only dismisses.
+ * Replaces the toast on screen with `message` at the top (dark green on success, purple
+ * otherwise). An empty message (a server's answer without a sentence) shows nothing.
  */
 export function toast(message: string, { isSuccess = false }: { isSuccess?: boolean } = {}): void {
-  const { toaster } = platform();
-  toaster.hide();
+  dismissToast();
   if (message === '') return;
-  toaster.show(message, isSuccess);
+  platform().toaster.show(message, isSuccess);
 }
 
 /**

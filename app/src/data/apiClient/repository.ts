@@ -1,21 +1,12 @@
 import { endSession } from '@/core/navigation/session_end';
+import { type Answer, type Problem, readAnswer, type Reading } from '@/core/network/answer';
 import { baseUrl } from '@/core/network/api_base';
 import { NetworkInfo } from '@/core/network/network_info';
-import { bodyOf } from '@/core/network/response_body';
-import {
-  handleResponse,
-  type ResponseProfile,
-  ResponseProfiles,
-} from '@/core/network/response_profiles';
-import type {
-  HttpMethod,
-  HttpResponse,
-  MultipartField,
-  MultipartResponse,
-} from '@/core/platform/http_client';
+import type { ApiResponse } from '@/core/network/response_body';
+import type { HttpMethod, MultipartField } from '@/core/platform/http_client';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/debug_log';
-import { toast } from '@/core/utils/global';
+import { dismissToast, toast } from '@/core/utils/global';
 import { LocalStorage } from '@/core/utils/local_storage';
 
 export type QueryValue = string | number | boolean;
@@ -39,6 +30,8 @@ export interface ApiMultipartRequest extends Omit<ApiRequest, 'body'> {
 }
 
 const OFFLINE = 'No internet connection!';
+const OFFLINE_ANSWER: Problem = { kind: 'offline' };
+const UNREACHABLE_ANSWER: Problem = { kind: 'unreachable' };
 
 // Values are encoded so that an "&", "#" or "/" inside them cannot alter the address. A comma
 // means nothing to a query and stays as it is, so lists ("4,9") travel the way they are written.
@@ -70,37 +63,39 @@ function endRefusedSession(headers: Record<string, string>, status: number): voi
   }
 }
 
-async function whenOnline<T extends { status: number }>(
-  send: () => Promise<T>,
+async function whenOnline<T>(
+  send: () => Promise<ApiResponse>,
+  reading: Reading<T>,
   {
     headers,
     failureNote,
     dismissToastOnFailure,
   }: Pick<ApiRequest, 'headers' | 'failureNote' | 'dismissToastOnFailure'>,
-): Promise<T | undefined> {
+): Promise<Answer<T>> {
   if (!(await new NetworkInfo().isConnected)) {
     toast(OFFLINE);
-    return undefined;
+    return OFFLINE_ANSWER;
   }
+  let response: ApiResponse;
   try {
-    const response = await send();
-    endRefusedSession(headers, response.status);
-    return response;
+    response = await send();
   } catch (error) {
     debugLog('Request failed', error);
     if (failureNote !== undefined) debugLog(failureNote);
-    if (dismissToastOnFailure === true) toast('');
-    return undefined;
+    if (dismissToastOnFailure === true) dismissToast();
+    return UNREACHABLE_ANSWER;
   }
+  endRefusedSession(headers, response.status);
+  return readAnswer(response, reading);
 }
 
 /**
- * The contract every repository follows: offline shows "No internet connection!" and returns
- * nothing; otherwise one request whose response comes back whatever its status; a transport
- * failure returns nothing and shows nothing. A refused session ends (see `endRefusedSession`)
- * before the caller reads the answer.
+ * The contract every repository follows: offline shows "No internet connection!" and sends
+ * nothing; otherwise one request, whose answer is read by `reading` (its profile tells the user
+ * what went wrong, its decoder makes the model); a lost request shows nothing. A refused
+ * session ends (see `endRefusedSession`) before the answer is read.
  */
-export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> {
+export function callApi<T>(request: ApiRequest, reading: Reading<T>): Promise<Answer<T>> {
   return whenOnline(
     () =>
       platform().http.send({
@@ -109,14 +104,16 @@ export function callApi(request: ApiRequest): Promise<HttpResponse | undefined> 
         headers: request.headers,
         body: request.body === undefined ? undefined : JSON.stringify(request.body),
       }),
+    reading,
     request,
   );
 }
 
 /** The same contract through the multipart client, whose answer is already decoded. */
-export function callApiMultipart(
+export function callApiMultipart<T>(
   request: ApiMultipartRequest,
-): Promise<MultipartResponse | undefined> {
+  reading: Reading<T>,
+): Promise<Answer<T>> {
   return whenOnline(
     () =>
       platform().http.sendMultipart({
@@ -125,31 +122,7 @@ export function callApiMultipart(
         headers: request.headers,
         fields: request.fields,
       }),
+    reading,
     request,
   );
-}
-
-/**
- * For repositories that handle the status themselves: the decoded body on 200/201; a fixed
- * toast for 400, 401, 403 and 500; otherwise only the dismissal of the toast on screen. A body
- * that is not JSON ends the call like a transport failure and dismisses the toast on screen. A
- * call that reads one status differently passes its row in front of `repositorySide`.
- */
-export async function callApiDecoded(
-  request: ApiRequest,
-  profile: ResponseProfile = ResponseProfiles.repositorySide,
-): Promise<unknown> {
-  const response = await callApi(request);
-  if (response === undefined) return undefined;
-  if (bodyOf(response) === undefined) {
-    debugLog('Answer is not JSON', response.status);
-    toast('');
-    return undefined;
-  }
-  let decoded: unknown;
-  const accepted = handleResponse(profile, response, (body) => {
-    decoded = body;
-  });
-  if (!accepted) debugLog('Request rejected', response.status, bodyOf(response));
-  return decoded;
 }

@@ -46,8 +46,4 @@ export const AccountResponse = {
     const { token, user } = parsed.output.data;
     return { token, user: { ...user, is_admin: user.is_admin } };
   },
-
-  toJson(data: AccountData): Record<string, unknown> {
-    return { data: { token: data.token, user: { ...data.user } } };
-  },
 };

@@ -32,18 +32,6 @@ export class Datum {
     const d = parsed.output;
     return new Datum(d.id, d.title, d.url, d.description, d.profile_image, d.userId, d.contact);
   }
-
-  toJson() {
-    return {
-      id: this.id,
-      title: this.title,
-      url: this.url,
-      description: this.description,
-      profile_image: this.profileImage,
-      userId: this.userId,
-      ...(this.contact === undefined ? {} : { contact: this.contact }),
-    };
-  }
 }
 
 const answerSchema = v.object({ baseImageUrl: v.string(), data: v.array(v.unknown()) });
@@ -69,9 +57,5 @@ export class AdditionalModel {
       else data.push(datum);
     }
     return new AdditionalModel(parsed.output.baseImageUrl, data);
-  }
-
-  toJson() {
-    return { baseImageUrl: this.baseImageUrl, data: this.data.map((datum) => datum.toJson()) };
   }
 }

@@ -70,19 +70,6 @@ export class CommunityData {
       p.liked,
     );
   }
-
-  toJson() {
-    return {
-      id: this.id,
-      description: this.description,
-      image: this.image,
-      ...(this.thumbnail === undefined ? {} : { thumbnail: this.thumbnail }),
-      likes: this.likes,
-      userId: this.userId,
-      contentType: this.contentType,
-      liked: this.liked,
-    };
-  }
 }
 
 const listSchema = v.object({

@@ -20,8 +20,4 @@ export class CreatedMoodModel {
     if (!parsed.success) return undefined;
     return new CreatedMoodModel((parsed.output.data ?? []).map((record) => record.id));
   }
-
-  toJson() {
-    return { data: this.ids.map((id) => ({ id })) };
-  }
 }

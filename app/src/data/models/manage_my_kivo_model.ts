@@ -41,16 +41,6 @@ export class User {
     readonly profileImage: unknown,
     readonly pronoun: unknown,
   ) {}
-
-  toJson() {
-    return {
-      id: this.id,
-      username: this.username,
-      email: this.email,
-      profile_image: this.profileImage,
-      pronoun: this.pronoun,
-    };
-  }
 }
 
 /** One membership of the managed kivo; `id` is the paging cursor. */
@@ -70,10 +60,6 @@ export class KivoMember {
       json.userId,
       new User(user.id, user.username, user.email, user.profile_image, user.pronoun),
     );
-  }
-
-  toJson() {
-    return { id: this.id, kivoId: this.kivoId, userId: this.userId, user: this.user.toJson() };
   }
 }
 
@@ -98,9 +84,5 @@ export class ManageMyKivoModel {
       kivo.user?.username ?? '',
       kivo.kivo_members.map(KivoMember.of),
     );
-  }
-
-  toJson() {
-    return { kivo_members: this.kivoMembers.map((member) => member.toJson()) };
   }
 }

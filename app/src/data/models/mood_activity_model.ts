@@ -16,10 +16,6 @@ export class Datum {
     const parsed = v.safeParse(datumSchema, json);
     return parsed.success ? new Datum(parsed.output.id, parsed.output.activity_name) : undefined;
   }
-
-  toJson() {
-    return { id: this.id, activity_name: this.name };
-  }
 }
 
 /** A page of "user-activity"; a page with one malformed activity is refused as a whole. */
@@ -30,10 +26,6 @@ export class MoodMonitorModel {
     const parsed = v.safeParse(answerSchema, json);
     if (!parsed.success) return undefined;
     return new MoodMonitorModel(parsed.output.data.map((d) => new Datum(d.id, d.activity_name)));
-  }
-
-  toJson() {
-    return { data: this.data.map((datum) => datum.toJson()) };
   }
 
   /** Equal when both hold the very same list. */

@@ -32,14 +32,4 @@ export class MoodChartModel {
     if (good === undefined || meh === undefined || bad === undefined) return undefined;
     return new MoodChartModel(good, meh, bad);
   }
-
-  toJson() {
-    return {
-      data: [
-        { users_feeling: 'good', count: this.good },
-        { users_feeling: 'meh', count: this.meh },
-        { users_feeling: 'bad', count: this.bad },
-      ],
-    };
-  }
 }

@@ -32,10 +32,6 @@ export class UserActivity {
     readonly id: number,
     readonly activityName: string,
   ) {}
-
-  toJson() {
-    return { id: this.id, activity_name: this.activityName };
-  }
 }
 
 /** The person who shared a feed row. */
@@ -47,15 +43,6 @@ export class User {
     /** Relative to the image base address; null without a picture. */
     readonly profileImage: string | null,
   ) {}
-
-  toJson() {
-    return {
-      id: this.id,
-      username: this.username,
-      email: this.email,
-      profile_image: this.profileImage,
-    };
-  }
 }
 
 /** One shared mood entry of the feed; its `id` is also the paging cursor. */
@@ -71,19 +58,6 @@ export class MoodFeedList {
     /** ISO-8601 text as the backend sent it; shown in local time. */
     readonly createdAt: string,
   ) {}
-
-  toJson() {
-    return {
-      id: this.id,
-      users_feeling: this.usersFeeling,
-      userActivityId: this.userActivityId,
-      notes: this.notes,
-      userId: this.userId,
-      userActivity: this.userActivity?.toJson() ?? null,
-      user: this.user.toJson(),
-      created_at: this.createdAt,
-    };
-  }
 }
 
 /** A page of the feed; a page with one malformed row is refused as a whole. */
@@ -109,9 +83,5 @@ export class MoodFeedModel {
           ),
       ),
     );
-  }
-
-  toJson() {
-    return { data: this.data.map((row) => row.toJson()) };
   }
 }

@@ -31,13 +31,6 @@ export class MyAccountModel {
     const { baseImageUrl, data } = parsed.output;
     return new MyAccountModel(baseImageUrl, data.username, data.pronoun, data.profile_image);
   }
-
-  toJson() {
-    return {
-      baseImageUrl: this.baseImageUrl,
-      data: { username: this.username, pronoun: this.pronoun, profile_image: this.profileImage },
-    };
-  }
 }
 
 /** The answer of "auth/update-profile". */
@@ -53,12 +46,5 @@ export class UpdateProfileModel {
     if (!parsed.success) return undefined;
     const { message, data } = parsed.output;
     return new UpdateProfileModel(message, data.user.username, data.user.pronoun);
-  }
-
-  toJson() {
-    return {
-      message: this.message,
-      data: { user: { username: this.username, pronoun: this.pronoun } },
-    };
   }
 }

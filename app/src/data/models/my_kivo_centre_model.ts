@@ -61,27 +61,8 @@ export class OutwardSign {
     readonly updatedAt: Date,
   ) {}
 
-  /** The stand-in for a feeling without a record: ids 0, 1 and 2 are not backend ids. */
-  static empty(placeholderId: 0 | 1 | 2, now = new Date()): OutwardSign {
-    return new OutwardSign(placeholderId, [], [], now);
-  }
-
-  static fromJson(json: unknown): OutwardSign | undefined {
-    const parsed = v.safeParse(outwardSignSchema, json);
-    return parsed.success ? OutwardSign.of(parsed.output) : undefined;
-  }
-
   static of(json: OutwardSignJson): OutwardSign {
     return new OutwardSign(json.outwardSignId, json.reasons, json.solutions, json.updated_at);
-  }
-
-  toJson() {
-    return {
-      outwardSignId: this.outwardSignId,
-      reasons: [...this.reasons],
-      solutions: [...this.solutions],
-      updated_at: this.updatedAt.toISOString(),
-    };
   }
 }
 
@@ -101,11 +82,6 @@ export class KivoMember {
     readonly bad: OutwardSign | null,
   ) {}
 
-  static fromJson(json: unknown): KivoMember | undefined {
-    const parsed = v.safeParse(kivoMemberSchema, json);
-    return parsed.success ? KivoMember.of(parsed.output) : undefined;
-  }
-
   static of(json: KivoMemberJson): KivoMember {
     const sign = (value: OutwardSignJson | null) => (value === null ? null : OutwardSign.of(value));
     return new KivoMember(
@@ -121,22 +97,6 @@ export class KivoMember {
       sign(json.meh),
       sign(json.bad),
     );
-  }
-
-  toJson() {
-    return {
-      membershipId: this.membershipId,
-      userId: this.userId,
-      username: this.username,
-      email: this.email,
-      pronoun: this.pronoun,
-      membershipRole: this.membershipRole,
-      membershipStatus: this.membershipStatus,
-      profileImage: this.profileImage,
-      good: this.good?.toJson() ?? null,
-      meh: this.meh?.toJson() ?? null,
-      bad: this.bad?.toJson() ?? null,
-    };
   }
 }
 
@@ -180,24 +140,6 @@ export class Datum {
       json.kivoMembers.map(KivoMember.of),
     );
   }
-
-  toJson() {
-    return {
-      kivoId: this.kivoId,
-      kivoName: this.kivoName,
-      kivoOwnerId: this.kivoOwnerId,
-      kivoOwnerName: this.kivoOwnerName,
-      is_owner: this.isOwner,
-      is_empty: this.isEmpty,
-      membershipId: this.membershipId,
-      status: this.status,
-      createdAt: this.createdAt.toISOString(),
-      updatedAt: this.updatedAt.toISOString(),
-      deletedAt: this.deletedAt,
-      memberCount: this.memberCount,
-      kivoMembers: this.kivoMembers.map((member) => member.toJson()),
-    };
-  }
 }
 
 /**
@@ -215,9 +157,5 @@ export class MyKivoCentreModel {
     const parsed = v.safeParse(answerSchema, json);
     if (!parsed.success) return undefined;
     return new MyKivoCentreModel(parsed.output.message, parsed.output.data.map(Datum.of));
-  }
-
-  toJson() {
-    return { message: this.message, data: this.data.map((datum) => datum.toJson()) };
   }
 }

@@ -1,11 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
-import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { ForgotPasswordRepo } from '@/data/apiClient/auth/forgot_password_repo';
-import { MessageModel } from '@/data/models/message_model';
 
 import { AuthMessages } from './auth_validation';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
@@ -44,12 +41,10 @@ export class EnterOtpController {
       return;
     }
     const { email, otp } = this;
-    const response = await behindLoadingOverlay(() => ForgotPasswordRepo.verifyOTP(email, otp));
-    if (response !== undefined) debugLog('Code check answered', response.status);
-    handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
-      toast(MessageModel.fromJson(body)?.message ?? '');
-      // The reset must show the server the code it has just accepted.
-      AppNavigation.pushScreen(ResetPasswordScreen, { email, otp });
-    });
+    const answer = await behindLoadingOverlay(() => ForgotPasswordRepo.verifyOTP(email, otp));
+    if (answer.kind !== 'ok') return;
+    toast(answer.value.message);
+    // The reset must show the server the code it has just accepted.
+    AppNavigation.pushScreen(ResetPasswordScreen, { email, otp });
   }
 }

@@ -1,11 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
-import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { ForgotPasswordRepo } from '@/data/apiClient/auth/forgot_password_repo';
-import { MessageModel } from '@/data/models/message_model';
 
 import { AuthMessages, matchesEmailPattern } from './auth_validation';
 import { EnterOtpScreen } from './enter_otp_screen';
@@ -34,11 +31,9 @@ export class ForgotPasswordController {
   async onForgotPassword(): Promise<void> {
     if (!this.valid()) return;
     const email = this.email;
-    const response = await behindLoadingOverlay(() => ForgotPasswordRepo.sendOTP(email));
-    if (response !== undefined) debugLog('Code request answered', response.status);
-    handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
-      AppNavigation.pushScreen(EnterOtpScreen, email);
-      toast(MessageModel.fromJson(body)?.message ?? '');
-    });
+    const answer = await behindLoadingOverlay(() => ForgotPasswordRepo.sendOTP(email));
+    if (answer.kind !== 'ok') return;
+    AppNavigation.pushScreen(EnterOtpScreen, email);
+    toast(answer.value.message);
   }
 }

@@ -46,9 +46,7 @@ export class LoginController {
 
   async login(): Promise<void> {
     if (!this.valid()) return;
-    const response = await behindLoadingOverlay(() =>
-      LoginRepo.loginAPI(this.email, this.password),
-    );
-    await startSessionFrom(response, AmplitudeAnalytics.trackLogin);
+    const answer = await behindLoadingOverlay(() => LoginRepo.loginAPI(this.email, this.password));
+    await startSessionFrom(answer, AmplitudeAnalytics.trackLogin);
   }
 }

@@ -81,9 +81,9 @@ export class RegisterController {
 
   async register(): Promise<void> {
     if (!this.valid()) return;
-    const response = await behindLoadingOverlay(() =>
+    const answer = await behindLoadingOverlay(() =>
       RegisterRepo.registerAPI(this.confirmPassword, this.email, this.password, this.username),
     );
-    await startSessionFrom(response, AmplitudeAnalytics.trackSignUp);
+    await startSessionFrom(answer, AmplitudeAnalytics.trackSignUp);
   }
 }

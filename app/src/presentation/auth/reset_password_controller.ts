@@ -1,10 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { toast } from '@/core/utils/global';
 import { ForgotPasswordRepo } from '@/data/apiClient/auth/forgot_password_repo';
-import { MessageModel } from '@/data/models/message_model';
 import { RouteNames } from '@/core/navigation/route_names';
 
 import { AuthMessages, NEW_PASSWORD_MIN_LENGTH } from './auth_validation';
@@ -67,13 +65,12 @@ export class ResetPasswordController {
   async onResetPassword(): Promise<void> {
     if (!this.valid()) return;
     const { email, password, otp } = this;
-    const response = await behindLoadingOverlay(() =>
+    const answer = await behindLoadingOverlay(() =>
       ForgotPasswordRepo.resetPassword(email, password, otp),
     );
-    handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
-      toast(MessageModel.fromJson(body)?.message ?? '');
-      RecoveryProgressStore.forget();
-      AppNavigation.clearAndPush(RouteNames.loginScreen);
-    });
+    if (answer.kind !== 'ok') return;
+    toast(answer.value.message);
+    RecoveryProgressStore.forget();
+    AppNavigation.clearAndPush(RouteNames.loginScreen);
   }
 }

@@ -1,16 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import {
-  handleResponse,
-  type ResponseProfile,
-  ResponseProfiles,
-} from '@/core/network/response_profiles';
+import { valueOf } from '@/core/network/answer';
+import { type ResponseProfile, ResponseProfiles } from '@/core/network/response_profiles';
 import { CursorPager } from '@/core/paging/cursor_pager';
 import { registry } from '@/core/registry/registry';
-import { debugLog } from '@/core/utils/debug_log';
 import { MoodMonitoringRepo } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 import type { FeelingWire } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
-import { type Datum, MoodMonitorModel } from '@/data/models/mood_activity_model';
+import type { Datum } from '@/data/models/mood_activity_model';
 import { BottomBarController } from '@/presentation/bottombar/bottom_bar_controller';
 import { MOOD_MONITORING_TAB } from '@/presentation/bottombar/tab_registry';
 import type { FilterSelections } from '@/presentation/commonWidgets/feature_values';
@@ -103,13 +99,7 @@ export class FilterController implements FilterSelections {
   }
 
   private async getCategory(cursor: string): Promise<readonly Datum[] | undefined> {
-    const response = await MoodMonitoringRepo.getCategory(cursor, PAGE_SIZE);
-    let page: readonly Datum[] | undefined;
-    handleResponse(activityPageProfile, response, (body) => {
-      page = MoodMonitorModel.fromJson(body)?.data;
-      if (page === undefined) debugLog('Activity page has an unexpected shape');
-    });
-    return page;
+    return valueOf(await MoodMonitoringRepo.getCategory(cursor, PAGE_SIZE, activityPageProfile));
   }
 }
 

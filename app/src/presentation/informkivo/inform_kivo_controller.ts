@@ -1,13 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import { serverMessage } from '@/core/network/response_body';
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
+import { valueOf } from '@/core/network/answer';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { toast } from '@/core/utils/global';
 import { Session } from '@/core/utils/session';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 import { ManageMyKivoRepo } from '@/data/apiClient/manageMyKivo/manage_my_kivo_repo';
-import { fetchKivoList } from '@/data/apiClient/mykivoCentre/kivo_list';
+import { MyKivoCentreRepo } from '@/data/apiClient/mykivoCentre/my_kivo_centre_repo';
 import type { Datum } from '@/data/models/my_kivo_centre_model';
 
 import { informGroups } from './inform_groups';
@@ -33,7 +32,7 @@ export class InfoKivoController {
   async getUserKivos(): Promise<void> {
     this.forSignedInUser();
     this.setLoading(true);
-    const kivos = await fetchKivoList();
+    const kivos = valueOf(await MyKivoCentreRepo.getUserKivos());
     this.setLoading(false);
     if (kivos !== undefined) this.setKivos(kivos);
   }
@@ -56,12 +55,12 @@ export class InfoKivoController {
     const informed = [...this.selectedUserIds];
     // A button that waits for one request: the overlay shows it is on its way, and holds a
     // second tap that would send the mood twice.
-    const response = await behindLoadingOverlay(() => ManageMyKivoRepo.shareMood(moodId, informed));
-    return handleResponse(ResponseProfiles.codeRanges, response, (body) => {
-      void AmplitudeAnalytics.trackInformKivo(informed);
-      toast(serverMessage(body));
-      this.clearSelection();
-    });
+    const answer = await behindLoadingOverlay(() => ManageMyKivoRepo.shareMood(moodId, informed));
+    if (answer.kind !== 'ok') return false;
+    void AmplitudeAnalytics.trackInformKivo(informed);
+    toast(answer.value.message);
+    this.clearSelection();
+    return true;
   }
 
   /** Forgets another user's list and ticks once someone else has signed in. */

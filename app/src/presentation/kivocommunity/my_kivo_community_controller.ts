@@ -6,7 +6,7 @@ import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/debug_log';
 import { createDynamicLink, toast } from '@/core/utils/global';
 import { MyCommunityRepo } from '@/data/apiClient/mykivoCommunity/mykivo_community_repo';
-import { type CommunityData, CommunityModel } from '@/data/models/community_model';
+import type { CommunityData } from '@/data/models/community_model';
 
 export const POST_LINK_TITLE = 'My Kivo Community Post';
 
@@ -83,23 +83,19 @@ export class MyKivoCommunityController {
   private async changeLike(id: number, index: number, like: boolean): Promise<void> {
     if (this.isLiking) return;
     this.isLiking = true;
-    const body = like
+    const answer = like
       ? await MyCommunityRepo.postLikeCommnutyPostAPI(id)
       : await MyCommunityRepo.postRemoveLikeCommnutyPostAPI(id);
     runInAction(() => {
-      if (body !== undefined) this.communityList[index]?.setLiked(like);
+      if (answer.kind === 'ok') this.communityList[index]?.setLiked(like);
       this.isLiking = false;
     });
   }
 
   private async fetchPage(page: number): Promise<readonly CommunityData[] | undefined> {
-    const body = await MyCommunityRepo.getCommunityPostsAPI(String(page));
-    if (body === undefined) return undefined;
-    const model = CommunityModel.fromJson(body);
-    if (model === undefined) {
-      debugLog('Community page has an unexpected shape');
-      return undefined;
-    }
+    const answer = await MyCommunityRepo.getCommunityPostsAPI(String(page));
+    if (answer.kind !== 'ok') return undefined;
+    const model = answer.value;
     if (page === 1) runInAction(() => (this.totalPage = model.totalPage));
     return model.data;
   }

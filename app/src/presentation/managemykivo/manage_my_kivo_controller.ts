@@ -1,13 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { CursorPager } from '@/core/paging/cursor_pager';
-import { serverMessage } from '@/core/network/response_body';
-import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { Session } from '@/core/utils/session';
 import { ManageMyKivoRepo } from '@/data/apiClient/manageMyKivo/manage_my_kivo_repo';
-import { type KivoMember, ManageMyKivoModel } from '@/data/models/manage_my_kivo_model';
+import type { KivoMember } from '@/data/models/manage_my_kivo_model';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 import { closeDialog } from '@/presentation/commonWidgets/dialog_stack';
 
@@ -56,40 +53,31 @@ export class ManageMyKivoController {
 
   async exitKivo(): Promise<void> {
     closeDialog();
-    const response = await behindLoadingOverlay(() => ManageMyKivoRepo.exitKivo(this.kivoId));
-    handleResponse(ResponseProfiles.codeRanges, response, () => {
-      toast('You successfully left this kivo  🎉', { isSuccess: true });
-      void this.getMyKivo(true);
-    });
+    const answer = await behindLoadingOverlay(() => ManageMyKivoRepo.exitKivo(this.kivoId));
+    if (answer.kind !== 'ok') return;
+    toast('You successfully left this kivo  🎉', { isSuccess: true });
+    void this.getMyKivo(true);
   }
 
   async deleteMember(userId: number): Promise<void> {
     closeDialog();
-    const response = await behindLoadingOverlay(() =>
+    const answer = await behindLoadingOverlay(() =>
       ManageMyKivoRepo.deleteKivoMember(this.kivoId, userId),
     );
-    handleResponse(ResponseProfiles.codeRanges, response, (body) => {
-      toast(serverMessage(body));
-      void this.getMyKivo(true);
-    });
+    if (answer.kind !== 'ok') return;
+    toast(answer.value.message);
+    void this.getMyKivo(true);
   }
 
   private async fetchPage(cursor: number): Promise<readonly KivoMember[] | undefined> {
-    const response = await ManageMyKivoRepo.getMyKivo(cursor);
-    let page: readonly KivoMember[] | undefined;
-    handleResponse(ResponseProfiles.codeRanges, response, (body) => {
-      const model = ManageMyKivoModel.fromJson(body);
-      if (model === undefined) {
-        debugLog('Kivo page answer has an unexpected shape');
-        return;
-      }
-      runInAction(() => {
-        this.kivoId = String(model.kivoId);
-        this.ownerId = String(model.ownerId);
-        this.ownerName = model.ownerName;
-      });
-      page = model.kivoMembers.filter((member) => String(member.userId) !== Session.userId);
+    const answer = await ManageMyKivoRepo.getMyKivo(cursor);
+    if (answer.kind !== 'ok') return undefined;
+    const model = answer.value;
+    runInAction(() => {
+      this.kivoId = String(model.kivoId);
+      this.ownerId = String(model.ownerId);
+      this.ownerName = model.ownerName;
     });
-    return page;
+    return model.kivoMembers.filter((member) => String(member.userId) !== Session.userId);
   }
 }

@@ -1,22 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 
-import {
-  handleResponse,
-  type ResponseProfile,
-  ResponseProfiles,
-} from '@/core/network/response_profiles';
+import { type Answer, valueOf } from '@/core/network/answer';
+import { type ResponseProfile, ResponseProfiles } from '@/core/network/response_profiles';
 import { CursorPager } from '@/core/paging/cursor_pager';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
-import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { getNotificationCounter } from '@/core/utils/helper';
 import {
   type ChartPeriod,
   MoodMonitoringRepo,
 } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
-import { CreatedMoodModel } from '@/data/models/created_mood_model';
-import { MoodChartModel } from '@/data/models/mood_chart_model';
-import { type Datum, MoodMonitorModel } from '@/data/models/mood_activity_model';
+import type { MoodChartModel } from '@/data/models/mood_chart_model';
+import type { Datum } from '@/data/models/mood_activity_model';
 import { featureValue } from '@/presentation/commonWidgets/feature_values';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
@@ -31,18 +26,6 @@ const activityPageProfile: ResponseProfile = [
   { from: 400, to: 422, then: { do: 'toastMessageOr', text: '' } },
   { from: 500, to: 503, then: { do: 'toastMessageOr', text: '' } },
   ...ResponseProfiles.codeRanges,
-];
-
-// A server fault on a new entry says the fixed text, whatever message the body carries.
-const createEntryProfile: ResponseProfile = [
-  { from: 500, to: 503, then: { do: 'toast', text: 'Oops Server Error!' } },
-  ...ResponseProfiles.codeRanges,
-];
-
-// The chart tells only a server fault; a refused request goes to the debug log.
-const chartProfile: ResponseProfile = [
-  { from: 200, to: 201, then: { do: 'succeed' } },
-  { from: 500, to: 503, then: { do: 'toastMessageOr', text: '' } },
 ];
 
 const chartPeriods: readonly ChartPeriod[] = ['week', 'month', 'year'];
@@ -129,27 +112,19 @@ export class MoodMonitoringController {
     this.isChartLoading = true;
     const activityIds = featureValue('filterSelections')?.chartActivityIds ?? [];
     this.chartFilterSize = activityIds.length;
-    const response = await MoodMonitoringRepo.getMoodChart(activityIds.join(','), this.chartPeriod);
-    this.chartLoaded(response);
+    const answer = await MoodMonitoringRepo.getMoodChart(activityIds.join(','), this.chartPeriod);
+    this.chartLoaded(answer);
   }
 
-  private chartLoaded(response: Awaited<ReturnType<typeof MoodMonitoringRepo.getMoodChart>>): void {
+  private chartLoaded(answer: Answer<MoodChartModel>): void {
     this.isChartLoading = false;
-    const applied = handleResponse(chartProfile, response, (body) => {
-      const counts = MoodChartModel.fromJson(body);
-      if (counts === undefined) {
-        debugLog('Chart answer lacks a feeling; the counts shown stay');
-        return;
-      }
-      this.chartData = [
-        { face: 'assets/svgs/goodface-fluent.svg', label: 'Good', count: counts.good },
-        { face: 'assets/svgs/normalface-fluent.svg', label: 'Meh', count: counts.meh },
-        { face: 'assets/svgs/badface-fluent.svg', label: 'Bad', count: counts.bad },
-      ];
-    });
-    if (!applied && response !== undefined && response.status >= 400 && response.status <= 422) {
-      debugLog('Chart request refused', response.status, response.body);
-    }
+    if (answer.kind !== 'ok') return;
+    const counts = answer.value;
+    this.chartData = [
+      { face: 'assets/svgs/goodface-fluent.svg', label: 'Good', count: counts.good },
+      { face: 'assets/svgs/normalface-fluent.svg', label: 'Meh', count: counts.meh },
+      { face: 'assets/svgs/badface-fluent.svg', label: 'Bad', count: counts.bad },
+    ];
   }
 
   /** Selects a face; the selection always holds exactly one. */
@@ -177,17 +152,16 @@ export class MoodMonitoringController {
    */
   async createDailyMood(): Promise<void> {
     const feeling = feelingOf(this.selectedFeeling);
-    const response = await behindLoadingOverlay(() =>
+    const answer = await behindLoadingOverlay(() =>
       MoodMonitoringRepo.createDailyMood(this.selectedActivityIds, this.note, feeling),
     );
-    handleResponse(createEntryProfile, response, (body) => {
-      void AmplitudeAnalytics.trackDailyEntry(feeling);
-      this.entrySaved();
-      const moodId = CreatedMoodModel.fromJson(body)?.firstId;
-      if (moodId !== undefined) this.celebration.openInformSheet(moodId);
-      this.celebration.playConfetti();
-      toast(ENTRY_SAVED, { isSuccess: true });
-    });
+    if (answer.kind !== 'ok') return;
+    void AmplitudeAnalytics.trackDailyEntry(feeling);
+    this.entrySaved();
+    const moodId = answer.value;
+    if (moodId !== null) this.celebration.openInformSheet(moodId);
+    this.celebration.playConfetti();
+    toast(ENTRY_SAVED, { isSuccess: true });
   }
 
   private entrySaved(): void {
@@ -196,12 +170,6 @@ export class MoodMonitoringController {
   }
 
   private async getCategory(cursor: string): Promise<readonly Datum[] | undefined> {
-    const response = await MoodMonitoringRepo.getCategory(cursor, PAGE_SIZE);
-    let page: readonly Datum[] | undefined;
-    handleResponse(activityPageProfile, response, (body) => {
-      page = MoodMonitorModel.fromJson(body)?.data;
-      if (page === undefined) debugLog('Activity page has an unexpected shape');
-    });
-    return page;
+    return valueOf(await MoodMonitoringRepo.getCategory(cursor, PAGE_SIZE, activityPageProfile));
   }
 }

@@ -1,15 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
+import { valueOf } from '@/core/network/answer';
 import { CursorPager } from '@/core/paging/cursor_pager';
-import { debugLog } from '@/core/utils/debug_log';
 import {
   localDayText,
   localToUtcStartAndEndDateTime,
   utcMinuteText,
 } from '@/core/utils/time_zone_analyzer';
 import { MoodFeedRepo } from '@/data/apiClient/moodfeed/mood_feed_repo';
-import { MoodFeedModel, type MoodFeedList } from '@/data/models/mood_feed_model';
+import type { MoodFeedList } from '@/data/models/mood_feed_model';
 import { featureValue, type FilterSelections } from '@/presentation/commonWidgets/feature_values';
 
 import { daysInMonth, isSameMonth, pickedMonthDay, startOfDay } from './feed_calendar';
@@ -118,7 +117,7 @@ export class MoodFeedController {
   }
 
   private async fetchPage(afterId: number): Promise<readonly MoodFeedList[] | undefined> {
-    const response = await MoodFeedRepo.getMoodFeed(
+    const answer = await MoodFeedRepo.getMoodFeed(
       localDayText(this.selectedDate),
       afterId,
       this.filters.feedActivityIds.join(','),
@@ -126,11 +125,6 @@ export class MoodFeedController {
       utcMinuteText(this.endDateTime),
       utcMinuteText(this.startDateTime),
     );
-    let page: readonly MoodFeedList[] | undefined;
-    handleResponse(ResponseProfiles.codeRanges, response, (body) => {
-      page = MoodFeedModel.fromJson(body)?.data;
-      if (page === undefined) debugLog('Mood feed page has an unexpected shape');
-    });
-    return page;
+    return valueOf(answer);
   }
 }

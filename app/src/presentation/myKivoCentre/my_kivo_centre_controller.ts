@@ -1,9 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { ApiResponse } from '@/core/network/response_body';
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
+import { type Answer, valueOf } from '@/core/network/answer';
 import { toast } from '@/core/utils/global';
-import { fetchKivoList } from '@/data/apiClient/mykivoCentre/kivo_list';
 import { MyKivoCentreRepo } from '@/data/apiClient/mykivoCentre/my_kivo_centre_repo';
 import type { Datum, KivoMember } from '@/data/models/my_kivo_centre_model';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
@@ -28,7 +26,7 @@ export class MyKivoCentreController {
 
   async getUserKivos(): Promise<void> {
     this.setLoading(true);
-    const kivos = await fetchKivoList();
+    const kivos = valueOf(await MyKivoCentreRepo.getUserKivos());
     this.setLoading(false);
     if (kivos !== undefined) this.apply(kivos);
   }
@@ -62,17 +60,12 @@ export class MyKivoCentreController {
   }
 
   // Every action reloads the list whatever its outcome, so the screens show the backend's view.
-  private async act(
-    request: () => Promise<ApiResponse | undefined>,
-    successText: string,
-  ): Promise<void> {
-    const response = await behindLoadingOverlay(async () => {
-      const answer = await request();
+  private async act(request: () => Promise<Answer<true>>, successText: string): Promise<void> {
+    const answer = await behindLoadingOverlay(async () => {
+      const settled = await request();
       void this.getUserKivos();
-      return answer;
+      return settled;
     });
-    handleResponse(ResponseProfiles.codeRanges, response, () =>
-      toast(successText, { isSuccess: true }),
-    );
+    if (answer.kind === 'ok') toast(successText, { isSuccess: true });
   }
 }

@@ -1,13 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { MyAccountRepo, type ProfileImagePart } from '@/data/apiClient/myaccount/my_account_repo';
-import { MyAccountModel, UpdateProfileModel } from '@/data/models/my_account_model';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 import { TextFieldController } from '@/presentation/commonWidgets/text_field_controller';
 
@@ -44,24 +42,19 @@ export class MyAccountController {
 
   async getProfile(): Promise<void> {
     this.isLoading = true;
-    const response = await MyAccountRepo.getMyAcc();
+    const answer = await MyAccountRepo.getMyAcc();
     runInAction(() => {
       this.isLoading = false;
     });
-    handleResponse(ResponseProfiles.fixedCodes, response, (body) => {
-      const profile = MyAccountModel.fromJson(body);
-      if (profile === undefined) {
-        debugLog('Profile answer has an unexpected shape');
-        return;
-      }
-      this.nameField.setText(profile.username);
-      this.pronounField.setText(profile.pronoun ?? '');
-      const url = profile.profileImage === null ? '' : profile.baseImageUrl + profile.profileImage;
-      runInAction(() => {
-        this.profileImageUrl = url;
-      });
-      void LocalStorage.storeProfilePic(url);
+    if (answer.kind !== 'ok') return;
+    const profile = answer.value;
+    this.nameField.setText(profile.username);
+    this.pronounField.setText(profile.pronoun ?? '');
+    const url = profile.profileImage === null ? '' : profile.baseImageUrl + profile.profileImage;
+    runInAction(() => {
+      this.profileImageUrl = url;
     });
+    void LocalStorage.storeProfilePic(url);
   }
 
   valid(): boolean {
@@ -70,21 +63,17 @@ export class MyAccountController {
   }
 
   async updateProfile(): Promise<void> {
-    const response = await behindLoadingOverlay(() =>
+    const answer = await behindLoadingOverlay(() =>
       MyAccountRepo.updateMyAcc(this.pendingImage, this.pronounField.text, this.nameField.text),
     );
-    handleResponse(ResponseProfiles.fixedCodes, response, (data) => {
-      this.pendingImage = undefined;
-      void this.getProfile();
-      const updated = UpdateProfileModel.fromJson(data);
-      if (updated === undefined) {
-        debugLog('Profile update answer has an unexpected shape');
-        return;
-      }
-      toast(updated.message);
-      this.nameField.setText(updated.username);
-      this.pronounField.setText(updated.pronoun ?? '');
-    });
+    if (answer.kind !== 'ok') return;
+    this.pendingImage = undefined;
+    void this.getProfile();
+    const updated = answer.value;
+    if (updated === null) return;
+    toast(updated.message);
+    this.nameField.setText(updated.username);
+    this.pronounField.setText(updated.pronoun ?? '');
   }
 
   /** Offers the camera and the gallery. */

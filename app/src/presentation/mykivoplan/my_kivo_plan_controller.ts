@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
+import { answered } from '@/core/network/answer';
 import { toast } from '@/core/utils/global';
 import { type Feeling, MyKivoPlanRepo } from '@/data/apiClient/myKivoPlan/my_kivo_plan_repo';
 import { isTabLoading, KIVO_CENTRE_TAB, reloadTab } from '@/presentation/bottombar/tab_registry';
@@ -51,23 +51,20 @@ export class MyKivoPlanController {
     reasons: readonly string[],
     solutions: readonly unknown[],
   ): Promise<void> {
-    const response = await behindLoadingOverlay(() =>
+    const answer = await behindLoadingOverlay(() =>
       MyKivoPlanRepo.addOutWordSign(reasons, solutions, feeling),
     );
-    if (response === undefined) return;
+    if (!answered(answer)) return;
     reloadKivoList();
-    handleResponse(ResponseProfiles.fixedCodes, response, () => {
-      toast('Successful', { isSuccess: true });
-      reloadKivoList();
-    });
+    if (answer.kind !== 'ok') return;
+    toast('Successful', { isSuccess: true });
+    reloadKivoList();
   }
 
   async deleteOutWard(outwardSignId: number, reason: string): Promise<void> {
-    const response = await behindLoadingOverlay(() =>
+    const answer = await behindLoadingOverlay(() =>
       MyKivoPlanRepo.removeOutwardSign(outwardSignId, reason),
     );
-    if (response === undefined) return;
-    reloadKivoList();
-    handleResponse(ResponseProfiles.fixedCodes, response);
+    if (answered(answer)) reloadKivoList();
   }
 }

@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { Feeling } from '@/data/apiClient/myKivoPlan/my_kivo_plan_repo';
-import { fetchSupportPlan } from '@/data/apiClient/myKivoPlan/support_plan';
+import { valueOf } from '@/core/network/answer';
+import { MyKivoPlanRepo } from '@/data/apiClient/myKivoPlan/my_kivo_plan_repo';
 import type { OutwardSign } from '@/data/models/my_kivo_centre_model';
 import type { SupportPlanArgument } from '@/presentation/commonWidgets/feature_screens';
 
@@ -42,8 +43,8 @@ export class SupportPlanRecords {
    */
   async load(): Promise<void> {
     this.isLoading = true;
-    const read = await fetchSupportPlan(this.plan.userId);
-    this.loaded(read);
+    const answer = await MyKivoPlanRepo.getSupportPlan(this.plan.userId);
+    this.loaded(valueOf(answer));
   }
 
   private loaded(read: Signs | undefined): void {

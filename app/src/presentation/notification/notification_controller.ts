@@ -1,13 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { PageNumberPager } from '@/core/paging/page_number_pager';
-import { debugLog } from '@/core/utils/debug_log';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { NotificationRepo } from '@/data/apiClient/notifications/notification_repo';
-import {
-  type NotificationDetails,
-  NotificationDetailsModel,
-} from '@/data/models/notification_model';
+import type { NotificationDetails } from '@/data/models/notification_model';
 
 /**
  * The user's notifications, ten to a page, and their read marks. It lives beside the route, so
@@ -59,18 +55,14 @@ export class NotificationController {
 
   /** Marks the entry read once the backend agrees; an entry already read is sent again. */
   async updateIsReadStatus(index: number, id: number): Promise<void> {
-    const body = await NotificationRepo.updateIsReadFlagAPI(id);
-    if (body !== undefined) runInAction(() => this.notificationList[index]?.markRead());
+    const answer = await NotificationRepo.updateIsReadFlagAPI(id);
+    if (answer.kind === 'ok') runInAction(() => this.notificationList[index]?.markRead());
   }
 
   private async fetchPage(page: number): Promise<readonly NotificationDetails[] | undefined> {
-    const body = await NotificationRepo.getNotificationAPI(String(page));
-    if (body === undefined) return undefined;
-    const model = NotificationDetailsModel.fromJson(body);
-    if (model === undefined) {
-      debugLog('Notification page has an unexpected shape');
-      return undefined;
-    }
+    const answer = await NotificationRepo.getNotificationAPI(String(page));
+    if (answer.kind !== 'ok') return undefined;
+    const model = answer.value;
     if (page === 1) {
       runInAction(() => (this.totalPage = model.data.totalPage));
       // Newest first: what the list shows now counts as seen for the web build's badge.

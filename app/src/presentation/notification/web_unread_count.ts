@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 
+import { valueOf } from '@/core/network/answer';
 import { NetworkInfo } from '@/core/network/network_info';
-import { bodyOf } from '@/core/network/response_body';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { registerUnreadSource } from '@/core/utils/helper';
 import { NotificationRepo } from '@/data/apiClient/notifications/notification_repo';
-import { NotificationDetailsModel } from '@/data/models/notification_model';
 
 /**
  * The server's unread notifications that arrived after the newest one the list has shown: what
@@ -16,9 +15,7 @@ export async function unreadSinceSeen(): Promise<number | undefined> {
   if (LocalStorage.storedToken() === '' || !(await new NetworkInfo().isConnected)) {
     return undefined;
   }
-  const response = await NotificationRepo.getLatestNotifications();
-  if (response === undefined || response.status !== 200) return undefined;
-  const latest = NotificationDetailsModel.fromJson(bodyOf(response))?.data.notifications;
+  const latest = valueOf(await NotificationRepo.getLatestNotifications());
   if (latest === undefined) return undefined;
   const seen = LocalStorage.lastSeenNotificationId;
   return latest.filter((entry) => entry.isUnread && entry.id > seen).length;

@@ -1,8 +1,6 @@
 import { endSession } from '@/core/navigation/session_end';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { toast } from '@/core/utils/global';
-import { serverMessage } from '@/core/network/response_body';
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { DeactiveAccRepo } from '@/data/apiClient/settings/deactive_acc_repo';
 import { SignOutRepo } from '@/data/apiClient/settings/sign_out_repo';
 import { DialogStack } from '@/presentation/commonWidgets/dialog_stack';
@@ -12,20 +10,18 @@ import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overl
 export class SettingScreenController {
   /** Runs from the open confirmation dialog, which stays open unless the sign-out succeeds. */
   async signout(): Promise<void> {
-    const response = await behindLoadingOverlay(() => SignOutRepo.signoutApi());
-    handleResponse(ResponseProfiles.accountAction, response, () => {
-      void AmplitudeAnalytics.trackSignOut();
-      endSession();
-    });
+    const answer = await behindLoadingOverlay(() => SignOutRepo.signoutApi());
+    if (answer.kind !== 'ok') return;
+    void AmplitudeAnalytics.trackSignOut();
+    endSession();
   }
 
   async deactiveAcc(): Promise<void> {
     DialogStack.closeTop();
-    const response = await behindLoadingOverlay(() => DeactiveAccRepo.deactivateAcc());
-    handleResponse(ResponseProfiles.accountAction, response, (body) => {
-      void AmplitudeAnalytics.trackDeleteAccount();
-      endSession();
-      toast(serverMessage(body));
-    });
+    const answer = await behindLoadingOverlay(() => DeactiveAccRepo.deactivateAcc());
+    if (answer.kind !== 'ok') return;
+    void AmplitudeAnalytics.trackDeleteAccount();
+    endSession();
+    toast(answer.value.message);
   }
 }

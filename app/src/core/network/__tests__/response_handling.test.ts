@@ -1,9 +1,9 @@
+import { type Answer, readAnswer } from '@/core/network/answer';
 import {
-  handleResponse,
   type ResponseProfile,
   ResponseProfiles,
+  TOO_MANY_TRIES,
 } from '@/core/network/response_profiles';
-import { callApiDecoded } from '@/data/apiClient/repository';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
 
@@ -17,40 +17,56 @@ const bodies = {
 };
 type BodyName = keyof typeof bodies;
 
-// Outcome of a profile: the success path ran, a toast text, or nothing on screen.
-// Outcome of the repository-side handling: the decoded body, a toast text, or nothing.
-type Outcome = 'success' | 'body' | 'nothing' | string;
-const S = 'success';
-const B = 'body';
-const N = 'nothing';
+// What an answer comes to: its kind and the toast the user was shown ('' for none).
+interface Outcome {
+  kind: Answer<unknown>['kind'];
+  told?: string;
+}
+const OK: Outcome = { kind: 'ok' };
+const refused = (told = ''): Outcome => ({ kind: 'refused', told });
+const failed = (told = ''): Outcome => ({ kind: 'serverError', told });
+const MALFORMED: Outcome = { kind: 'malformed', told: '' };
 const OOPS = 'Oops Server Error!';
+const ISE = 'Internal Server Error';
+const everywhere = (outcome: Outcome): [Outcome, Outcome, Outcome, Outcome] => [
+  outcome,
+  outcome,
+  outcome,
+  outcome,
+];
 
+// One row per answer, so that the profiles read side by side.
+// prettier-ignore
 const table: [number, BodyName, Outcome, Outcome, Outcome, Outcome][] = [
   // status, body, fixed-codes, code-ranges, repository-side, account-action
-  [200, 'errorText', S, S, B, S],
-  [201, 'messageOnly', S, S, B, S],
-  [200, 'notJson', S, S, N, S],
-  [302, 'errorText', N, N, N, OOPS],
-  [400, 'errorText', 'Email taken', 'Email taken', 'Bad request', 'Email taken'],
-  [400, 'errorList', 'First', 'First', 'Bad request', 'First'],
-  [400, 'messageOnly', N, N, 'Bad request', N],
-  [400, 'oddShapes', N, N, 'Bad request', N],
-  [400, 'notJson', N, N, N, N],
-  [401, 'errorText', 'Email taken', 'Email taken', 'Unauthorized', 'Email taken'],
-  [403, 'errorList', 'First', 'First', 'Unauthorized', 'First'],
-  [404, 'errorText', N, 'Email taken', N, 'Email taken'],
-  [409, 'errorList', 'First', 'First', N, 'First'],
-  [418, 'errorText', N, 'Email taken', N, 'Email taken'],
-  [422, 'errorList', N, 'First', N, 'First'],
-  [422, 'jsonArray', N, N, N, N],
-  [429, 'errorText', N, N, N, OOPS],
-  [500, 'errorText', OOPS, 'Server says', 'Internal Server Error', OOPS],
-  [500, 'errorList', OOPS, OOPS, 'Internal Server Error', OOPS],
-  [500, 'oddShapes', OOPS, OOPS, 'Internal Server Error', OOPS],
-  [500, 'notJson', OOPS, OOPS, N, OOPS],
-  [503, 'messageOnly', N, 'Maintenance', N, OOPS],
-  [503, 'notJson', N, OOPS, N, OOPS],
-  [504, 'messageOnly', N, N, N, OOPS],
+  [200, 'errorText', OK, OK, OK, OK],
+  [201, 'messageOnly', OK, OK, OK, OK],
+  [200, 'notJson', OK, OK, MALFORMED, OK],
+  [302, 'errorText', refused(), refused(), refused(), refused(OOPS)],
+  [400, 'errorText', refused('Email taken'), refused('Email taken'), refused('Bad request'), refused('Email taken')],
+  [400, 'errorList', refused('First'), refused('First'), refused('Bad request'), refused('First')],
+  [400, 'messageOnly', refused(), refused(), refused('Bad request'), refused()],
+  [400, 'oddShapes', refused(), refused(), refused('Bad request'), refused()],
+  [400, 'notJson', refused(), refused(), MALFORMED, refused()],
+  [401, 'errorText', refused('Email taken'), refused('Email taken'), refused('Unauthorized'), refused('Email taken')],
+  [403, 'errorList', refused('First'), refused('First'), refused('Unauthorized'), refused('First')],
+  [404, 'errorText', refused(), refused('Email taken'), refused(), refused('Email taken')],
+  [409, 'errorList', refused('First'), refused('First'), refused(), refused('First')],
+  [418, 'errorText', refused(), refused('Email taken'), refused(), refused('Email taken')],
+  [422, 'errorList', refused(), refused('First'), refused(), refused('First')],
+  [422, 'jsonArray', refused(), refused(), refused(), refused()],
+  // A rate limit's own sentence says when to try again, whatever the call.
+  [429, 'errorText', ...everywhere(refused('Email taken'))],
+  [429, 'messageOnly', ...everywhere(refused('Maintenance'))],
+  [429, 'oddShapes', ...everywhere(refused(TOO_MANY_TRIES))],
+  [429, 'notJson', refused(TOO_MANY_TRIES), refused(TOO_MANY_TRIES), MALFORMED, refused(TOO_MANY_TRIES)],
+  [500, 'errorText', failed(OOPS), failed('Server says'), failed(ISE), failed(OOPS)],
+  [500, 'errorList', failed(OOPS), failed(OOPS), failed(ISE), failed(OOPS)],
+  [500, 'oddShapes', failed(OOPS), failed(OOPS), failed(ISE), failed(OOPS)],
+  [500, 'notJson', failed(OOPS), failed(OOPS), MALFORMED, failed(OOPS)],
+  [503, 'messageOnly', failed(), failed('Maintenance'), failed(), failed(OOPS)],
+  [503, 'notJson', failed(), failed(OOPS), MALFORMED, failed(OOPS)],
+  [504, 'messageOnly', failed(), failed(), failed(), failed(OOPS)],
 ];
 
 let fakes: Fakes;
@@ -58,66 +74,70 @@ beforeEach(() => {
   fakes = installFakePlatform();
 });
 
-function profileOutcome(profile: ResponseProfile, status: number, body: string) {
-  let succeeded = false;
-  handleResponse(profile, { status, body }, () => (succeeded = true));
-  if (succeeded) return S;
-  return fakes.toaster.messages[0] ?? N;
+// The model of these answers is the body itself, which every success accepts.
+const anyBody = (body: unknown) => ({ body });
+
+function outcomeOf(profile: ResponseProfile, status: number, body: string): Outcome {
+  const answer = readAnswer({ status, body }, { profile, decode: anyBody });
+  if (answer.kind === 'ok') {
+    expect(answer.value).toEqual({ body: body === bodies.notJson ? undefined : JSON.parse(body) });
+    return OK;
+  }
+  const told = 'told' in answer ? answer.told : undefined;
+  // The text the answer names is the one toast the user saw.
+  expect(fakes.toaster.messages).toEqual(told ? [told] : []);
+  return { kind: answer.kind, told };
 }
 
 describe.each(table)(
   'status %p with body %s',
   (status, bodyName, fixed, ranges, repository, accountAction) => {
     const body = bodies[bodyName];
-
-    it(`fixed-codes profile: ${fixed}`, () => {
-      expect(profileOutcome(ResponseProfiles.fixedCodes, status, body)).toBe(fixed);
-      expect(fakes.toaster.shown.length).toBeLessThanOrEqual(1);
-    });
-
-    it(`code-ranges profile: ${ranges}`, () => {
-      expect(profileOutcome(ResponseProfiles.codeRanges, status, body)).toBe(ranges);
-    });
-
-    it(`account-action profile: ${accountAction}`, () => {
-      expect(profileOutcome(ResponseProfiles.accountAction, status, body)).toBe(accountAction);
-    });
-
-    it(`repository-side handling: ${repository}`, async () => {
-      fakes.http.answer = async () => ({ status, body });
-      const result = await callApiDecoded({ method: 'GET', path: 'community/posts', headers: {} });
-      if (repository === B) {
-        expect(result).toEqual(JSON.parse(body));
-        expect(fakes.toaster.shown).toEqual([]);
-      } else {
-        expect(result).toBeUndefined();
-        expect(fakes.toaster.messages).toEqual(repository === N ? [] : [repository]);
-      }
+    it.each<[string, ResponseProfile, Outcome]>([
+      ['fixed-codes', ResponseProfiles.fixedCodes, fixed],
+      ['code-ranges', ResponseProfiles.codeRanges, ranges],
+      ['repository-side', ResponseProfiles.repositorySide, repository],
+      ['account-action', ResponseProfiles.accountAction, accountAction],
+    ])('%s profile', (_name, profile, expected) => {
+      expect(outcomeOf(profile, status, body)).toEqual(expected);
     });
   },
 );
 
-it('a profile given no response shows nothing and does not call back', () => {
-  const onSuccess = jest.fn();
-  for (const profile of Object.values(ResponseProfiles))
-    handleResponse(profile, undefined, onSuccess);
-  expect(onSuccess).not.toHaveBeenCalled();
+it('a success whose body the model refuses is malformed and tells nothing', () => {
+  const answer = readAnswer(
+    { status: 200, body: bodies.messageOnly },
+    { profile: ResponseProfiles.codeRanges, decode: () => undefined },
+  );
+  expect(answer).toEqual({ kind: 'malformed', status: 200, told: '', isJson: true });
   expect(fakes.toaster.shown).toEqual([]);
 });
 
+it('on the repository side a status outside its table only takes the toast on screen away', () => {
+  readAnswer(
+    { status: 404, body: bodies.errorText },
+    {
+      profile: ResponseProfiles.repositorySide,
+      decode: anyBody,
+    },
+  );
+  expect(fakes.toaster.shown).toEqual([]);
+  expect(fakes.toaster.hides).toBe(1);
+});
+
 it('reads a multipart answer that the client decoded already', () => {
-  handleResponse(ResponseProfiles.fixedCodes, {
-    status: 409,
-    data: { errors: [{ msg: 'Taken' }] },
-  });
+  readAnswer(
+    { status: 409, data: { errors: [{ msg: 'Taken' }] } },
+    { profile: ResponseProfiles.fixedCodes, decode: anyBody },
+  );
   expect(fakes.toaster.messages).toEqual(['Taken']);
 });
 
 it('a row put in front of a profile changes only its own status', () => {
-  const removeLike = [
+  const removeLike: ResponseProfile = [
     { from: 404, then: { do: 'succeed' } },
     ...ResponseProfiles.codeRanges,
-  ] as const;
-  expect(profileOutcome(removeLike, 404, bodies.errorText)).toBe(S);
-  expect(profileOutcome(removeLike, 403, bodies.errorText)).toBe('Email taken');
+  ];
+  expect(outcomeOf(removeLike, 404, bodies.errorText)).toEqual(OK);
+  expect(outcomeOf(removeLike, 403, bodies.errorText)).toEqual(refused('Email taken'));
 });

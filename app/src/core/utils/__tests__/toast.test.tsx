@@ -2,14 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { toastMessageToaster } from '@/core/platform/adapters/toast_message_toaster';
-import { toast } from '@/core/utils/global';
+import { dismissToast, toast } from '@/core/utils/global';
 import { ToastHost } from '@/core/utils/toast_host';
 
 import { installFakePlatform } from '../../../../test/fakes/fake_platform';
 
-it('an empty message only dismisses the toast on screen', () => {
+it.each([
+  ['dismissing', () => dismissToast()],
+  // A server's answer without a sentence: the toast on screen goes, as with every new toast.
+  ['an empty message', () => toast('')],
+])('%s takes the toast on screen away and shows nothing', (_case, run) => {
   const fakes = installFakePlatform();
-  toast('');
+  run();
   expect(fakes.toaster.hides).toBe(1);
   expect(fakes.toaster.shown).toEqual([]);
 });

@@ -1,6 +1,8 @@
+import type { Answer } from '@/core/network/answer';
 import { publicJsonHeaders } from '@/core/network/headers';
-import type { HttpResponse } from '@/core/platform/http_client';
+import { ResponseProfiles } from '@/core/network/response_profiles';
 import { callApi } from '@/data/apiClient/repository';
+import { type AccountData, AccountResponse } from '@/data/models/account_model';
 
 import { deviceFields } from './device_fields';
 
@@ -11,12 +13,15 @@ export class RegisterRepo {
     email: string,
     password: string,
     username: string,
-  ): Promise<HttpResponse | undefined> {
-    return callApi({
-      method: 'POST',
-      path: 'auth/register',
-      headers: publicJsonHeaders(),
-      body: { username, email, password, confirmPassword, ...deviceFields() },
-    });
+  ): Promise<Answer<AccountData>> {
+    return callApi(
+      {
+        method: 'POST',
+        path: 'auth/register',
+        headers: publicJsonHeaders(),
+        body: { username, email, password, confirmPassword, ...deviceFields() },
+      },
+      { profile: ResponseProfiles.fixedCodes, decode: AccountResponse.fromJson },
+    );
   }
 }

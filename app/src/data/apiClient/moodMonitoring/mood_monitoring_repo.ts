@@ -1,46 +1,82 @@
+import type { Answer } from '@/core/network/answer';
 import { tokenJsonHeaders, tokenOnlyHeaders } from '@/core/network/headers';
-import type { HttpResponse } from '@/core/platform/http_client';
+import {
+  rateLimitRows,
+  type ResponseProfile,
+  ResponseProfiles,
+} from '@/core/network/response_profiles';
+import { CreatedMoodModel } from '@/data/models/created_mood_model';
+import type { Datum } from '@/data/models/mood_activity_model';
+import { MoodMonitorModel } from '@/data/models/mood_activity_model';
+import { MoodChartModel } from '@/data/models/mood_chart_model';
 
 import { callApi } from '../repository';
 
 export type FeelingWire = 'good' | 'meh' | 'bad';
 export type ChartPeriod = 'week' | 'month' | 'year';
 
+// A server fault on a new entry says the fixed text, whatever message the body carries.
+const createEntryProfile: ResponseProfile = [
+  { from: 500, to: 503, then: { do: 'toast', text: 'Oops Server Error!' } },
+  ...ResponseProfiles.codeRanges,
+];
+
+// The chart tells only a server fault (and a rate limit); a refused request shows nothing.
+const chartProfile: ResponseProfile = [
+  ...rateLimitRows,
+  { from: 200, to: 201, then: { do: 'succeed' } },
+  { from: 500, to: 503, then: { do: 'toastMessageOr', text: '' } },
+];
+
 export class MoodMonitoringRepo {
-  /** The activities after the one with id `id` ("0" for the first page), `limit` of them. */
-  static getCategory(id: string, limit: string): Promise<HttpResponse | undefined> {
-    return callApi({
-      method: 'GET',
-      path: 'user-activity',
-      query: { id, limit },
-      headers: tokenOnlyHeaders(),
-    });
+  /**
+   * The activities after the one with id `id` ("0" for the first page), `limit` of them. The
+   * entry tab and the filter sheet tell a failed page differently, so each gives its profile.
+   */
+  static getCategory(
+    id: string,
+    limit: string,
+    profile: ResponseProfile,
+  ): Promise<Answer<readonly Datum[]>> {
+    return callApi(
+      { method: 'GET', path: 'user-activity', query: { id, limit }, headers: tokenOnlyHeaders() },
+      { profile, decode: (body) => MoodMonitorModel.fromJson(body)?.data },
+    );
   }
 
-  /** Saves an entry; the activity ids go in the order the user tapped them. */
+  /**
+   * Saves an entry; the activity ids go in the order the user tapped them. A success gives
+   * the first record's id, or null when the answer names none (the entry is saved all the same).
+   */
   static createDailyMood(
     userActivityIds: readonly number[],
     notes: string,
     feeling: FeelingWire,
-  ): Promise<HttpResponse | undefined> {
-    return callApi({
-      method: 'POST',
-      path: 'daily-mood',
-      headers: tokenJsonHeaders(),
-      body: { users_feeling: feeling, userActivityIds: [...userActivityIds], notes },
-    });
+  ): Promise<Answer<number | null>> {
+    return callApi(
+      {
+        method: 'POST',
+        path: 'daily-mood',
+        headers: tokenJsonHeaders(),
+        body: { users_feeling: feeling, userActivityIds: [...userActivityIds], notes },
+      },
+      {
+        profile: createEntryProfile,
+        decode: (body) => CreatedMoodModel.fromJson(body)?.firstId ?? null,
+      },
+    );
   }
 
   /** The user's counts per feeling; `activityIds` ("4,9") is left out when empty. */
-  static getMoodChart(
-    activityIds: string,
-    filterBy: ChartPeriod,
-  ): Promise<HttpResponse | undefined> {
-    return callApi({
-      method: 'GET',
-      path: 'daily-mood/charts',
-      query: activityIds === '' ? { filterBy } : { filterBy, activityIds },
-      headers: tokenOnlyHeaders(),
-    });
+  static getMoodChart(activityIds: string, filterBy: ChartPeriod): Promise<Answer<MoodChartModel>> {
+    return callApi(
+      {
+        method: 'GET',
+        path: 'daily-mood/charts',
+        query: activityIds === '' ? { filterBy } : { filterBy, activityIds },
+        headers: tokenOnlyHeaders(),
+      },
+      { profile: chartProfile, decode: MoodChartModel.fromJson },
+    );
   }
 }

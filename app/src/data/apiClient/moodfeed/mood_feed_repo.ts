@@ -1,5 +1,7 @@
+import type { Answer } from '@/core/network/answer';
 import { tokenJsonHeaders } from '@/core/network/headers';
-import type { HttpResponse } from '@/core/platform/http_client';
+import { ResponseProfiles } from '@/core/network/response_profiles';
+import { MoodFeedModel, type MoodFeedList } from '@/data/models/mood_feed_model';
 
 import { callApi, type QueryValue } from '../repository';
 
@@ -17,13 +19,19 @@ export class MoodFeedRepo {
     usersFeelings: string,
     endDateTime: string,
     startDateTime: string,
-  ): Promise<HttpResponse | undefined> {
+  ): Promise<Answer<readonly MoodFeedList[]>> {
     const query: Record<string, QueryValue> = { id, limit: MOOD_FEED_PAGE_SIZE };
     if (activityIds !== '') query.activityIds = activityIds;
     query.date = date;
     query.startDateTime = startDateTime;
     query.endDateTime = endDateTime;
     if (usersFeelings !== '') query.users_feelings = usersFeelings;
-    return callApi({ method: 'GET', path: 'daily-mood', query, headers: tokenJsonHeaders() });
+    return callApi(
+      { method: 'GET', path: 'daily-mood', query, headers: tokenJsonHeaders() },
+      {
+        profile: ResponseProfiles.codeRanges,
+        decode: (body) => MoodFeedModel.fromJson(body)?.data,
+      },
+    );
   }
 }

@@ -1,16 +1,31 @@
+import { type Answer, ignoreBody } from '@/core/network/answer';
 import { tokenJsonHeaders } from '@/core/network/headers';
-import type { HttpResponse } from '@/core/platform/http_client';
+import { ResponseProfiles } from '@/core/network/response_profiles';
+import { type Datum, MyKivoCentreModel } from '@/data/models/my_kivo_centre_model';
 
-import { callApi } from '../repository';
+import { callApi, type ApiRequest } from '../repository';
+
+const kivoAction = (request: ApiRequest): Promise<Answer<true>> =>
+  callApi(request, { profile: ResponseProfiles.codeRanges, decode: ignoreBody });
 
 export class MyKivoCentreRepo {
-  /** The user's own kivo first, then the kivos the user joined or asked to join. */
-  static getUserKivos(): Promise<HttpResponse | undefined> {
-    return callApi({ method: 'GET', path: 'user-kivo/membership', headers: tokenJsonHeaders() });
+  /**
+   * The user's kivos, own kivo first, then the kivos the user joined or asked to join, for
+   * every screen that lists them. An answer that breaks the list's shape is malformed as a
+   * whole, so that no screen shows half a list.
+   */
+  static getUserKivos(): Promise<Answer<readonly Datum[]>> {
+    return callApi(
+      { method: 'GET', path: 'user-kivo/membership', headers: tokenJsonHeaders() },
+      {
+        profile: ResponseProfiles.codeRanges,
+        decode: (body) => MyKivoCentreModel.fromJson(body)?.data,
+      },
+    );
   }
 
-  static requestToJoinKivo(kivoId: number): Promise<HttpResponse | undefined> {
-    return callApi({
+  static requestToJoinKivo(kivoId: number): Promise<Answer<true>> {
+    return kivoAction({
       method: 'POST',
       path: 'user-kivo/membership',
       headers: tokenJsonHeaders(),
@@ -18,8 +33,8 @@ export class MyKivoCentreRepo {
     });
   }
 
-  static acceptRequestToJoinKivo(membershipId: number): Promise<HttpResponse | undefined> {
-    return callApi({
+  static acceptRequestToJoinKivo(membershipId: number): Promise<Answer<true>> {
+    return kivoAction({
       method: 'PUT',
       path: `user-kivo/membership/${membershipId}`,
       headers: tokenJsonHeaders(),
@@ -28,8 +43,8 @@ export class MyKivoCentreRepo {
   }
 
   /** Declines a request, removes a member or leaves a kivo: all are one membership gone. */
-  static deleteMembership(membershipId: number): Promise<HttpResponse | undefined> {
-    return callApi({
+  static deleteMembership(membershipId: number): Promise<Answer<true>> {
+    return kivoAction({
       method: 'DELETE',
       path: `user-kivo/membership/${membershipId}`,
       headers: tokenJsonHeaders(),

@@ -1,6 +1,6 @@
 import { kivoJson, kivoListJson, memberJson } from '../../../../test/fixtures/kivo_list';
 import { MoodMonitorModel } from '../mood_activity_model';
-import { MyKivoCentreModel, OutwardSign } from '../my_kivo_centre_model';
+import { MyKivoCentreModel } from '../my_kivo_centre_model';
 
 const me = { userId: 1, username: 'Ana' };
 const friend = { userId: 2, username: 'Ben' };
@@ -40,11 +40,6 @@ describe('the kivo list answer', () => {
     expect(model!.data[0]!.createdAt).toBeInstanceOf(Date);
   });
 
-  it('writes back the keys it read', () => {
-    const json = kivoListJson([kivoJson(5, [me, friend])]);
-    expect(MyKivoCentreModel.fromJson(json)?.toJson()).toEqual(json);
-  });
-
   it.each<[string, (string | number)[], unknown]>([
     ['no "message"', ['message'], REMOVE],
     ['"data" not a list', ['data'], {}],
@@ -66,16 +61,6 @@ describe('the kivo list answer', () => {
     const json = withKey(['data', 0, 'kivoMembers', 1], member);
     expect(MyKivoCentreModel.fromJson(withKey(['data', 0, 'deletedAt'], 'x'))).not.toBeUndefined();
     expect(MyKivoCentreModel.fromJson(json)?.data[0]!.kivoMembers[1]!.profileImage).toBe('u/2.png');
-  });
-
-  it('stands in an empty record with its placeholder id for a feeling without one', () => {
-    const now = new Date('2026-12-21T00:00:00Z');
-    expect(OutwardSign.empty(1, now).toJson()).toEqual({
-      outwardSignId: 1,
-      reasons: [],
-      solutions: [],
-      updated_at: '2026-12-21T00:00:00.000Z',
-    });
   });
 });
 
@@ -101,10 +86,8 @@ describe('the activity page', () => {
     expect(model === undefined ? null : model.data.map((a) => a.id)).toEqual(ids);
   });
 
-  it('names each activity after "activity_name" and writes the same keys back', () => {
-    const json = { data: [{ id: 3, activity_name: 'Work' }] };
-    const model = MoodMonitorModel.fromJson(json)!;
+  it('names each activity after "activity_name"', () => {
+    const model = MoodMonitorModel.fromJson({ data: [{ id: 3, activity_name: 'Work' }] })!;
     expect(model.data[0]!.name).toBe('Work');
-    expect(model.toJson()).toEqual(json);
   });
 });

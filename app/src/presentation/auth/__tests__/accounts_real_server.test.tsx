@@ -14,19 +14,14 @@ import { LazyBinding } from '@/startup/lazy_binding';
 
 import type { Fakes } from '../../../../test/fakes/fake_platform';
 import { installRealServerPlatform, latestCodeFor } from '../../../../test/real_server/real_server';
+import type * as ConfigMock from '../../../../test/real_server/real_server_app_config';
 
 // The app talks to the server this file's environment started.
-jest.mock('@/core/config/app_config', () => {
-  const actual = jest.requireActual('@/core/config/app_config');
-  return {
-    ...actual,
-    appConfig: () =>
-      actual.parseAppConfig({
-        apiBaseUrl: (globalThis as unknown as { realServer: { apiBaseUrl: string } }).realServer
-          .apiBaseUrl,
-      }),
-  };
-});
+jest.mock('@/core/config/app_config', () =>
+  jest
+    .requireActual<typeof ConfigMock>('../../../../test/real_server/real_server_app_config')
+    .realServerAppConfig(),
+);
 
 jest.setTimeout(30_000);
 

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import type { Answer } from '@/core/network/answer';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http_client';
 import { registry } from '@/core/registry/registry';
 import { MyCommunityRepo } from '@/data/apiClient/mykivoCommunity/mykivo_community_repo';
@@ -79,7 +80,7 @@ beforeEach(() => {
 describe('the community status table', () => {
   // What each call gives back and toasts for an answer with this status. Only the removal
   // of a like shows the backend's sentence for a 404.
-  const cases: [string, number, () => Promise<unknown>, string[] | undefined][] = [
+  const cases: [string, number, () => Promise<Answer<unknown>>, string[] | undefined][] = [
     ['list', 401, () => MyCommunityRepo.getCommunityPostsAPI('1'), ['Unauthorized']],
     ['post', 403, () => MyCommunityRepo.getCommunityPostAPI('3'), ['Unauthorized']],
     ['like', 400, () => MyCommunityRepo.postLikeCommnutyPostAPI(3), ['Bad request']],
@@ -104,19 +105,19 @@ describe('the community status table', () => {
     serve([], { likeStatus: status });
     fakes.http.answer = async () =>
       json(status, { errors: [{ msg: 'You have not liked this post' }] });
-    const result = await call();
+    const answer = await call();
     if (toasts === undefined) {
-      expect(result).toEqual({ errors: [{ msg: 'You have not liked this post' }] });
+      expect(answer).toEqual({ kind: 'ok', value: true });
       expect(fakes.toaster.shown).toEqual([]);
     } else {
-      expect(result).toBeUndefined();
+      expect(answer.kind).toBe(status >= 500 ? 'serverError' : 'refused');
       expect(fakes.toaster.messages).toEqual(toasts);
     }
   });
 
   it('offline, nothing is sent and the user is told', async () => {
     fakes.connectivity.type = 'none';
-    expect(await MyCommunityRepo.getCommunityPostsAPI('1')).toBeUndefined();
+    expect(await MyCommunityRepo.getCommunityPostsAPI('1')).toEqual({ kind: 'offline' });
     expect(fakes.toaster.messages).toEqual(['No internet connection!']);
     expect(fakes.http.requests).toEqual([]);
   });

@@ -2,7 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { registry } from '@/core/registry/registry';
 import { MyCommunityRepo } from '@/data/apiClient/mykivoCommunity/mykivo_community_repo';
-import { type CommunityData, CommunityModel } from '@/data/models/community_model';
+import { valueOf } from '@/core/network/answer';
+import type { CommunityData } from '@/data/models/community_model';
 
 import { MyKivoCommunityController } from '../my_kivo_community_controller';
 
@@ -17,12 +18,11 @@ export class KivoCommunityDetailsController {
 
   async loadSingleCommData(): Promise<void> {
     this.isLoading = true;
-    const body =
+    const post =
       this.postId === undefined
         ? undefined
-        : await MyCommunityRepo.getCommunityPostAPI(this.postId);
+        : valueOf(await MyCommunityRepo.getCommunityPostAPI(this.postId));
     runInAction(() => {
-      const post = body === undefined ? undefined : CommunityModel.singlePostFromJson(body);
       if (post !== undefined) this.data = post;
       this.isLoading = false;
     });
@@ -30,13 +30,13 @@ export class KivoCommunityDetailsController {
 
   // Repeated taps are not held back here: each one sends its own request.
   async postLikeCommnutyPost(id: number): Promise<void> {
-    if ((await MyCommunityRepo.postLikeCommnutyPostAPI(id)) !== undefined)
-      this.likeChanged(id, true);
+    const answer = await MyCommunityRepo.postLikeCommnutyPostAPI(id);
+    if (answer.kind === 'ok') this.likeChanged(id, true);
   }
 
   async removeLikeCommnutyPost(id: number): Promise<void> {
-    const body = await MyCommunityRepo.postRemoveLikeCommnutyPostAPI(id);
-    if (body !== undefined) this.likeChanged(id, false);
+    const answer = await MyCommunityRepo.postRemoveLikeCommnutyPostAPI(id);
+    if (answer.kind === 'ok') this.likeChanged(id, false);
   }
 
   /** The post here and, when the list holds it, the same post there. */

@@ -201,6 +201,7 @@ describe('createDailyMood', () => {
     expect(controller.note).toBe('');
   });
 
+  const quotaSentence = 'You can record at most 50 moods in 24 hours. Please try again in 2 hours.';
   it.each<[string, () => void, string[]]>([
     [
       'a 404',
@@ -218,7 +219,14 @@ describe('createDailyMood', () => {
       ['Oops Server Error!'],
     ],
     ['a 302', () => (fakes.http.answer = async () => json(302, {})), []],
-    ['a 429', () => (fakes.http.answer = async () => json(429, { message: 'Slow down' })), []],
+    [
+      // The day's quota of entries: its sentence says when the next one can be made.
+      'a 429',
+      () =>
+        (fakes.http.answer = async () =>
+          json(429, { errors: [{ msg: quotaSentence }], message: quotaSentence })),
+      [quotaSentence],
+    ],
     ['being offline', () => (fakes.connectivity.type = 'none'), ['No internet connection!']],
   ])('after %s keeps the note, the face and the activities', async (_label, arrange, toasts) => {
     arrange();

@@ -1,10 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { handleResponse, ResponseProfiles } from '@/core/network/response_profiles';
 import { CursorPager } from '@/core/paging/cursor_pager';
-import { debugLog } from '@/core/utils/debug_log';
 import { AdditionalSupportRepo } from '@/data/apiClient/settings/additionalSupport/additional_support_repo';
-import { AdditionalModel, type Datum } from '@/data/models/additional_model';
+import type { Datum } from '@/data/models/additional_model';
 
 /** The support organisations, loaded ten at a time as the list reaches its end. */
 export class AdditionSupportController {
@@ -41,19 +39,12 @@ export class AdditionSupportController {
   }
 
   private async fetchPage(marker: string): Promise<readonly Datum[] | undefined> {
-    const response = await AdditionalSupportRepo.getAdditionalSupport(marker);
-    let entries: readonly Datum[] | undefined;
-    handleResponse(ResponseProfiles.accountAction, response, (body) => {
-      const page = AdditionalModel.fromJson(body);
-      if (page === undefined) {
-        debugLog('Support organisations answer has an unexpected shape');
-        return;
-      }
-      runInAction(() => {
-        this.imageBaseUrl = page.baseImageUrl;
-      });
-      entries = page.data;
+    const answer = await AdditionalSupportRepo.getAdditionalSupport(marker);
+    if (answer.kind !== 'ok') return undefined;
+    const page = answer.value;
+    runInAction(() => {
+      this.imageBaseUrl = page.baseImageUrl;
     });
-    return entries;
+    return page.data;
   }
 }

@@ -1,0 +1,59 @@
+/**
+ * @jest-environment ./test/real_server/real_server_environment.js
+ * @jest-environment-options {"serverEnv": {"MOOD_ENTRY_LIMIT_PER_USER_PER_DAY": "1"}}
+ */
+import { LocalStorage } from '@/core/utils/local_storage';
+
+import type { Fakes } from '../../../../test/fakes/fake_platform';
+import { installRealServerPlatform, realServer } from '../../../../test/real_server/real_server';
+import type * as ConfigMock from '../../../../test/real_server/real_server_app_config';
+import { ENTRY_SAVED, MoodMonitoringController } from '../mood_monitoring_controller';
+
+// The app talks to the server this file's environment started, which takes one entry a day.
+jest.mock('@/core/config/app_config', () =>
+  jest
+    .requireActual<typeof ConfigMock>('../../../../test/real_server/real_server_app_config')
+    .realServerAppConfig(),
+);
+
+let fakes: Fakes;
+
+async function signedIn(): Promise<void> {
+  const { apiBaseUrl, fetch } = realServer();
+  const password = 'kivo-quota-1';
+  const answer = await fetch(`${apiBaseUrl}auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: 'Quinn',
+      email: `quinn-${Date.now()}@example.com`,
+      password,
+      confirmPassword: password,
+      device_id: '',
+      device_token: '',
+      device_type: '',
+    }),
+  });
+  const { data } = (await answer.json()) as { data: { token: string; user: { id: number } } };
+  await LocalStorage.init();
+  await LocalStorage.storeDataInfo(data);
+}
+
+it("an entry over the day's quota shows the server's sentence and keeps what was typed", async () => {
+  fakes = installRealServerPlatform();
+  await signedIn();
+  const celebration = { playConfetti: jest.fn(), openInformSheet: jest.fn() };
+  const controller = new MoodMonitoringController(celebration);
+
+  controller.setNote('The first one');
+  await controller.createDailyMood();
+  expect(fakes.toaster.messages).toEqual([ENTRY_SAVED]);
+
+  controller.setNote('One too many');
+  await controller.createDailyMood();
+  expect(fakes.toaster.messages[1]).toMatch(
+    /^You can record at most 1 moods in 24 hours\. Please try again in .+\.$/,
+  );
+  expect(controller.note).toBe('One too many');
+  expect(celebration.playConfetti).toHaveBeenCalledTimes(1);
+});
