@@ -8,6 +8,7 @@ import { rateLimitSchema } from './migrations/0002_rate_limits.ts';
 import { boundedHistory } from './migrations/0003_bounded_history.ts';
 import { boundedStores } from './migrations/0004_bounded_stores.ts';
 import { pushQueueSchema } from './migrations/0005_push_queue.ts';
+import { entryIds } from './migrations/0006_entry_ids.ts';
 
 // Add a migration by writing migrations/<next number>_<name>.ts and listing it
 // here; names sort in the order they run.
@@ -18,6 +19,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0003_bounded_history': boundedHistory,
     '0004_bounded_stores': boundedStores(dialect),
     '0005_push_queue': pushQueueSchema(dialect),
+    '0006_entry_ids': entryIds,
   };
 }
 
