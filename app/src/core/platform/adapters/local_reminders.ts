@@ -1,0 +1,53 @@
+import * as Notifications from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
+
+import type { LocalReminders } from '../local_reminders';
+
+// The channel the push messages use: the user controls the app's notifications in one place.
+const CHANNEL_ID = 'high_importance_channel';
+
+const granted = (status: Notifications.NotificationPermissionsStatus) =>
+  status.granted ||
+  status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+  status.ios?.status === Notifications.IosAuthorizationStatus.EPHEMERAL;
+
+/** Reminders as local notifications with date triggers, kept by the system across restarts. */
+export const localReminders: LocalReminders = {
+  supported: true,
+
+  async permission() {
+    const status = await Notifications.getPermissionsAsync();
+    if (granted(status)) return 'granted';
+    return status.canAskAgain ? 'undetermined' : 'denied';
+  },
+
+  async requestPermission() {
+    const current = await Notifications.getPermissionsAsync();
+    if (granted(current)) return true;
+    const asked = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
+    return granted(asked);
+  },
+
+  async scheduledIds() {
+    const all = await Notifications.getAllScheduledNotificationsAsync();
+    return all.map((request) => request.identifier);
+  },
+
+  async schedule(reminder) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: reminder.id,
+      content: { title: reminder.title, body: reminder.body, data: { payload: reminder.payload } },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: reminder.at,
+        ...(Platform.OS === 'android' ? { channelId: CHANNEL_ID } : {}),
+      },
+    });
+  },
+
+  cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
+
+  openSystemSettings: () => Linking.openSettings(),
+};
