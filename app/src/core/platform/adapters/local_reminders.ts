@@ -6,10 +6,12 @@ import type { LocalReminders } from '../local_reminders';
 // The channel the push messages use: the user controls the app's notifications in one place.
 const CHANNEL_ID = 'high_importance_channel';
 
+// iOS's PROVISIONAL and EPHEMERAL authorisations show notifications too (quietly, or for an
+// App Clip); the numbers are expo-notifications' IosAuthorizationStatus.
+const IOS_SHOWS = new Set([3, 4]);
+
 const granted = (status: Notifications.NotificationPermissionsStatus) =>
-  status.granted ||
-  status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL ||
-  status.ios?.status === Notifications.IosAuthorizationStatus.EPHEMERAL;
+  status.granted || IOS_SHOWS.has(Number(status.ios?.status));
 
 /** Reminders as local notifications with date triggers, kept by the system across restarts. */
 export const localReminders: LocalReminders = {
