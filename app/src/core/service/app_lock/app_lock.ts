@@ -40,6 +40,21 @@ function readSettings(): LockSettings {
   }
 }
 
+const SHIELD_KEY = 'app-lock';
+
+/**
+ * While the lock is on, the window is kept out of screenshots, recordings and the app
+ * switcher's preview (the secure flag on Android, the switcher's blur on iOS): every signed-in
+ * screen shows moods, notes or the people of one's kivos.
+ */
+function shield(on: boolean): void {
+  const { screenPrivacy } = platform();
+  const done = on ? screenPrivacy.protect(SHIELD_KEY) : screenPrivacy.release(SHIELD_KEY);
+  Promise.all([done, screenPrivacy.setAppSwitcherCover(on)]).catch((error: unknown) =>
+    debugLog('Screen privacy could not be set', error),
+  );
+}
+
 export type PinOutcome = 'unlocked' | 'wrong' | 'waiting';
 
 /**
@@ -81,7 +96,7 @@ export class AppLockState {
   start(): void {
     this.settings = readSettings();
     this.locked = this.settings.enabled;
-    void platform().screenPrivacy.setAppSwitcherCover(this.settings.enabled);
+    shield(this.settings.enabled);
   }
 
   /** Going to the background covers the content; coming back after long enough locks. */
@@ -104,7 +119,7 @@ export class AppLockState {
     const record = await hashPin(pin, platform().random.bytes(PIN_SALT_BYTES));
     await platform().secureValues.write(PIN_NAME, JSON.stringify(record));
     this.save({ enabled: true, delayMinutes, wrongInARow: 0, waitUntil: 0 });
-    void platform().screenPrivacy.setAppSwitcherCover(true);
+    shield(true);
     return true;
   }
 
@@ -117,7 +132,7 @@ export class AppLockState {
     await platform().secureValues.erase(PIN_NAME);
     this.save(OFF);
     this.locked = false;
-    void platform().screenPrivacy.setAppSwitcherCover(false);
+    shield(false);
   }
 
   /** Checks a typed PIN, unless the wait after too many wrong ones is still running. */
@@ -172,7 +187,7 @@ export class AppLockState {
     await platform()
       .secureValues.erase(PIN_NAME)
       .catch(() => undefined);
-    void platform().screenPrivacy.setAppSwitcherCover(false);
+    shield(false);
   }
 
   /** Moves `now` on, so that the wait counts down on screen. */
