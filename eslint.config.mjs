@@ -169,6 +169,14 @@ export default tseslint.config(
     },
   },
   {
+    // The web app's service worker, which the build copies into /sw.js.
+    files: ['scripts/lib/serviceWorker/worker.js'],
+    extends: [tseslint.configs.recommended],
+    languageOptions: { globals: globals.serviceworker },
+    // Plain JavaScript that no type check reads: a misspelt name fails here instead.
+    rules: { 'no-undef': 'error' },
+  },
+  {
     // A route reads its input as its schemas validated and typed it; a cast would read input
     // that no schema checks and the API document does not describe.
     files: ['server/src/**/*.ts'],

@@ -16,6 +16,7 @@ import { firebaseMessagingBackgroundHandler } from '@/startup/background_handler
 import { LazyBinding } from '@/startup/lazy_binding';
 import { LifecycleEventHandler } from '@/startup/lifecycle_event_handler';
 import { MyApp } from '@/startup/my_app';
+import { registerServiceWorker } from '@/startup/service_worker';
 
 const TRACES_SAMPLE_RATE = 0.8;
 
@@ -59,6 +60,8 @@ export async function main(): Promise<void> {
       MyApp,
     );
     platform().appRunner.run(root);
+    // 13. The web build's offline copy, once the first screen is up.
+    registerServiceWorker();
   } catch (error) {
     if (!(error instanceof DynamicLinkServiceException)) throw error;
     // Rarely needed, so its screen's code is fetched only then.

@@ -4,10 +4,11 @@ import path from 'node:path';
 
 import { chromium, expect, type Page } from '@playwright/test';
 
+import { servedByWorker } from './service-worker.js';
 import { collectPageErrors, visible, test, watchConsole } from './support.js';
 
 // The web app can be installed to a home screen: Chromium, asked through its DevTools protocol,
-// finds the manifest, its icons and nothing that stops the install. Test pages open in incognito
+// finds the manifest, its icons, the service worker and nothing that stops the install. Test pages open in incognito
 // windows, where nothing installs, so this one has a browser profile of its own.
 test('the web app can be installed, with the palette and its own icons', async ({}, testInfo) => {
   const { launchOptions, baseURL, viewport } = testInfo.project.use;
@@ -30,6 +31,8 @@ async function installable(page: Page) {
   const errors = collectPageErrors(page);
   await page.goto('/');
   await expect(visible(page, 'login-screen')).toBeVisible();
+  // The installed app starts from the copy its service worker keeps.
+  await servedByWorker(page);
 
   const devTools = await page.context().newCDPSession(page);
   const manifest = await devTools.send('Page.getAppManifest');

@@ -27,6 +27,10 @@ async function expectUnavailableRoute(page: Page, title: string, shot: string) {
   await expect(unavailableScreen(page)).toHaveCount(0);
 }
 
+// A first visit, before the service worker has kept the build's files (or a browser without
+// one): the screens' code can only come from the server. The kept copy has its own tests.
+test.use({ serviceWorkers: 'block' });
+
 async function online(context: BrowserContext, on: boolean) {
   await context.setOffline(!on);
 }

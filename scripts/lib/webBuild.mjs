@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { appDir, webDist } from './paths.mjs';
 import { addFirstScreenPreloads } from './firstScreenPreloads.mjs';
 import { precompress } from './precompress.mjs';
+import { writeServiceWorker } from './serviceWorker/write.mjs';
 import { run } from './run.mjs';
 
 const inputs = [
@@ -25,9 +26,13 @@ const inputs = [
   'package.json',
 ];
 // What turns the app into the web build is an input too: a change to it builds again.
-const buildScripts = ['webBuild.mjs', 'firstScreenPreloads.mjs', 'precompress.mjs'].map((name) =>
-  fileURLToPath(new URL(name, import.meta.url)),
-);
+const buildScripts = [
+  'webBuild.mjs',
+  'firstScreenPreloads.mjs',
+  'precompress.mjs',
+  'serviceWorker/write.mjs',
+  'serviceWorker/worker.js',
+].map((name) => fileURLToPath(new URL(name, import.meta.url)));
 const stampFile = path.join(webDist, '.build-stamp');
 
 // Offline and non-interactive, with Expo's tree shaking of unused exports for the web bundle.
@@ -88,6 +93,8 @@ export async function buildWeb(stamp = inputsHash()) {
   });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
   addFirstScreenPreloads(webDist);
+  // After every change to the files it lists, before the compressed copies (it gets its own).
+  writeServiceWorker(webDist);
   precompress(webDist);
   writeFileSync(stampFile, stamp);
 }

@@ -9,7 +9,8 @@ import type { ByteRange } from './storage/fileStore.ts';
 
 // Bundles and assets carry a content hash in their names ("index-<hash>.js", "kivo.<hash>.png"):
 // a new build gives them new names, so a browser may keep them for good. Anything else, first of
-// all index.html, which names the current bundles, is checked with the server on every load.
+// all index.html, which names the current bundles, and the service worker (/sw.js), which lists
+// them, is checked with the server on every load.
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[^/]+$/;
 export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE_CACHE = 'no-cache';

@@ -8,6 +8,19 @@ import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from '../src/web.ts';
 import { errorOf, startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
+// Serving the shell once piled more "close" listeners on each response than Node allows
+// before it warns of a leak.
+const warnings: Error[] = [];
+const noteWarning = (warning: Error) => warnings.push(warning);
+process.on('warning', noteWarning);
+after(() => {
+  process.off('warning', noteWarning);
+  assert.deepEqual(
+    warnings.map((w) => `${w.name}: ${w.message}`),
+    [],
+  );
+});
+
 describe('health, ip and the web build', () => {
   let t: TestApp;
   let webDir: string;
@@ -49,16 +62,13 @@ describe('health, ip and the web build', () => {
   });
 
   test('a page address of the web app gets the app shell', async () => {
-    // Over a real socket: streaming the shell from the not-found handler puts more "close"
-    // listeners on inject()'s stand-in response than Node's leak warning allows, though a real
-    // response stays under it.
-    const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
-    const response = await fetch(`${address}/loginscreen?groupid=4`, {
+    const response = await t.request({
+      url: '/loginscreen?groupid=4',
       headers: { accept: 'text/html,*/*' },
     });
-    assert.equal(response.status, 200);
-    assert.match(String(response.headers.get('content-type')), /^text\/html/);
-    assert.match(await response.text(), /app shell/);
+    assert.equal(response.statusCode, 200);
+    assert.match(String(response.headers['content-type']), /^text\/html/);
+    assert.match(response.body, /app shell/);
   });
 
   const notPages: [string, Record<string, string>][] = [
@@ -111,6 +121,7 @@ describe('the web build is sent compressed and cached by its names', () => {
   const shell = '<!doctype html><title>app shell</title>';
   const script = 'console.log("first screen")';
   const manifest = '{"name":"MyKivo","display":"standalone"}';
+  const worker = "self.addEventListener('fetch', () => {});";
   let t: TestApp;
   let webDir: string;
   before(async () => {
@@ -123,6 +134,7 @@ describe('the web build is sent compressed and cached by its names', () => {
       ['/index.html', shell],
       [bundle, script],
       ['/manifest.webmanifest', manifest],
+      ['/sw.js', worker],
     ] as const) {
       await write(file, content);
       await write(`${file}.br`, zlib.brotliCompressSync(content));
@@ -187,6 +199,9 @@ describe('the web build is sent compressed and cached by its names', () => {
       body: manifest,
       cache: REVALIDATE_CACHE,
     },
+    // The service worker names the build's files: browsers must see each new one.
+    { url: '/sw.js', accept: 'br', encoding: 'br', body: worker, cache: REVALIDATE_CACHE },
+    { url: '/sw.js', accept: '', encoding: 'none', body: worker, cache: REVALIDATE_CACHE },
   ];
   for (const { url, accept, encoding, body, cache } of cases) {
     test(`${url} asked with "${accept}" comes ${encoding === 'none' ? 'plain' : encoding}, ${cache}`, async () => {
@@ -210,8 +225,10 @@ describe('the web build is sent compressed and cached by its names', () => {
   test('a compressed copy keeps the type of the file it stands for', async () => {
     for (const [url, type] of [
       [bundle, /javascript/],
-      // Browsers take a web manifest only with its own type.
+      // Browsers take a web manifest only with its own type, and a service worker only as a
+      // script.
       ['/manifest.webmanifest', /^application\/manifest\+json/],
+      ['/sw.js', /^(application|text)\/javascript/],
     ] as const) {
       for (const accept of ['br', 'identity']) {
         const response = await t.request({ url, headers: { 'accept-encoding': accept } });

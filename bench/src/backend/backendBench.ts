@@ -3,7 +3,8 @@
 import { issueToken } from '../../../server/src/auth/tokens.ts';
 import { openDatabase } from '../../../server/src/db/database.ts';
 import { generateScaleData } from '../scale/generate.ts';
-import { millionLong, moodRecordsOf, small } from '../scale/profiles.ts';
+import type { GeneratedData } from '../scale/generate.ts';
+import { groupSize, millionLong, moodRecordsOf, small } from '../scale/profiles.ts';
 import type { ScaleProfile } from '../scale/profiles.ts';
 import type { Target } from '../scale/bulkWriter.ts';
 import { freshSqlite, postgresServer } from './databases.ts';
@@ -75,9 +76,33 @@ export async function tokensFor(target: Target, userIds: number[]): Promise<stri
   }
 }
 
+/**
+ * Who reads the feed and who writes the entries of the bench's entry rounds:
+ * the ten-year users read where there are any and the others write; otherwise
+ * the first half of the kivos reads and the second half writes. The entry
+ * rounds record thousands of entries a second for hours' worth of a person's
+ * use; were they the readers', each reader's day would hold many times what
+ * the daily entry quota lets a person record, and the feed would be measured
+ * on days nobody can have.
+ */
+export function readersAndWriters(data: GeneratedData): { readers: number[]; writers: number[] } {
+  if (data.longUserIds.length < data.userIds.length) {
+    const long = new Set(data.longUserIds);
+    return { readers: data.longUserIds, writers: data.userIds.filter((id) => !long.has(id)) };
+  }
+  const half = Math.floor(data.userIds.length / groupSize / 2) * groupSize;
+  return { readers: data.userIds.slice(0, half), writers: data.userIds.slice(half) };
+}
+
+/** Session tokens of the readers and of the writers. */
+export async function benchTokens(target: Target, data: GeneratedData) {
+  const { readers, writers } = readersAndWriters(data);
+  return { readers: await tokensFor(target, readers), writers: await tokensFor(target, writers) };
+}
+
 type Prepared = {
   server: Awaited<ReturnType<typeof startServer>>;
-  tokens: string[];
+  tokens: { readers: string[]; writers: string[] };
   idleRss: number;
   dispose: () => Promise<void>;
 };
@@ -89,7 +114,7 @@ async function prepare(fresh: Fresh, profile: ScaleProfile, dialect: string): Pr
       `  ${dialect} ${profile.name}: ${data.rows.daily_moods.toLocaleString('en')} mood records, ` +
         `${data.rows.mood_shares.toLocaleString('en')} shares, built in ${data.seconds.toFixed(1)} s`,
     );
-    const tokens = await tokensFor(fresh.target, data.longUserIds);
+    const tokens = await benchTokens(fresh.target, data);
     const server = await startServer({
       DATA_DIR: fresh.target.dataDir,
       DATABASE_URL: fresh.target.databaseUrl,
@@ -128,7 +153,7 @@ async function measurePair(
       runLoad({
         url: at.server.url,
         request,
-        tokens: at.tokens,
+        tokens: request === requests.write ? at.tokens.writers : at.tokens.readers,
         connections: many ? connections : latencyConnections,
         seconds: secs,
         rss: at.server.rss,

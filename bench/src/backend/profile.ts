@@ -2,7 +2,7 @@
 // time goes under load. Runs the real server with --cpu-prof on a generated
 // 10 k database (the 1 M long one with BENCH_SCALE=1M; PostgreSQL with
 // BENCH_DATABASE_URL), loads one route with autocannon, and prints the busy
-// time by package.
+// time by package. BENCH_WRITE_FIRST=<seconds> writes entries first.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,7 +15,7 @@ import { millionLong, small } from '../scale/profiles.ts';
 import { freshSqlite, postgresServer } from './databases.ts';
 import { runLoad } from './load.ts';
 import type { LoadRequest } from './load.ts';
-import { freePort } from './serverProcess.ts';
+import { freePort, startServer } from './serverProcess.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const today = new Date().toISOString().slice(0, 10);
@@ -84,6 +84,24 @@ try {
   const handle = openDatabase(fresh.target);
   const tokens = await Promise.all(data.userIds.map((id) => issueToken(handle.db, id)));
   await handle.close();
+  // BENCH_WRITE_FIRST=<seconds>: entries of today for the readers first, as the
+  // bench's entry rounds leave them, written through a server of its own.
+  const writeFirst = Number(process.env.BENCH_WRITE_FIRST ?? 0);
+  if (writeFirst > 0) {
+    const writer = await startServer({
+      DATA_DIR: fresh.target.dataDir,
+      DATABASE_URL: fresh.target.databaseUrl,
+    });
+    await runLoad({
+      url: writer.url,
+      request: routes.write!,
+      tokens,
+      connections: 100,
+      seconds: writeFirst,
+      rss: writer.rss,
+    });
+    await writer.stop();
+  }
   const port = await freePort();
   const child = spawn(
     process.execPath,

@@ -5,7 +5,7 @@
 // one change to the server at a time.
 import { generateScaleData } from '../scale/generate.ts';
 import { millionLong, small } from '../scale/profiles.ts';
-import { median, requests, tokensFor } from './backendBench.ts';
+import { benchTokens, median, requests } from './backendBench.ts';
 import { freshSqlite, postgresServer } from './databases.ts';
 import { runLoad } from './load.ts';
 import { startServer } from './serverProcess.ts';
@@ -20,8 +20,7 @@ if (typeof postgres === 'string') throw new Error(postgres);
 const fresh = postgres ? await postgres.fresh() : await freshSqlite();
 try {
   const data = await generateScaleData(fresh.target, profile);
-  // The readers the bench loads: the ten-year users where there are any.
-  const tokens = await tokensFor(fresh.target, data.longUserIds);
+  const tokens = await benchTokens(fresh.target, data);
   const server = await startServer({
     DATA_DIR: fresh.target.dataDir,
     DATABASE_URL: fresh.target.databaseUrl,
@@ -34,7 +33,7 @@ try {
         const figures = await runLoad({
           url: server.url,
           request: requests[route],
-          tokens,
+          tokens: route === 'write' ? tokens.writers : tokens.readers,
           connections: 100,
           seconds,
           rss: server.rss,

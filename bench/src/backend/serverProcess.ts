@@ -50,13 +50,17 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`The server did not answer within a minute:\n${output()}`);
 }
 
-export async function startServer(env: Record<string, string>): Promise<ServerProcess> {
+/** Starts the server of this repository, or of another checkout of it (`root`). */
+export async function startServer(
+  env: Record<string, string>,
+  root = repoRoot,
+): Promise<ServerProcess> {
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    ['--experimental-strip-types', path.join(repoRoot, 'server', 'src', 'main.ts')],
+    ['--experimental-strip-types', path.join(root, 'server', 'src', 'main.ts')],
     {
-      cwd: repoRoot,
+      cwd: root,
       env: {
         ...process.env,
         HOST: '127.0.0.1',

@@ -1,6 +1,6 @@
-import { endSessionsBeyond, issueToken } from '../auth/tokens.ts';
+import { endSessionsBeyond, endToken, issueToken } from '../auth/tokens.ts';
 import type { Db } from '../db/database.ts';
-import { releasePushToken } from './devices.ts';
+import { forgetDevice, releasePushToken } from './devices.ts';
 import type { DeviceFields } from './devices.ts';
 import { rememberDevice } from './knownDevices.ts';
 
@@ -35,4 +35,29 @@ export async function startSession(
   await endSessionsBeyond(db, userId, policy.keep);
   if (device.device_id) await rememberDevice(db, userId, device.device_id, policy.keep);
   return token;
+}
+
+/** Signs a user in whose password was right: a new session, written whole or not at all. */
+export function openSession(
+  db: Db,
+  userId: number,
+  device: DeviceFields,
+  policy: SessionPolicy,
+): Promise<string> {
+  return db.transaction().execute((trx) => startSession(trx, userId, device, policy));
+}
+
+/**
+ * Signs out: the session ends, and the device named gets no more push
+ * messages on any of the user's sessions.
+ */
+export async function closeSession(
+  db: Db,
+  session: { userId: number; tokenId: number },
+  deviceId: string | null | undefined,
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await endToken(trx, session.tokenId);
+    if (deviceId) await forgetDevice(trx, session.userId, deviceId);
+  });
 }

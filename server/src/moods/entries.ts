@@ -135,13 +135,16 @@ async function checkQuota(
   const userIds = [...batchCounts.keys()];
   // PostgreSQL commits several batches side by side: each waits here for the
   // others of the same accounts, so that two of them cannot both take the last places.
+  // "No key update" holds off only those: shares and notifications, whose rows
+  // refer to these users, go on meanwhile (their key checks would wait for a
+  // full "for update" lock until this batch commits).
   if (quota.dialect === 'postgres') {
     await trx
       .selectFrom('users')
       .select('id')
       .where('id', 'in', userIds)
       .orderBy('id')
-      .forUpdate()
+      .forNoKeyUpdate()
       .execute();
   }
   const since = addMs(now, -dayMs);

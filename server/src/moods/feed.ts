@@ -1,9 +1,10 @@
-import type { Db } from '../db/database.ts';
+import type { Db, DialectName } from '../db/database.ts';
 import { reusableQuery } from '../db/reusableQuery.ts';
 import type { SlottedValues } from '../db/reusableQuery.ts';
-import type { DialectName } from '../db/database.ts';
 import type { Feeling } from '../validation.ts';
-import { sharedFeedPage } from './sharedFeed.ts';
+import { batchedFeedPage } from './feedBatch.ts';
+import { feedPageRows } from './feedPage.ts';
+import type { FeedQueryRow } from './feedPage.ts';
 
 export type FeedQuery = {
   userId: number;
@@ -29,111 +30,41 @@ export type FeedRow = {
   created_at: string;
 };
 
-type FeedValues = {
+type PageValues = {
+  postgres: boolean;
   userId: number;
   from: string;
   until: string;
-  paged: boolean;
-  afterId: number;
+  beforeId: number | undefined;
   activityIds: number[];
   feelings: Feeling[];
   limit: number;
 };
 
-/** A feed row as the database gives it, before it is shaped for the answer. */
-export type FeedQueryRow = {
-  id: number;
-  users_feeling: Feeling;
-  user_activity_id: number | null;
-  notes: string;
-  user_id: number;
-  created_at: string;
-  username: string;
-  profile_image: string | null;
-  activity_id: number | null;
-  activity_name: string | null;
-};
-
-/** The rows of one asked-for page, named by what was asked. */
-export type FeedPage = { key: string; rows: FeedQueryRow[] };
-
-const feedRows = reusableQuery((db, v: SlottedValues<FeedValues>) => {
-  const own = db
-    .selectFrom('daily_moods')
-    .select('id')
-    .where('user_id', '=', v.userId)
-    .where('created_at', '>=', v.from)
-    .where('created_at', '<', v.until);
-  const shared = db
-    .selectFrom('mood_shares as s')
-    .innerJoin('daily_moods as sd', 'sd.submission_id', 's.submission_id')
-    .select('sd.id')
-    .where('s.recipient_id', '=', v.userId)
-    .where('s.created_at', '>=', v.from)
-    .where('sd.created_at', '>=', v.from)
-    .where('sd.created_at', '<', v.until)
-    // The author is, right now, a joined member of a kivo the caller has joined.
-    .where(({ exists, selectFrom }) =>
-      exists(
-        selectFrom('kivo_members as mine')
-          .innerJoin('kivo_members as theirs', 'theirs.kivo_id', 'mine.kivo_id')
-          .select('theirs.id')
-          .where('mine.user_id', '=', v.userId)
-          .where('mine.status', '=', 'joined')
-          .whereRef('theirs.user_id', '=', 'sd.user_id')
-          .where('theirs.status', '=', 'joined'),
-      ),
-    );
-  return (
-    db
-      .selectFrom(own.unionAll(shared).as('visible'))
-      .innerJoin('daily_moods as d', 'd.id', 'visible.id')
-      // The note is kept once per submission.
-      .innerJoin('mood_submissions as ms', 'ms.id', 'd.submission_id')
-      .innerJoin('users as u', 'u.id', 'd.user_id')
-      .leftJoin('activities as a', 'a.id', 'd.user_activity_id')
-      .select([
-        'd.id',
-        'd.users_feeling',
-        'd.user_activity_id',
-        'ms.notes',
-        'd.user_id',
-        'd.created_at',
-        'u.username',
-        'u.profile_image',
-        'a.id as activity_id',
-        'a.activity_name',
-      ])
-      .$if(v.paged, (qb) => qb.where('d.id', '<', v.afterId))
-      .$if(v.activityIds.length > 0, (qb) => qb.where('d.user_activity_id', 'in', v.activityIds))
-      .$if(v.feelings.length > 0, (qb) => qb.where('d.users_feeling', 'in', v.feelings))
-      .orderBy('d.id', 'desc')
-      .limit(v.limit)
-  );
-});
+const singlePage = reusableQuery((db, v: SlottedValues<PageValues>) =>
+  feedPageRows(db, v.postgres ? 'postgres' : 'sqlite', v),
+);
 
 /**
- * The caller's own mood records and those shared with the caller by people
- * who still share a kivo with the caller, newest first, paged by id (ids only
- * grow, so id order is creation order).
- *
- * Both branches read only the requested period, on an index, so the cost
- * follows the period's rows and not the history: a share is always stamped
- * after its mood, so shares older than the period's start cannot point into it.
+ * One page of the feed: the caller's own mood records and those shared with
+ * the caller by people who still share a kivo with the caller (`visibleEntries`),
+ * newest first.
  */
 export async function moodFeed(db: Db, dialect: DialectName, query: FeedQuery): Promise<FeedRow[]> {
-  // Pages without filters, by far the most asked for, share statements on
+  // Pages without filters, by far the most asked for, are read together on
   // PostgreSQL, where each statement's round trip is the feed's main cost.
+  // Filters are lists of any length, which the batch's one row a page cannot
+  // carry; those pages are the same page read on its own.
   const unfiltered = query.activityIds.length === 0 && query.feelings.length === 0;
   const rows: FeedQueryRow[] =
     dialect === 'postgres' && unfiltered
-      ? await sharedFeedPage(db, query)
-      : await feedRows(db, {
+      ? await batchedFeedPage(db, query)
+      : await singlePage(db, {
+          postgres: dialect === 'postgres',
           userId: query.userId,
           from: query.from,
           until: query.until,
-          paged: query.afterId > 0,
-          afterId: query.afterId,
+          beforeId: query.afterId > 0 ? query.afterId : undefined,
           activityIds: query.activityIds,
           feelings: query.feelings,
           limit: query.limit,

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsyncZod, ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { currentUser, signedInSecurity } from '../auth/requireUser.ts';
-import { endedSessionsDue, endToken, removeEndedSessions } from '../auth/tokens.ts';
+import { endedSessionsDue, removeEndedSessions } from '../auth/tokens.ts';
 import {
   deviceFields,
   emailAddress,
@@ -11,13 +10,12 @@ import {
   signInAddress,
   username,
 } from '../accounts/fields.ts';
-import { forgetDevice } from '../accounts/devices.ts';
 import { isKnownDevice } from '../accounts/knownDevices.ts';
-import { startSession } from '../accounts/sessions.ts';
+import { register } from '../accounts/registration.ts';
+import { closeSession, openSession } from '../accounts/sessions.ts';
+import { passwordSignsIn } from '../accounts/signIn.ts';
 import { deleteAccount } from '../accounts/deleteAccount.ts';
-import { createAccount } from '../accounts/createAccount.ts';
-import { accountUserJson, findUserByEmail, isUniqueViolation } from '../accounts/users.ts';
-import type { User } from '../db/schema.ts';
+import { accountUserJson, findUserByEmail } from '../accounts/users.ts';
 import { httpError } from '../errors.ts';
 import {
   createLimiter,
@@ -68,16 +66,7 @@ const deactivateBody = z.object({
   status: z.literal(false, { error: 'must be false' }),
 });
 
-const emailTaken = 'An account with this email address already exists';
 const wrongCredentials = 'Incorrect email address or password';
-
-// Answers a sign-in for an unknown address as slowly as one for a known
-// address, so the time taken does not tell which addresses have accounts.
-let decoyHash: Promise<string> | undefined;
-function decoy(): Promise<string> {
-  decoyHash ??= hashPassword('no account has this password');
-  return decoyHash;
-}
 
 export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
   const { rateLimits, quotas } = app.settings;
@@ -134,23 +123,12 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request, reply) => {
       const { body } = request;
       await registrationsPerClient.consume(request.ip, reply);
-      if (await findUserByEmail(app.db, body.email)) throw httpError(409, emailTaken);
-      const passwordHash = await hashPassword(body.password);
-      let created: { user: User; token: string };
-      try {
-        created = await app.db.transaction().execute(async (trx) => {
-          const { user } = await createAccount(trx, {
-            email: body.email,
-            username: body.username,
-            passwordHash,
-          });
-          return { user, token: await startSession(trx, user.id, body, sessionPolicy) };
-        });
-      } catch (error) {
-        // Two registrations of one address at the same moment: the second loses here.
-        if (isUniqueViolation(error)) throw httpError(409, emailTaken);
-        throw error;
-      }
+      const created = await register(
+        app.db,
+        { email: body.email, username: body.username, password: body.password },
+        body,
+        sessionPolicy,
+      );
       sweepEndedSessions();
       // The answer carries the session token: no cache may keep it.
       return reply
@@ -185,16 +163,12 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
       // together are checked no more often than the limits allow; a right one gives it back.
       const tries = signInTries(body.email, request.ip, knownDevice);
       await takeTries(tries, reply);
-      const passwordOk = user
-        ? await verifyPassword(user.password_hash, body.password)
-        : await verifyPassword(await decoy(), body.password).then(() => false);
+      const passwordOk = await passwordSignsIn(user, body.password);
       if (!user || !passwordOk) throw httpError(401, wrongCredentials);
       await giveBackTries(tries);
       // The owner is in: the failures counted for this address and client are forgotten.
       await perAddressAndClient.clear(`${body.email} ${request.ip}`);
-      const token = await app.db
-        .transaction()
-        .execute((trx) => startSession(trx, user.id, body, sessionPolicy));
+      const token = await openSession(app.db, user.id, body, sessionPolicy);
       sweepEndedSessions();
       // The answer carries the session token: no cache may keep it.
       void reply.header('cache-control', 'no-store');
@@ -229,10 +203,7 @@ export const accountsRoutes: FastifyPluginAsyncZod = async (app) => {
       async (request) => {
         const { body } = request;
         const me = currentUser(request);
-        await app.db.transaction().execute(async (trx) => {
-          await endToken(trx, me.tokenId);
-          if (body?.device_id) await forgetDevice(trx, me.id, body.device_id);
-        });
+        await closeSession(app.db, { userId: me.id, tokenId: me.tokenId }, body?.device_id);
         return { message: 'Signed out successfully' };
       },
     );

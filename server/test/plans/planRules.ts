@@ -134,8 +134,47 @@ function askedForPeriod(sqlText: string, alias: string): boolean {
   );
 }
 
+const quoted = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The table whose rows name the piles this alias's reads pick, when the
+ * statement picks them only through a join ("theirs"."user_id" = "sd"."user_id")
+ * and never by a value asked for: each matching row of that table then brings
+ * a whole pile of someone else's, such as every kivo mate's entries of the day.
+ */
+function pilePickedThroughJoin(sqlText: string, access: Access): string | undefined {
+  const pileColumn = historyTables.get(access.table);
+  if (!pileColumn) return undefined;
+  const column = quoted(`"${access.alias}"."${pileColumn}"`);
+  const aliases = tableAliases(sqlText);
+  const joined = [
+    ...sqlText.matchAll(
+      new RegExp(`"(\\w+)"\\."\\w+" = ${column}|${column} = "(\\w+)"\\."\\w+"`, 'g'),
+    ),
+  ]
+    .map((m) => m[1] ?? m[2]!)
+    // A page of the team's content (the likes of each post on a page) stays that page's size.
+    .filter(
+      (other) =>
+        other !== access.alias && aliases.has(other) && !editorialTables.has(aliases.get(other)!),
+    );
+  const byValue = new RegExp(`${column} (?:=|in) (?:\\$\\d|\\?|\\()`).test(sqlText);
+  return joined.length > 0 && !byValue ? aliases.get(joined[0]!) : undefined;
+}
+
 function faults(accesses: Access[], sorts: string[], sqlText: string): string[] {
   const found: string[] = [];
+  for (const access of accesses) {
+    const through = pilePickedThroughJoin(sqlText, access);
+    if (
+      through &&
+      new RegExp(`\\b${historyTables.get(access.table)}\\s*=`).test(access.condition)
+    ) {
+      found.push(
+        `reads other users' piles of ${access.table}, one for each row of ${through}: ${access.text}`,
+      );
+    }
+  }
   for (const access of accesses) {
     // A period asked for must bound the index read, or the read walks the
     // pile past the period, however the rows come out.
