@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   cacheOf,
@@ -9,7 +9,7 @@ import {
   servedByWorker,
   workerWaiting,
 } from './service-worker.js';
-import { collectPageErrors, link, openSignedIn, snap, visible } from './support.js';
+import { collectPageErrors, link, openSignedIn, snap, test, visible } from './support.js';
 
 /** Console warnings and errors of the page and of its service worker. */
 function collectConsoleComplaints(page: Page): string[] {
