@@ -43,6 +43,13 @@ const allowedConsoleMessages: readonly { text: RegExp; from?: RegExp; reason: st
     text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
     reason: 'Chromium logs every request a test sends after cutting the connection',
   },
+  {
+    text: /^Failed to load resource: net::ERR_FAILED$/,
+    from: /\/metadata\.json$/,
+    reason:
+      'offline, the service worker lets a file the build did not list fail, and the offline ' +
+      'walk asks for one on purpose',
+  },
 ];
 
 let unexpectedConsole: string[] = [];
