@@ -54,6 +54,13 @@ test('the app locks with a PIN and opens with it', async ({ page, request }) => 
   await awayAndBack(page);
   await expect(visible(page, 'lock-screen')).toBeVisible();
   await snap(page, 'app-lock-locked');
+  // The keyboard stays on the lock screen: nothing behind it can be reached.
+  for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="lock-screen"]') !== null,
+    ),
+  ).toBe(true);
   await pinField(page, 'PIN').fill('1357');
   await button(page, 'Unlock').click();
   await expect(visibleText(page, '*Wrong PIN.')).toBeVisible();

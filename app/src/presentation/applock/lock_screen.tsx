@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { endSession } from '@/core/navigation/session_end';
@@ -13,6 +13,7 @@ import { SignOutRepo } from '@/data/apiClient/settings/sign_out_repo';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
+import { useFocusTrap } from '@/presentation/commonWidgets/focus_trap';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
@@ -39,6 +40,9 @@ const LockScreen = observer(function LockScreen() {
   const [error, setError] = useState('');
   const waiting = AppLock.waitMs > 0;
   const canUseDevice = platform().biometrics.supported;
+  // Nothing behind the lock takes the keyboard or a screen reader's cursor.
+  const layer = useRef<ComponentRef<typeof View>>(null);
+  useFocusTrap(layer, { active: true });
 
   // The device's own check first, once, on phones that have one; its refusal leaves the PIN.
   useEffect(() => {
@@ -60,6 +64,8 @@ const LockScreen = observer(function LockScreen() {
 
   return (
     <View
+      ref={layer}
+      accessibilityViewIsModal
       style={styles.screen}
       testID="lock-screen"
       role="dialog"
