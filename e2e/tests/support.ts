@@ -45,10 +45,9 @@ const allowedConsoleMessages: readonly { text: RegExp; from?: RegExp; reason: st
   },
   {
     text: /^Failed to load resource: net::ERR_FAILED$/,
-    from: /\/metadata\.json$/,
     reason:
-      'offline, the service worker lets a file the build did not list fail, and the offline ' +
-      'walk asks for one on purpose',
+      'the same request, offline, when the service worker passes it on to the network ' +
+      '(an address the build does not list)',
   },
 ];
 

@@ -14,6 +14,8 @@ export const rateLimitWindows = {
   register: hourMs,
   joinRequests: hourMs,
   links: hourMs,
+  exports: dayMs,
+  importRows: dayMs,
 } as const;
 
 export type LimitOptions = {
@@ -38,6 +40,11 @@ export type Limiter = {
    * several, never take more than the limit between them.
    */
   consume(key: string, reply: FastifyReply): Promise<void>;
+  /**
+   * Takes `amount` tries at once (rows of an import), all or none: refused
+   * with a 429 when fewer than that are left.
+   */
+  consumeMany(key: string, amount: number, reply: FastifyReply): Promise<void>;
   /** Gives back a try taken by `consume` that turned out not to count (a right password). */
   giveBack(key: string): Promise<void>;
   /** Forgets the key's tries. */
@@ -56,39 +63,45 @@ export function createLimiter(db: Db, options: LimitOptions): Limiter {
   }
 
   /** One statement, so that concurrent tries cannot both take the last one. */
-  async function take(key: string): Promise<Counter | undefined> {
+  async function take(key: string, amount: number): Promise<Counter | undefined> {
     const now = nowIso();
     sweepNowAndThen(db, now);
+    if (amount > options.max) return undefined;
     const expired = sql<boolean>`rate_limit_counters.resets_at <= ${now}`;
     return db
       .insertInto('rate_limit_counters')
-      .values({ key: keyOf(key), count: 1, resets_at: addMs(now, options.windowMs) })
+      .values({ key: keyOf(key), count: amount, resets_at: addMs(now, options.windowMs) })
       .onConflict((oc) =>
         oc
           .column('key')
           .doUpdateSet({
-            count: sql`case when ${expired} then 1 else rate_limit_counters.count + 1 end`,
+            count: sql`case when ${expired} then ${amount} else rate_limit_counters.count + ${amount} end`,
             resets_at: sql`case when ${expired} then excluded.resets_at else rate_limit_counters.resets_at end`,
           })
-          .where(sql<boolean>`${expired} or rate_limit_counters.count < ${options.max}`),
+          .where(
+            sql<boolean>`${expired} or rate_limit_counters.count + ${amount} <= ${options.max}`,
+          ),
       )
       .returning(['count', 'resets_at'])
       .executeTakeFirst();
   }
 
+  async function consumeMany(key: string, amount: number, reply: FastifyReply): Promise<void> {
+    if (await take(key, amount)) return;
+    const now = nowIso();
+    const counter = await db
+      .selectFrom('rate_limit_counters')
+      .select(['count', 'resets_at'])
+      .where('key', '=', keyOf(key))
+      .where('resets_at', '>', now)
+      .executeTakeFirst();
+    // The window ended between the two statements: the next try starts it afresh.
+    refuse(reply, counter?.resets_at ?? addMs(now, 1000), now);
+  }
+
   return {
-    async consume(key, reply) {
-      if (await take(key)) return;
-      const now = nowIso();
-      const counter = await db
-        .selectFrom('rate_limit_counters')
-        .select(['count', 'resets_at'])
-        .where('key', '=', keyOf(key))
-        .where('resets_at', '>', now)
-        .executeTakeFirst();
-      // The window ended between the two statements: the next try starts it afresh.
-      refuse(reply, counter?.resets_at ?? addMs(now, 1000), now);
-    },
+    consume: (key, reply) => consumeMany(key, 1, reply),
+    consumeMany,
     async giveBack(key) {
       await db
         .updateTable('rate_limit_counters')

@@ -99,6 +99,8 @@ const envSchema = z.object({
   REGISTER_LIMIT_PER_CLIENT: count.default(20),
   JOIN_REQUEST_LIMIT_PER_USER: count.default(30),
   LINK_LIMIT_PER_USER: count.default(100),
+  EXPORT_LIMIT_PER_USER: count.default(10),
+  IMPORT_ROW_LIMIT_PER_USER_PER_DAY: count.default(20_000),
   // How much one account or kivo may keep.
   MOOD_ENTRY_LIMIT_PER_USER_PER_DAY: count.default(300),
   MEMBER_LIMIT_PER_KIVO: count.default(50),
@@ -219,6 +221,10 @@ export type RateLimitSettings = {
   registerPerClient: number;
   joinRequestsPerUser: number;
   linksPerUser: number;
+  /** Downloads of one's data per day. */
+  exportsPerUser: number;
+  /** Rows one account may send to the import per day. */
+  importRowsPerUser: number;
 };
 
 /** How much one account or one kivo may keep at a time. */
@@ -361,6 +367,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       registerPerClient: v.REGISTER_LIMIT_PER_CLIENT,
       joinRequestsPerUser: v.JOIN_REQUEST_LIMIT_PER_USER,
       linksPerUser: v.LINK_LIMIT_PER_USER,
+      exportsPerUser: v.EXPORT_LIMIT_PER_USER,
+      importRowsPerUser: v.IMPORT_ROW_LIMIT_PER_USER_PER_DAY,
     },
     quotas: {
       moodEntriesPerDay: v.MOOD_ENTRY_LIMIT_PER_USER_PER_DAY,

@@ -67,6 +67,7 @@ const personFields: Record<string, string> = {
   notes: 'The note',
   users_feeling: 'The feeling',
   userActivityIds: 'The chosen activities',
+  activity_name: "The activity's name",
   reason: 'The sign',
   solution: 'The solution',
   solutions: 'The solutions',

@@ -30,6 +30,7 @@ import { freshDatabase, startTestApp } from './helpers.ts';
 import type { TestApp } from './helpers.ts';
 
 const tables = [
+  'account_consents',
   'activities',
   'auth_tokens',
   'community_posts',
@@ -521,6 +522,15 @@ describe(`schema rules on ${dialectName}`, () => {
       .insertInto('known_devices')
       .values({ user_id: leaving.id, device_hash: 'h', signed_in_at: now })
       .execute();
+    // An activity of leaving's own and leaving's consent answers.
+    await db
+      .insertInto('activities')
+      .values({ activity_name: 'Knitting', owner_id: leaving.id, created_at: now })
+      .execute();
+    await db
+      .insertInto('account_consents')
+      .values({ user_id: leaving.id, analytics: 'yes', analytics_answered_at: now })
+      .execute();
 
     await db.deleteFrom('users').where('id', '=', leaving.id).execute();
 
@@ -534,6 +544,7 @@ describe(`schema rules on ${dialectName}`, () => {
         await Promise.all(tables.map(async (table) => [table, await count(table)] as const)),
       ),
       {
+        account_consents: 0,
         activities: 1,
         auth_tokens: 1,
         community_posts: 1,

@@ -84,6 +84,9 @@ describe('query plans of the API’s reads', () => {
     ['/api/openapi.json', () => ['/api/openapi.json']],
     ['/api/dev/outbox', () => ['/api/dev/outbox']],
     ['/api/auth/profile', () => ['/api/auth/profile']],
+    ['/api/auth/consent', () => ['/api/auth/consent']],
+    ['/api/auth/export', () => ['/api/auth/export?format=json', '/api/auth/export?format=csv']],
+    ['/api/user-activity/own', () => ['/api/user-activity/own']],
     [
       '/api/user-activity',
       () => ['/api/user-activity?id=0&limit=10', '/api/user-activity?id=3&limit=10'],
@@ -144,6 +147,27 @@ describe('query plans of the API’s reads', () => {
           json: { users_feeling: 'meh', userActivityIds: [1], notes: 'planned' },
         });
         assert.equal(response.statusCode, 201, response.body);
+      },
+    ],
+    [
+      'POST /api/daily-mood/import',
+      async () => {
+        const entry = (created_at: string) => ({
+          created_at,
+          users_feeling: 'good',
+          userActivityIds: [1],
+          notes: 'imported',
+        });
+        const json = { entries: [entry('2020-02-02T08:00:00Z'), entry('2020-02-03T08:00:00Z')] };
+        for (const expected of [2, 0]) {
+          const response = await t.request({
+            method: 'POST',
+            url: '/api/daily-mood/import',
+            token: viewer.token,
+            json,
+          });
+          assert.equal(response.json().data.imported, expected, response.body);
+        }
       },
     ],
   ];

@@ -9,6 +9,8 @@ import type { ScaleProfile } from '../scale/profiles.ts';
 import type { Target } from '../scale/bulkWriter.ts';
 import { freshSqlite, postgresServer } from './databases.ts';
 import type { Fresh } from './databases.ts';
+import { exportFigures } from './exportBench.ts';
+import type { ExportFigures } from './exportBench.ts';
 import { runLoad } from './load.ts';
 import type { LoadFigures, LoadRequest } from './load.ts';
 import { startServer } from './serverProcess.ts';
@@ -44,7 +46,11 @@ const plan: [Figure, keyof typeof requests, 'throughput' | 'latency'][] = [
   ['chartLatency', 'chart', 'latency'],
 ];
 
-type Measured = Record<Figure, LoadFigures> & { idleRss: number; peakRss: number };
+type Measured = Record<Figure, LoadFigures> & {
+  idleRss: number;
+  peakRss: number;
+  exports: ExportFigures[];
+};
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -174,12 +180,16 @@ async function measurePair(
         }
       }
     }
+    // After the load, one history at a time: the downloads' own time and memory.
+    const exports: ExportFigures[][] = [];
+    for (const at of prepared)
+      exports.push(await exportFigures(at.server, at.tokens.readers.slice(-3)));
     const measured = prepared.map((at, i) => {
       const figures = Object.fromEntries(
         plan.map(([figure]) => [figure, medianFigures(runs[i]![figure])]),
       ) as Record<Figure, LoadFigures>;
       const peakRss = Math.max(...Object.values(figures).map((f) => f.peakRss));
-      return { ...figures, idleRss: at.idleRss, peakRss };
+      return { ...figures, idleRss: at.idleRss, peakRss, exports: exports[i]! };
     });
     return [measured[0]!, measured[1]!];
   } finally {
@@ -190,6 +200,7 @@ async function measurePair(
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const rps = (value: number) => `${Math.round(value).toLocaleString('en')} rps`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+const mbTenths = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 function printFigures(dialect: string, base: Measured, big: Measured) {
   const rows: [string, string, string, number, string][] = [
@@ -262,9 +273,20 @@ function printFigures(dialect: string, base: Measured, big: Measured) {
       `  ${name.padEnd(44)} ${value.padStart(12)} ${baseline.padStart(12)} ${ratio.toFixed(2).padStart(7)}  ${target}`,
     );
   }
+  console.log(
+    `  download of one's data (one history: ${base.exports[0]!.bytes.toLocaleString('en')} B of JSON on ${small.name}, ` +
+      `${big.exports[0]!.bytes.toLocaleString('en')} B on ${millionLong.name})`,
+  );
+  for (const [i, theirs] of big.exports.entries()) {
+    const small_ = base.exports[i]!;
+    console.log(
+      `    ${theirs.format.padEnd(4)} ten-year history ${theirs.seconds.toFixed(2)} s, memory +${mbTenths(theirs.rssGrowth)}` +
+        `; hundred-day history ${small_.seconds.toFixed(2)} s, memory +${mbTenths(small_.rssGrowth)}`,
+    );
+  }
   const failures = [base, big].flatMap((m) =>
     Object.entries(m)
-      .filter(([, f]) => typeof f === 'object')
+      .filter(([name, f]) => typeof f === 'object' && name !== 'exports')
       .map(([name, f]) => [name, f as LoadFigures] as const)
       .filter(([, f]) => f.non2xx + f.errors + f.timeouts > 0)
       .map(

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { maxActivityNameLength } from '../activities/own.ts';
 import type { Db } from '../db/database.ts';
 import type { FileStore } from '../storage/fileStore.ts';
 import { nowIso } from '../time.ts';
@@ -32,7 +33,7 @@ const postSchema = z.object({
   thumbnail: text('thumbnail', 4096).optional(),
 });
 
-const activitySchema = z.object({ name: text('name', 60) });
+const activitySchema = z.object({ name: text('name', maxActivityNameLength) });
 
 const organisationSchema = z.object({
   title: text('title', 200),
@@ -116,6 +117,7 @@ export async function addActivity(db: Db, input: ActivityInput): Promise<{ id: n
   const existing = await db
     .selectFrom('activities')
     .select('id')
+    .where('owner_id', 'is', null)
     .where((eb) => eb(eb.fn('lower', ['activity_name']), '=', name.toLowerCase()))
     .executeTakeFirst();
   if (existing) {

@@ -66,10 +66,24 @@ export type KivoMembersTable = {
   updated_at: string;
 };
 
+/** A shared activity (no owner), or one of a person's own (private to them). */
 export type ActivitiesTable = {
   id: Generated<number>;
   activity_name: string;
   created_at: string;
+  /** The person whose own activity it is; null for the shared list. */
+  owner_id: number | null;
+  /** When its owner hid it from the lists; entries tagged with it keep it. */
+  hidden_at: string | null;
+};
+
+/** A person's answers to the two consent questions; null: not answered yet. */
+export type AccountConsentsTable = {
+  user_id: number;
+  analytics: 'yes' | 'no' | null;
+  analytics_answered_at: string | null;
+  crash_reports: 'yes' | 'no' | null;
+  crash_reports_answered_at: string | null;
 };
 
 /** One press of "Submit": the feeling and note shared by its entries. */
@@ -84,6 +98,8 @@ export type MoodSubmissionsTable = {
   entry_id: string | null;
   /** When the server took the entry; the day's quota counts these. */
   received_at: Generated<string>;
+  /** Imported submissions only: what makes a second import of the same row add nothing. */
+  import_key: string | null;
 };
 
 /** One record per tagged activity of a submission, or one without activity; the note is the submission's. */
@@ -211,6 +227,7 @@ export type Database = {
   kivos: KivosTable;
   kivo_members: KivoMembersTable;
   activities: ActivitiesTable;
+  account_consents: AccountConsentsTable;
   mood_submissions: MoodSubmissionsTable;
   daily_moods: DailyMoodsTable;
   mood_shares: MoodSharesTable;

@@ -1,5 +1,5 @@
 import type { Transaction } from 'kysely';
-import type { DialectName } from '../db/database.ts';
+import type { Db, DialectName } from '../db/database.ts';
 import type { GroupCommit } from '../db/groupCommit.ts';
 import type { Database } from '../db/schema.ts';
 import { httpError } from '../errors.ts';
@@ -153,6 +153,8 @@ async function checkQuota(
     .select(['user_id', (eb) => eb.fn.countAll<number>().as('count')])
     .where('user_id', 'in', userIds)
     .where('received_at', '>', since)
+    // Imported entries have their own bound (see import.ts).
+    .where('import_key', 'is', null)
     .groupBy('user_id')
     .execute();
   const storedCounts = new Map(stored.map((row) => [row.user_id, Number(row.count)]));
@@ -166,6 +168,7 @@ async function checkQuota(
     .select('received_at')
     .where('user_id', '=', over)
     .where('received_at', '>', since)
+    .where('import_key', 'is', null)
     .orderBy('received_at')
     .limit(1)
     .executeTakeFirst();
@@ -178,6 +181,34 @@ async function checkQuota(
     `You can record at most ${quota.perDay} moods in 24 hours. Please try again in ${minutesText(minutes)}.`,
     { retryAfterSeconds: seconds },
   );
+}
+
+/**
+ * Refuses a submission tagged with an activity that does not exist or is
+ * someone else's own: another person's activity is answered like a missing
+ * one, so ids tell nothing about other people's lists. One's own activities
+ * count even when hidden (an entry made before hiding may arrive later).
+ */
+export async function checkActivities(
+  db: Transaction<Database> | Db,
+  inputs: { userId: number; activityIds: number[] }[],
+): Promise<void> {
+  const activityIds = [...new Set(inputs.flatMap((input) => input.activityIds))];
+  if (activityIds.length === 0) return;
+  const known = await db
+    .selectFrom('activities')
+    .select(['id', 'owner_id'])
+    .where('id', 'in', activityIds)
+    .execute();
+  const ownerOf = new Map(known.map((row) => [row.id, row.owner_id]));
+  for (const input of inputs) {
+    const unknown = input.activityIds.find((id) => {
+      const owner = ownerOf.get(id);
+      return owner === undefined || (owner !== null && owner !== input.userId);
+    });
+    if (unknown !== undefined)
+      throw httpError(400, `One of the chosen activities does not exist (id ${unknown})`);
+  }
 }
 
 /**
@@ -216,18 +247,7 @@ async function writeNewSubmissions(
   inputs: NewSubmission[],
   quota: EntryQuota,
 ): Promise<CreatedEntry[][]> {
-  const activityIds = [...new Set(inputs.flatMap((input) => input.activityIds))];
-  if (activityIds.length > 0) {
-    const known = await trx
-      .selectFrom('activities')
-      .select('id')
-      .where('id', 'in', activityIds)
-      .execute();
-    const knownIds = new Set(known.map((row) => row.id));
-    const unknown = activityIds.find((id) => !knownIds.has(id));
-    if (unknown !== undefined)
-      throw httpError(400, `One of the chosen activities does not exist (id ${unknown})`);
-  }
+  await checkActivities(trx, inputs);
   const now = nowIso();
   await checkQuota(trx, inputs, quota, now);
   // Ids are handed out in the order the rows are inserted, so the ascending

@@ -5,6 +5,18 @@ export const activity = z.object({ id, activity_name: z.string() });
 
 export const activityPageAnswer = withData(z.array(activity));
 
+export const ownActivity = z.object({
+  id,
+  activity_name: z.string(),
+  hidden: z
+    .boolean()
+    .describe('Hidden: offered nowhere any more; the entries tagged with it keep it.'),
+});
+
+export const ownActivityAnswer = withData(ownActivity);
+
+export const ownActivityListAnswer = withData(z.array(ownActivity));
+
 export const createdEntry = z.object({
   id,
   users_feeling: feeling,
@@ -39,3 +51,18 @@ export const feedRow = z.object({
 export const feedAnswer = withData(z.array(feedRow));
 
 export const shareAnswer = withData(z.object({ moodId: id, userIds: z.array(id) }));
+
+export const importAnswer = withData(
+  z.object({
+    imported: z.number().int().describe('Rows stored now.'),
+    alreadyImported: z
+      .number()
+      .int()
+      .describe('Rows an earlier import stored already (or that appear twice): nothing added.'),
+    refused: z
+      .array(z.object({ index: z.number().int(), msg: z.string() }))
+      .describe(
+        'Rows not stored, by their place in "entries" (from 0), with why; the others went in.',
+      ),
+  }),
+);

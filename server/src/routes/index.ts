@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountsRoutes } from './accounts.ts';
 import { accountsPasswordRecoveryRoutes } from './accountsPasswordRecovery.ts';
+import { accountDataRoutes } from './accountsData.ts';
 import { accountsProfileRoutes } from './accountsProfile.ts';
 import { activityRoutes } from './activities.ts';
 import { communityRoutes } from './community.ts';
@@ -24,6 +25,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   notificationRoutes,
   accountsRoutes,
   accountsProfileRoutes,
+  accountDataRoutes,
   accountsPasswordRecoveryRoutes,
   linkRoutes,
   devOutboxRoutes,

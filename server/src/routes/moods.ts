@@ -4,11 +4,21 @@ import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { chartPeriods, moodCounts } from '../moods/chart.ts';
 import { createSubmission } from '../moods/entries.ts';
 import { moodFeed } from '../moods/feed.ts';
+import { importEntries, maxImportRowsPerRequest } from '../moods/import.ts';
+import type { ImportOutcome, ImportRow } from '../moods/import.ts';
+import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
 import { shareMood } from '../moods/share.ts';
 import { errorAnswers, tooManyTries } from '../responses/common.ts';
-import { chartAnswer, createdEntriesAnswer, feedAnswer, shareAnswer } from '../responses/moods.ts';
+import {
+  chartAnswer,
+  createdEntriesAnswer,
+  feedAnswer,
+  importAnswer,
+  shareAnswer,
+} from '../responses/moods.ts';
 import { dayMs, hourMs, minuteMs } from '../time.ts';
 import {
+  check,
   commaList,
   cursorPageFields,
   dayText,
@@ -52,6 +62,30 @@ const createBody = z.object({
     .optional()
     .describe(
       'When the entry was made on the device (an entry sent later, after the connection came back); the entry is dated then. At most 3 days ago and not in the future (up to 5 minutes ahead is taken as now). Without it, the entry is made now.',
+    ),
+});
+
+/** One entry of an import, as the app mapped it from a file; checked row by row. */
+const importRow = z.object({
+  created_at: z.iso
+    .datetime({ offset: true, error: 'must be an ISO-8601 date-time with its offset' })
+    .transform((v) => new Date(v).toISOString())
+    .describe('When the entry was made, in the past (e.g. "2024-03-10T08:05:00+01:00").'),
+  users_feeling: feeling,
+  userActivityIds: createBody.shape.userActivityIds,
+  notes: createBody.shape.notes,
+});
+
+const { $schema: _dialect, ...importRowJson } = z.toJSONSchema(importRow, { io: 'input' });
+
+const importBody = z.object({
+  entries: z
+    // Each row is checked on its own, so that one bad row is refused and the rest go in.
+    .array(z.unknown().meta(importRowJson), { error: 'must be a list of entries' })
+    .min(1, 'must hold at least 1 item')
+    .max(maxImportRowsPerRequest, `must hold at most ${maxImportRowsPerRequest} items`)
+    .describe(
+      `At most ${maxImportRowsPerRequest} rows (and the 1 MB of a body). A row that does not fit the shape, lies in the future or names an unknown activity is refused by its place, the others are stored.`,
     ),
 });
 
@@ -102,6 +136,58 @@ const shareBody = z.object({
 export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
   // Every route here is for a signed-in user.
   signedInOnly(app);
+  const importRowsPerUser = createLimiter(app.db, {
+    name: 'import-rows-user',
+    max: app.settings.rateLimits.importRowsPerUser,
+    windowMs: rateLimitWindows.importRows,
+    sentence: (minutes) =>
+      `You have imported ${app.settings.rateLimits.importRowsPerUser} rows today, please try again in ${minutesText(minutes)}`,
+  });
+
+  app.post(
+    '/daily-mood/import',
+    {
+      schema: {
+        ...operation(
+          'Moods',
+          'importMoodEntries',
+          'Store past entries mapped from a file, keeping their own times; a row imported before adds nothing',
+        ),
+        body: importBody,
+        response: { 200: importAnswer, ...tooManyTries, ...errorAnswers },
+      },
+    },
+    async (request, reply) => {
+      const me = currentUser(request);
+      const { entries } = request.body;
+      await importRowsPerUser.consumeMany(String(me.id), entries.length, reply);
+      const refused: ImportOutcome['refused'] = [];
+      const rows: { index: number; row: ImportRow }[] = [];
+      entries.forEach((value, index) => {
+        const result = check('body', importRow, value);
+        if (!result.success) refused.push({ index, msg: result.error.message });
+        else
+          rows.push({
+            index,
+            row: {
+              createdAt: result.data.created_at,
+              feeling: result.data.users_feeling,
+              activityIds: result.data.userActivityIds,
+              notes: result.data.notes,
+            },
+          });
+      });
+      const outcome = await importEntries(app.db, me.id, rows);
+      return {
+        message: 'Entries imported',
+        data: {
+          imported: outcome.imported,
+          alreadyImported: outcome.alreadyImported,
+          refused: [...refused, ...outcome.refused].sort((a, b) => a.index - b.index),
+        },
+      };
+    },
+  );
 
   app.post(
     '/daily-mood',

@@ -6,9 +6,13 @@ export const apiTags = [
   {
     name: 'Accounts',
     description:
-      'Registration, sign-in, sign-out, password recovery by e-mailed code, the profile and deleting the account.',
+      "Registration, sign-in, sign-out, password recovery by e-mailed code, the profile, the consent answers, downloading one's data and deleting the account.",
   },
-  { name: 'Activities', description: 'The activities a mood entry can be tagged with.' },
+  {
+    name: 'Activities',
+    description:
+      "The activities a mood entry can be tagged with: the shared list, and each person's own (private to them).",
+  },
   {
     name: 'Community',
     description: 'Community posts (articles and videos), their likes, and support organisations.',
@@ -25,7 +29,7 @@ export const apiTags = [
   {
     name: 'Moods',
     description:
-      "Mood entries, the chart of one's own, sharing an entry, and the feed of moods shared in one's kivos.",
+      "Mood entries, importing past ones, the chart of one's own, sharing an entry, and the feed of moods shared in one's kivos.",
   },
   { name: 'Notifications', description: "The signed-in user's notifications." },
   { name: 'Server', description: 'The state of the server and what it sees of the caller.' },

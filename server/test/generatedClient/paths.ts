@@ -265,10 +265,62 @@ export interface paths {
             path?: never;
             cookie?: never;
         };
-        /** A page of the activities */
+        /** A page of the shared activities */
         get: operations["listActivities"];
         put?: never;
         post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/user-activity/own": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The caller's own activities, hidden ones included, in the order added (at most 200) */
+        get: operations["listOwnActivities"];
+        put?: never;
+        /** Add an activity of the caller's own (at most 50 shown, 200 kept) */
+        post: operations["addOwnActivity"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/user-activity/own/{id}": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        /** Rename, hide or show again one of the caller's own activities */
+        patch: operations["changeOwnActivity"];
+        trace?: never;
+    };
+    "/api/daily-mood/import": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /** Store past entries mapped from a file, keeping their own times; a row imported before adds nothing */
+        post: operations["importMoodEntries"];
         delete?: never;
         options?: never;
         head?: never;
@@ -456,6 +508,41 @@ export interface paths {
         get?: never;
         /** Change the name, pronoun or picture */
         put: operations["updateProfile"];
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/auth/consent": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The account's answers on analytics and crash reports */
+        get: operations["getConsent"];
+        /** Keep the answers on analytics and crash reports */
+        put: operations["setConsent"];
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/auth/export": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** Download the account's own data, as JSON or as CSV (sent as it is read) */
+        get: operations["exportMyData"];
+        put?: never;
         post?: never;
         delete?: never;
         options?: never;
@@ -1973,6 +2060,345 @@ export interface operations {
             };
         };
     };
+    listOwnActivities: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description Default Response */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        data: {
+                            id: number;
+                            activity_name: string;
+                            /** @description Hidden: offered nowhere any more; the entries tagged with it keep it. */
+                            hidden: boolean;
+                        }[];
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    addOwnActivity: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                "application/json": {
+                    /** @description Spaces around it are taken away. */
+                    activity_name: string & (unknown & unknown);
+                };
+            };
+        };
+        responses: {
+            /** @description Default Response */
+            201: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        data: {
+                            id: number;
+                            activity_name: string;
+                            /** @description Hidden: offered nowhere any more; the entries tagged with it keep it. */
+                            hidden: boolean;
+                        };
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    changeOwnActivity: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path: {
+                id: number;
+            };
+            cookie?: never;
+        };
+        /** @description At least one of the two. */
+        requestBody: {
+            content: {
+                "application/json": {
+                    /** @description Spaces around it are taken away. */
+                    activity_name?: string & (unknown & unknown);
+                    /** @description true hides the activity from the lists, false shows it again. */
+                    hidden?: boolean;
+                };
+            };
+        };
+        responses: {
+            /** @description Default Response */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        data: {
+                            id: number;
+                            activity_name: string;
+                            /** @description Hidden: offered nowhere any more; the entries tagged with it keep it. */
+                            hidden: boolean;
+                        };
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    importMoodEntries: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                "application/json": {
+                    /** @description At most 500 rows (and the 1 MB of a body). A row that does not fit the shape, lies in the future or names an unknown activity is refused by its place, the others are stored. */
+                    entries: {
+                        /**
+                         * Format: date-time
+                         * @description When the entry was made, in the past (e.g. "2024-03-10T08:05:00+01:00").
+                         */
+                        created_at: string;
+                        /** @enum {string} */
+                        users_feeling: "good" | "meh" | "bad";
+                        /** @default [] */
+                        userActivityIds?: number[];
+                        /** @default  */
+                        notes?: string;
+                    }[];
+                };
+            };
+        };
+        responses: {
+            /** @description Default Response */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        data: {
+                            /** @description Rows stored now. */
+                            imported: number;
+                            /** @description Rows an earlier import stored already (or that appear twice): nothing added. */
+                            alreadyImported: number;
+                            /** @description Rows not stored, by their place in "entries" (from 0), with why; the others went in. */
+                            refused: {
+                                index: number;
+                                msg: string;
+                            }[];
+                        };
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Too many tries: the next may be made after Retry-After seconds. */
+            429: {
+                headers: {
+                    /** @description Seconds until the next try may be made. */
+                    "Retry-After"?: number;
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
     getMoodFeed: {
         parameters: {
             query: {
@@ -2965,6 +3391,319 @@ export interface operations {
             /** @description Not signed in: the session token is missing, unknown or has expired. */
             401: {
                 headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    getConsent: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description Default Response */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        data: {
+                            /**
+                             * @description Product analytics (usage events).
+                             * @enum {string}
+                             */
+                            analytics: "yes" | "no" | "unanswered";
+                            /**
+                             * @description Crash reports.
+                             * @enum {string}
+                             */
+                            crashReports: "yes" | "no" | "unanswered";
+                        };
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    setConsent: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** @description One answer or both; a question left out keeps its earlier answer. */
+        requestBody: {
+            content: {
+                "application/json": {
+                    /**
+                     * @description Product analytics.
+                     * @enum {string}
+                     */
+                    analytics?: "yes" | "no";
+                    /**
+                     * @description Crash reports.
+                     * @enum {string}
+                     */
+                    crashReports?: "yes" | "no";
+                };
+            };
+        };
+        responses: {
+            /** @description Default Response */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        data: {
+                            /**
+                             * @description Product analytics (usage events).
+                             * @enum {string}
+                             */
+                            analytics: "yes" | "no" | "unanswered";
+                            /**
+                             * @description Crash reports.
+                             * @enum {string}
+                             */
+                            crashReports: "yes" | "no" | "unanswered";
+                        };
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    exportMyData: {
+        parameters: {
+            query?: {
+                /** @description json: everything of the account; csv: one row per entry. */
+                format?: "json" | "csv";
+                /** @description The IANA time zone the entries' dates and times are written in. */
+                timeZone?: string;
+            };
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description The file, as an attachment: JSON (the whole account) or CSV (date, time, feeling, activities joined with " | ", note). */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /** @enum {string} */
+                        format: "mykivo-export";
+                        /**
+                         * @description The shape of this document; it changes only when a key changes meaning or goes away.
+                         * @enum {number}
+                         */
+                        version: 1;
+                        exportedAt: string;
+                        timeZone: string;
+                        profile: {
+                            username: string;
+                            email: string;
+                            pronoun: string | null;
+                            profileImage: string | null;
+                            createdAt: string;
+                        };
+                        kivos: {
+                            kivoId: number;
+                            kivoName: string;
+                            owner: string;
+                            isOwn: boolean;
+                            role: string;
+                            status: string;
+                            since: string;
+                        }[];
+                        supportPlan: {
+                            good: {
+                                reasons: string[];
+                                solutions: unknown[];
+                                updatedAt: string;
+                            } | null;
+                            meh: {
+                                reasons: string[];
+                                solutions: unknown[];
+                                updatedAt: string;
+                            } | null;
+                            bad: {
+                                reasons: string[];
+                                solutions: unknown[];
+                                updatedAt: string;
+                            } | null;
+                        };
+                        ownActivities: {
+                            name: string;
+                            hidden: boolean;
+                        }[];
+                        /** @description Oldest first. */
+                        entries: {
+                            /** @description The day in the asked-for time zone, yyyy-MM-dd. */
+                            date: string;
+                            /** @description The time of day there, HH:mm. */
+                            time: string;
+                            /** @description The moment, ISO-8601 UTC. */
+                            createdAt: string;
+                            /** @enum {string} */
+                            feeling: "good" | "meh" | "bad";
+                            /** @description The names of its activities, shared and own. */
+                            activities: string[];
+                            note: string;
+                        }[];
+                    };
+                    "text/csv": string;
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Too many tries: the next may be made after Retry-After seconds. */
+            429: {
+                headers: {
+                    /** @description Seconds until the next try may be made. */
+                    "Retry-After"?: number;
                     [name: string]: unknown;
                 };
                 content: {

@@ -1,0 +1,151 @@
+import { createHash } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+import type { Feeling } from '../domain.ts';
+import { addMs, minuteMs, nowIso } from '../time.ts';
+
+/** Rows one import request may carry. */
+export const maxImportRowsPerRequest = 500;
+/** The earliest time an imported entry may have: anything before is a misread date. */
+export const earliestImportedTime = '1970-01-01T00:00:00.000Z';
+// A phone's clock may run a little ahead of the server's: a row stamped "now" there is still past.
+const clockSlackMs = 5 * minuteMs;
+const recordsPerStatement = 1000;
+
+/** One row the app mapped from a file: when, how, with what, and the note. */
+export type ImportRow = {
+  createdAt: string;
+  feeling: Feeling;
+  activityIds: number[];
+  notes: string;
+};
+
+export type ImportOutcome = {
+  /** Rows stored now. */
+  imported: number;
+  /** Rows stored by an earlier import (or twice in this one): nothing added. */
+  alreadyImported: number;
+  /** Rows refused, by their place in the request (from 0), with why. */
+  refused: { index: number; msg: string }[];
+};
+
+/**
+ * What makes two imported rows the same entry: its time (to the minute, as
+ * files write it), feeling, activities and note. Stored per account, so a
+ * second import of the same file finds every row already there.
+ */
+export function importKey(row: ImportRow): string {
+  const minute = row.createdAt.slice(0, 16);
+  const activities = [...new Set(row.activityIds)].sort((a, b) => a - b);
+  return createHash('sha256')
+    .update(JSON.stringify([minute, row.feeling, activities, row.notes]), 'utf8')
+    .digest('hex');
+}
+
+/** Why a row that passed the shape check cannot be stored, or undefined. */
+function timeProblem(createdAt: string, now: string): string | undefined {
+  if (createdAt > addMs(now, clockSlackMs))
+    return 'is in the future: only past entries can be imported';
+  if (createdAt < earliestImportedTime) return 'is before 1970';
+  return undefined;
+}
+
+/**
+ * Stores past entries of one account in one transaction, a few statements
+ * for the whole batch: the activities checked, the rows already imported
+ * looked up by key, the new submissions and their records inserted. A bad row
+ * is refused on its own and the others go in. Imported entries keep their
+ * own time, are never shared and notify no one, and do not count against the
+ * daily number of entries made in the app (the import has its own bound).
+ */
+export async function importEntries(
+  db: Db,
+  userId: number,
+  rows: { index: number; row: ImportRow }[],
+): Promise<ImportOutcome> {
+  const refused: ImportOutcome['refused'] = [];
+  const now = nowIso();
+  return db.transaction().execute(async (trx) => {
+    const activityIds = [...new Set(rows.flatMap(({ row }) => row.activityIds))];
+    const usable = new Set<number>();
+    if (activityIds.length > 0) {
+      const known = await trx
+        .selectFrom('activities')
+        .select('id')
+        .where('id', 'in', activityIds)
+        .where((eb) => eb.or([eb('owner_id', 'is', null), eb('owner_id', '=', userId)]))
+        .execute();
+      for (const { id } of known) usable.add(id);
+    }
+
+    const candidates: { index: number; row: ImportRow; key: string }[] = [];
+    for (const { index, row } of rows) {
+      const problem = timeProblem(row.createdAt, now);
+      // Another person's own activity is answered like a missing one.
+      const unknown = row.activityIds.find((id) => !usable.has(id));
+      if (problem) refused.push({ index, msg: `created_at ${problem}` });
+      else if (unknown !== undefined)
+        refused.push({ index, msg: `One of the chosen activities does not exist (id ${unknown})` });
+      else candidates.push({ index, row, key: importKey(row) });
+    }
+
+    const keys = [...new Set(candidates.map((c) => c.key))];
+    const stored = new Set<string>();
+    if (keys.length > 0) {
+      const found = await trx
+        .selectFrom('mood_submissions')
+        .select('import_key')
+        .where('user_id', '=', userId)
+        .where('import_key', 'in', keys)
+        .execute();
+      for (const { import_key } of found) if (import_key !== null) stored.add(import_key);
+    }
+    // One row per key: a file that holds the same entry twice stores it once.
+    const fresh = new Map<string, ImportRow>();
+    for (const c of candidates)
+      if (!stored.has(c.key) && !fresh.has(c.key)) fresh.set(c.key, c.row);
+
+    let imported = 0;
+    if (fresh.size > 0) {
+      const inserted = await trx
+        .insertInto('mood_submissions')
+        .values(
+          [...fresh].map(([key, row]) => ({
+            user_id: userId,
+            users_feeling: row.feeling,
+            notes: row.notes,
+            created_at: row.createdAt,
+            received_at: now,
+            import_key: key,
+          })),
+        )
+        // The same rows imported at the same moment by another request: that one keeps them.
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'import_key']).where('import_key', 'is not', null).doNothing(),
+        )
+        .returning(['id', 'import_key'])
+        .execute();
+      const records = inserted.flatMap(({ id, import_key }) => {
+        const row = fresh.get(import_key!)!;
+        const slots: (number | null)[] =
+          row.activityIds.length > 0 ? [...new Set(row.activityIds)] : [null];
+        return slots.map((activityId) => ({
+          submission_id: id,
+          user_id: userId,
+          user_activity_id: activityId,
+          users_feeling: row.feeling,
+          created_at: row.createdAt,
+        }));
+      });
+      // A few thousand records at most (ten activities a row), in statements
+      // whose parameters stay well within what either database takes.
+      for (let i = 0; i < records.length; i += recordsPerStatement) {
+        await trx
+          .insertInto('daily_moods')
+          .values(records.slice(i, i + recordsPerStatement))
+          .execute();
+      }
+      imported = inserted.length;
+    }
+    return { imported, alreadyImported: candidates.length - imported, refused };
+  });
+}
