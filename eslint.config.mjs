@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { routeInManifest } from './scripts/lint/routeInManifest.mjs';
 
 const require = createRequire(import.meta.url);
 const expoConfig = require('eslint-config-expo/flat');
@@ -147,6 +148,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Every route name is drawn by the route table from exactly one feature manifest.
+    files: ['app/src/core/navigation/route_names.ts'],
+    plugins: { mykivo: { rules: { 'route-in-manifest': routeInManifest } } },
+    rules: { 'mykivo/route-in-manifest': 'error' },
   },
   {
     // The phone builds do not link the web picker's native modules (app/package.json,

@@ -13,7 +13,6 @@ import { getNotificationCounter } from '@/core/utils/helper';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { AppRoutes } from '@/routes/app_routes';
 import { firebaseMessagingBackgroundHandler } from '@/startup/background_handler';
-import { LazyBinding } from '@/startup/lazy_binding';
 import { LifecycleEventHandler } from '@/startup/lifecycle_event_handler';
 import { MyApp } from '@/startup/my_app';
 import { registerServiceWorker } from '@/startup/service_worker';
@@ -37,8 +36,9 @@ export async function main(): Promise<void> {
     NotificationService.init().catch((error: unknown) =>
       debugLog('Notification set-up failed', error),
     );
-    // 6-8. The registry, the store and the session.
-    LazyBinding.dependencies();
+    // 6-8. The first features (their controllers, the link backend, the restored steps), the
+    // store and the session.
+    AppRoutes.install();
     await LocalStorage.init();
     LocalStorage.loadLocalData();
     // A stored session opens the tab shell next: its code is fetched alongside the rest. The

@@ -1,17 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '@/presentation/auth/login_screen';
-import { restoreRecoveryOnReload } from '@/presentation/auth/recovery_restore';
-import { SplashScreen } from '@/presentation/splash/splash_screen';
+import { authManifest } from '@/presentation/auth/auth_manifest';
+import { splashManifest } from '@/presentation/splash/splash_manifest';
+import { suggestionManifest } from '@/presentation/suggestion/suggestion_manifest';
+import { unsupportedManifest } from '@/presentation/unsupported/unsupported_manifest';
+import { welcomeManifest } from '@/presentation/welcome/welcome_manifest';
 
 import { lazyModule, lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 
-import type { SignedInRoute } from './signed_in';
-
-import { registerLinkServices } from './links';
-import { showsBack, signedInTitles } from './route_titles';
+import { installFeatures, routeScreen } from './install_features';
+import { linkManifest } from './link_manifest';
+import { showsBack, signedInTitles, type TitledRoute } from './route_titles';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
-import { requireSession } from '@/core/navigation/session_end';
 
 export interface RouteEntry {
   name: RouteName;
@@ -19,50 +19,43 @@ export interface RouteEntry {
   screen: ComponentType;
 }
 
-registerLinkServices();
-restoreRecoveryOnReload();
+/**
+ * The features of the first bundle: the screens before a session, and the link service. A
+ * feature whose routes only a signed-in user opens goes in `signedInFeatures` instead.
+ */
+const firstScreenFeatures = [
+  splashManifest,
+  authManifest,
+  welcomeManifest,
+  suggestionManifest,
+  unsupportedManifest,
+  linkManifest,
+];
 
 // The first screens (splash, login) come with the first bundle; every other route's code is
 // fetched when the route is first opened. The routes only a signed-in user opens come through
 // the signed-in chunk (the tab shell, its tabs and their controllers), which a start with a
-// stored session asks for early (`preloadSignedIn`).
-const signedInCode = lazyModule(() => import('./signed_in'));
+// stored session asks for early (`preloadSignedIn`). That chunk installs its features as it
+// arrives.
+const signedInCode = lazyModule(async () => {
+  const signedIn = await import('./signed_in');
+  signedIn.installSignedInFeatures();
+  return signedIn;
+});
 
-const signedIn = (route: SignedInRoute) =>
+const signedIn = (route: TitledRoute) =>
   lazyScreen(async () => (await signedInCode.load()).signedInScreens[route], {
     title: signedInTitles[route],
     showBack: showsBack(route),
   });
-const RegisterScreen = lazyScreen(
-  async () => (await import('@/presentation/auth/register_screen')).RegisterScreen,
-  { title: 'Register' },
-);
-const ForgotPasswordScreen = lazyScreen(
-  async () => (await import('@/presentation/auth/recovery_screens')).ForgotPasswordScreen,
-  { title: 'Forgot Password' },
-);
-// The two screens between a login and the tab shell belong to the session too.
-const PremiumSuggestScreen = requireSession(
-  lazyScreen(
-    async () =>
-      (await import('@/presentation/suggestion/premium_suggest_screen')).PremiumSuggestScreen,
-    { title: 'MyKivo', showBack: false },
-  ),
-);
-const WelcomeScreen = requireSession(
-  lazyScreen(async () => (await import('@/presentation/welcome/welcome_screen')).WelcomeScreen, {
-    title: 'Welcome',
-    showBack: false,
-  }),
-);
-const UnsupportedDevice = lazyScreen(
-  async () => (await import('@/presentation/unsupported/unsupported_device')).UnsupportedDevice,
-  { title: 'MyKivo', showBack: false },
-);
 
-/** The named routes, in table order. */
+/** The named routes: the first features', then the signed-in ones. */
 export const AppRoutes = {
   initialRoute: RouteNames.splashScreen,
+  /** Installs the first features' controllers and lent parts; start-up runs it once. */
+  install(): void {
+    installFeatures(firstScreenFeatures);
+  },
   /**
    * Starts fetching the tab shell's code now, so that a start with a stored session does not
    * wait for it after the splash has decided; a failure here is met again when the shell is shown.
@@ -71,28 +64,12 @@ export const AppRoutes = {
     signedInCode.load().catch(() => undefined);
   },
   pages: [
-    { name: RouteNames.splashScreen, screen: SplashScreen },
-    { name: RouteNames.notificationScreen, screen: signedIn(RouteNames.notificationScreen) },
-    { name: RouteNames.loginScreen, screen: LoginScreen },
-    { name: RouteNames.registerScreen, screen: RegisterScreen },
-    { name: RouteNames.welcomeScreen, screen: WelcomeScreen },
-    { name: RouteNames.premiumSuggestScreen, screen: PremiumSuggestScreen },
-    { name: RouteNames.bottomBarScreen, screen: signedIn(RouteNames.bottomBarScreen) },
-    { name: RouteNames.moodMonitoringScreen, screen: signedIn(RouteNames.moodMonitoringScreen) },
-    { name: RouteNames.manageMyKivo, screen: signedIn(RouteNames.manageMyKivo) },
-    { name: RouteNames.settingsScreen, screen: signedIn(RouteNames.settingsScreen) },
-    { name: RouteNames.additionalSupport, screen: signedIn(RouteNames.additionalSupport) },
-    { name: RouteNames.moodFilterScreen, screen: signedIn(RouteNames.moodFilterScreen) },
-    { name: RouteNames.faqsScreen, screen: signedIn(RouteNames.faqsScreen) },
-    { name: RouteNames.forgotPasswordScreen, screen: ForgotPasswordScreen },
-    { name: RouteNames.aboutUsScreen, screen: signedIn(RouteNames.aboutUsScreen) },
-    { name: RouteNames.privacyPolicyScreen, screen: signedIn(RouteNames.privacyPolicyScreen) },
-    { name: RouteNames.termOfUseScreen, screen: signedIn(RouteNames.termOfUseScreen) },
-    {
-      name: RouteNames.kivoCommunityDetailsScreen,
-      screen: signedIn(RouteNames.kivoCommunityDetailsScreen),
-    },
-    { name: RouteNames.myKivoCentre, screen: signedIn(RouteNames.myKivoCentre) },
-    { name: RouteNames.unsupportedDevice, screen: UnsupportedDevice },
+    ...firstScreenFeatures.flatMap((feature) =>
+      (feature.routes ?? []).map((route) => ({ name: route.name, screen: routeScreen(route) })),
+    ),
+    ...(Object.keys(signedInTitles) as TitledRoute[]).map((name) => ({
+      name,
+      screen: signedIn(name),
+    })),
   ] as readonly RouteEntry[],
 };

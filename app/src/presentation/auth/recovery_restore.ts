@@ -1,5 +1,5 @@
 import { RouteNames } from '@/core/navigation/route_names';
-import { type RestoredStep, restoreStepsWith } from '@/core/navigation/restored_steps';
+import type { RestoredStep, RestoredSteps } from '@/core/navigation/restored_steps';
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 
 import { RecoveryProgressStore } from './recovery_progress';
@@ -18,15 +18,13 @@ const ResetPasswordScreen = lazyScreen(
  * A reload of the code or reset step (the web build's "/step") rebuilds login, forgot password
  * and the steps the recovery had reached, with their address and code.
  */
-export function restoreRecoveryOnReload(): void {
-  restoreStepsWith(() => {
-    const progress = RecoveryProgressStore.current();
-    if (progress === undefined) return undefined;
-    const steps: RestoredStep[] = [{ screen: EnterOtpScreen, argument: progress.email }];
-    if (progress.otp !== undefined) {
-      const argument: PasswordResetArgument = { email: progress.email, otp: progress.otp };
-      steps.push({ screen: ResetPasswordScreen, argument });
-    }
-    return { under: [RouteNames.loginScreen, RouteNames.forgotPasswordScreen], steps };
-  });
+export function recoveryOnReload(): RestoredSteps | undefined {
+  const progress = RecoveryProgressStore.current();
+  if (progress === undefined) return undefined;
+  const steps: RestoredStep[] = [{ screen: EnterOtpScreen, argument: progress.email }];
+  if (progress.otp !== undefined) {
+    const argument: PasswordResetArgument = { email: progress.email, otp: progress.otp };
+    steps.push({ screen: ResetPasswordScreen, argument });
+  }
+  return { under: [RouteNames.loginScreen, RouteNames.forgotPasswordScreen], steps };
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { type ControllerType, registry } from '@/core/registry/registry';
+import { registry } from '@/core/registry/registry';
+import type { TabRefresh, TabRegistration } from '@/presentation/commonWidgets/feature_manifest';
 
 import { tabPlaceholder } from './tab_placeholder';
 
@@ -9,22 +10,6 @@ export const COMMUNITY_TAB = 1;
 export const MOOD_FEED_TAB = 2;
 export const ACCOUNT_TAB = 3;
 export const KIVO_CENTRE_TAB = 4;
-
-/** How a tab's controller is refreshed when its tab is selected. */
-export interface TabRefresh<T = unknown> {
-  type: ControllerType<T>;
-  /** The controller's first-page (or profile) loading flag. */
-  isLoading(controller: T): boolean;
-  load(controller: T): void;
-  /** What a caller outside the shell runs to reload the tab (the kivo-centre invitation). */
-  reload?(controller: T): Promise<void>;
-}
-
-/** What a tab feature gives the shell: its body and, once it has a controller, its refresh. */
-export interface TabRegistration<T = unknown> {
-  body: ComponentType;
-  refresh?: TabRefresh<T>;
-}
 
 // Until a feature registers its tab, the tab shows its app bar over an empty panel.
 const placeholders: Record<number, ComponentType> = {
@@ -38,8 +23,8 @@ const placeholders: Record<number, ComponentType> = {
 const registrations = new Map<number, TabRegistration>();
 
 /**
- * Called once by each tab feature (its `<feature>_tab.ts`, imported by the route table), so
- * that the shell imports no feature. A second registration of a tab replaces the first.
+ * Called for each tab a feature's manifest names, when the manifests are installed, so that the
+ * shell imports no feature. A second registration of a tab replaces the first.
  */
 export function registerTab<T>(index: number, registration: TabRegistration<T>): void {
   registrations.set(index, registration as TabRegistration);

@@ -1,9 +1,6 @@
-import { Platform } from 'react-native';
-
 import { valueOf } from '@/core/network/answer';
 import { NetworkInfo } from '@/core/network/network_info';
 import { LocalStorage } from '@/core/utils/local_storage';
-import { registerUnreadSource } from '@/core/utils/helper';
 import { NotificationRepo } from '@/data/apiClient/notifications/notification_repo';
 
 /**
@@ -24,10 +21,7 @@ export async function unreadSinceSeen(): Promise<number | undefined> {
 let asking: Promise<number | undefined> | undefined;
 
 /** The web build counts from the server; a focus and a visibility change together ask once. */
-export function registerWebUnreadCount(): void {
-  if (Platform.OS !== 'web') return;
-  registerUnreadSource(() => {
-    asking ??= unreadSinceSeen().finally(() => (asking = undefined));
-    return asking;
-  });
+export function webUnreadCount(): Promise<number | undefined> {
+  asking ??= unreadSinceSeen().finally(() => (asking = undefined));
+  return asking;
 }

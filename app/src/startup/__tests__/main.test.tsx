@@ -7,7 +7,6 @@ import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_se
 import { LocalStorage } from '@/core/utils/local_storage';
 import { main } from '@/main';
 import { AppRoutes } from '@/routes/app_routes';
-import { LazyBinding } from '@/startup/lazy_binding';
 
 import { type Fakes, installFakePlatform } from '../../../test/fakes/fake_platform';
 
@@ -32,7 +31,7 @@ describe('when the link service fails', () => {
   });
 
   it('shows the unsupported-device screen and nothing else', async () => {
-    const dependencies = jest.spyOn(LazyBinding, 'dependencies');
+    const dependencies = jest.spyOn(AppRoutes, 'install');
     await main();
     await renderStartedApp();
 

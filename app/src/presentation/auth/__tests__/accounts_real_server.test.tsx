@@ -10,7 +10,6 @@ import { LocalStorage } from '@/core/utils/local_storage';
 import { Session } from '@/core/utils/session';
 import { AppRoutes } from '@/routes/app_routes';
 import { RouteNames } from '@/core/navigation/route_names';
-import { LazyBinding } from '@/startup/lazy_binding';
 
 import type { Fakes } from '../../../../test/fakes/fake_platform';
 import { installRealServerPlatform, latestCodeFor } from '../../../../test/real_server/real_server';
@@ -32,7 +31,7 @@ const newAddress = () => `walker${(accounts += 1)}-${Date.now()}@example.com`;
 beforeEach(async () => {
   fakes = installRealServerPlatform();
   registry.reset();
-  LazyBinding.dependencies();
+  AppRoutes.install();
   await LocalStorage.init();
   LocalStorage.clearLocalData();
 });

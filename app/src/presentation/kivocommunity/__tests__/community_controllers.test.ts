@@ -8,7 +8,8 @@ import { KivoCommunityDetailsController } from '@/presentation/kivocommunity/kiv
 import { MyKivoCommunityController } from '@/presentation/kivocommunity/my_kivo_community_controller';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
-import { registerLinkServices } from '@/routes/links';
+import { installFeatures } from '@/routes/install_features';
+import { linkManifest } from '@/routes/link_manifest';
 
 let fakes: Fakes;
 
@@ -239,7 +240,7 @@ describe('likes from the details', () => {
 });
 
 describe('sharing a post', () => {
-  beforeAll(() => registerLinkServices());
+  beforeAll(() => installFeatures([linkManifest]));
 
   it.each([
     ['a short link through the share sheet', 201, 'shared', 'http://127.0.0.1:8080/l/abc', []],

@@ -2,7 +2,8 @@ import type { HttpRequest } from '@/core/platform/http_client';
 import { registry } from '@/core/registry/registry';
 import { Session } from '@/core/utils/session';
 import { FilterController } from '@/presentation/filter/filter_controller';
-import { registerFilterLending } from '@/presentation/filter/filter_lending';
+import { filterManifest } from '@/presentation/filter/filter_manifest';
+import { installFeatures } from '@/routes/install_features';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
 import { sectionShares, showingSections } from '../components/chart_sections';
@@ -22,7 +23,7 @@ const chartQueries = () =>
 const shown = (c: MoodMonitoringController) =>
   c.chartData.map((slice) => [slice.label, slice.count]);
 
-beforeAll(() => registerFilterLending());
+beforeAll(() => installFeatures([filterManifest]));
 beforeEach(() => {
   fakes = installFakePlatform();
   registry.reset();

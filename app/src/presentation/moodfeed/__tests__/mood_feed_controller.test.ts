@@ -5,7 +5,8 @@ import type { HttpRequest } from '@/core/platform/http_client';
 import { registry } from '@/core/registry/registry';
 import { Session } from '@/core/utils/session';
 import { FilterController } from '@/presentation/filter/filter_controller';
-import { registerFilterLending } from '@/presentation/filter/filter_lending';
+import { filterManifest } from '@/presentation/filter/filter_manifest';
+import { installFeatures } from '@/routes/install_features';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
 import { inTimeZone } from '../../../../test/time_zone/use_time_zone';
@@ -45,7 +46,7 @@ const now = () => new Date(2024, 2, 10, 15, 30);
 
 beforeAll(() => {
   inTimeZone('UTC');
-  registerFilterLending();
+  installFeatures([filterManifest]);
 });
 
 beforeEach(() => {

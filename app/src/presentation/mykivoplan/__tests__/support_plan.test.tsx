@@ -7,7 +7,8 @@ import { OutwardSign } from '@/data/models/my_kivo_centre_model';
 import { DialogHost } from '@/presentation/commonWidgets/dialog_host';
 import { DialogStack } from '@/presentation/commonWidgets/dialog_stack';
 import type { SupportPlanArgument } from '@/presentation/commonWidgets/feature_screens';
-import { registerKivoCentreTab } from '@/presentation/myKivoCentre/kivo_centre_tab';
+import { kivoCentreManifest } from '@/presentation/myKivoCentre/kivo_centre_manifest';
+import { installFeatures } from '@/routes/install_features';
 import { MyKivoCentreController } from '@/presentation/myKivoCentre/my_kivo_centre_controller';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
@@ -31,7 +32,7 @@ beforeEach(() => {
         }
       : signAnswer;
   registry.reset();
-  registerKivoCentreTab();
+  installFeatures([kivoCentreManifest]);
   registry.lazyPut(MyKivoCentreController, () => new MyKivoCentreController());
   registry.find(MyKivoCentreController);
 });

@@ -1,0 +1,13 @@
+import { RouteNames } from '@/core/navigation/route_names';
+import type { FeatureManifest } from '@/presentation/commonWidgets/feature_manifest';
+
+/** The feed filtered by activity and feeling, opened from the feed. */
+export const moodFilterManifest: FeatureManifest = {
+  name: 'moodfilter',
+  routes: [
+    {
+      name: RouteNames.moodFilterScreen,
+      load: async () => (await import('./mood_feed_filter_screen')).MoodFeedFilterScreen,
+    },
+  ],
+};
