@@ -38,6 +38,26 @@ test('the app locks with a PIN and opens with it', async ({ page, request }) => 
   await button(page, 'App lock').click();
   await expect(visible(page, 'app-lock-sheet')).toBeVisible();
   await snap(page, 'app-lock-settings');
+  // The delay is one choice of a group, its state heard as well as seen; the fields are framed.
+  const delays = page.getByRole('radiogroup', {
+    name: 'Lock when MyKivo has been in the background',
+  });
+  await expect(delays.getByRole('radio', { name: 'Immediately' })).toBeChecked();
+  await delays.getByRole('radio', { name: 'After 5 minutes' }).click();
+  await expect(delays.getByRole('radio', { name: 'After 5 minutes' })).toBeChecked();
+  await expect(delays.getByRole('radio', { name: 'Immediately' })).not.toBeChecked();
+  await delays.getByRole('radio', { name: 'Immediately' }).click();
+  await expect(page.getByTestId('new-pin-box')).not.toHaveCSS(
+    'background-color',
+    await page.getByTestId('app-lock-sheet').evaluate((sheet) => {
+      // The sheet's own ground is that of the nearest ancestor that paints one.
+      for (let node: Element | null = sheet; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return '';
+    }),
+  );
 
   await pinField(page, 'New PIN (4 to 8 digits)').fill('2468');
   await pinField(page, 'The same PIN again').fill('2469');

@@ -11,13 +11,18 @@ export interface PillTagOptions {
   onTap?: () => void;
   /** What a tap does, said with the text (`Delete ${text}`); the text alone by default. */
   accessibilityLabel?: string;
+  /**
+   * A choice among pills: announced as a radio button (one of a group) or a checkbox (any of
+   * them), checked or not, instead of a button.
+   */
+  choice?: { role: 'radio' | 'checkbox'; checked: boolean };
 }
 
 /** A pill-shaped tag ("Admin", "member"); a button when it has something to do on a tap. */
 export function pillTag(
   color: string,
   text: string,
-  { fontSize = 12.64, onTap, accessibilityLabel }: PillTagOptions = {},
+  { fontSize = 12.64, onTap, accessibilityLabel, choice }: PillTagOptions = {},
 ) {
   const label = <Text style={[styles.text, { fontSize }]}>{text}</Text>;
   if (onTap === undefined) {
@@ -28,7 +33,8 @@ export function pillTag(
       onPress={onTap}
       // A pill is about 28 high; its words make it wide enough.
       hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 28)}
-      role="button"
+      role={choice?.role ?? 'button'}
+      aria-checked={choice?.checked}
       accessibilityLabel={accessibilityLabel ?? text}
       style={[styles.pill, { backgroundColor: color }]}
     >

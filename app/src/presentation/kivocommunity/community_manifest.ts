@@ -22,7 +22,7 @@ export const communityManifest: FeatureManifest = {
       body: KivoCommunityScreen,
       refresh: {
         type: MyKivoCommunityController,
-        isLoading: (community) => community.isLoading,
+        isLoading: (community) => community.pager.isLoading,
         load: (community) => void community.loadCommData(true),
       },
     }),

@@ -34,18 +34,6 @@ export class MyKivoCommunityController {
     });
   }
 
-  get communityList(): readonly CommunityData[] {
-    return this.pager.items;
-  }
-
-  get isLoading(): boolean {
-    return this.pager.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
-  }
-
   onInit(): void {
     void this.loadCommData(true);
   }
@@ -57,7 +45,7 @@ export class MyKivoCommunityController {
 
   /** The first post with `id` among those loaded. */
   postWithId(id: number): CommunityData | undefined {
-    return this.communityList.find((post) => post.id === id);
+    return this.pager.items.find((post) => post.id === id);
   }
 
   async postLikeCommnutyPost(id: number, index: number): Promise<void> {
@@ -87,7 +75,7 @@ export class MyKivoCommunityController {
       ? await MyCommunityRepo.postLikeCommnutyPostAPI(id)
       : await MyCommunityRepo.postRemoveLikeCommnutyPostAPI(id);
     runInAction(() => {
-      if (answer.kind === 'ok') this.communityList[index]?.setLiked(like);
+      if (answer.kind === 'ok') this.pager.items[index]?.setLiked(like);
       this.isLiking = false;
     });
   }

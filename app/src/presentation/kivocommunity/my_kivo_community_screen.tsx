@@ -25,7 +25,7 @@ export const KivoCommunityScreen = observer(function KivoCommunityScreen() {
     <View style={styles.page} testID="community-screen">
       {appBar(false, 'MyKivo Community')}
       <View style={styles.panel}>
-        {controller.isLoading ? <AppLoader /> : <PostList controller={controller} />}
+        {controller.pager.isLoading ? <AppLoader /> : <PostList controller={controller} />}
       </View>
     </View>
   );
@@ -41,7 +41,7 @@ const PostList = observer(function PostList({
     <ScrollView contentContainerStyle={styles.column} {...paging} testID="community-list">
       <JoinCommunityCard {...communityCardContent} />
       <Gap height={15} />
-      {controller.communityList.map((post, index) => (
+      {controller.pager.items.map((post, index) => (
         <PostCard
           key={post.id}
           post={post}
@@ -59,7 +59,7 @@ const PostList = observer(function PostList({
           onShare={() => void controller.sharePost(post.id)}
         />
       ))}
-      {controller.isLoadingMore && <AppLoader />}
+      {controller.pager.isLoadingMore && <AppLoader />}
     </ScrollView>
   );
 });

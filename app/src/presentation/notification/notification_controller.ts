@@ -24,18 +24,6 @@ export class NotificationController {
     });
   }
 
-  get notificationList(): readonly NotificationDetails[] {
-    return this.pager.items;
-  }
-
-  get isLoading(): boolean {
-    return this.pager.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
-  }
-
   onInit(): void {
     void this.loadCommData(true);
   }
@@ -56,7 +44,7 @@ export class NotificationController {
   /** Marks the entry read once the backend agrees; an entry already read is sent again. */
   async updateIsReadStatus(index: number, id: number): Promise<void> {
     const answer = await NotificationRepo.updateIsReadFlagAPI(id);
-    if (answer.kind === 'ok') runInAction(() => this.notificationList[index]?.markRead());
+    if (answer.kind === 'ok') runInAction(() => this.pager.items[index]?.markRead());
   }
 
   private async fetchPage(page: number): Promise<readonly NotificationDetails[] | undefined> {

@@ -46,9 +46,9 @@ export const NotificationScreen = observer(function NotificationScreen() {
     <View style={styles.page} testID="notification-screen">
       {appBar(true, 'Notifications')}
       <View style={styles.panel}>
-        {controller.isLoading ? (
+        {controller.pager.isLoading ? (
           <AppLoader />
-        ) : controller.notificationList.length > 0 ? (
+        ) : controller.pager.items.length > 0 ? (
           <NotificationList controller={controller} />
         ) : (
           <View style={styles.empty}>
@@ -68,7 +68,7 @@ const NotificationList = observer(function NotificationList({
   const paging = usePagedScroll(controller.pager);
   return (
     <FlatList
-      data={controller.notificationList}
+      data={controller.pager.items}
       keyExtractor={(entry) => String(entry.id)}
       contentContainerStyle={styles.list}
       {...paging}
@@ -95,7 +95,7 @@ const LoadingMoreSlot = observer(function LoadingMoreSlot({
 }: {
   controller: NotificationController;
 }) {
-  return controller.isLoadingMore ? <AppLoader /> : null;
+  return controller.pager.isLoadingMore ? <AppLoader /> : null;
 });
 
 const NotificationTile = observer(function NotificationTile({

@@ -146,10 +146,10 @@ describe('paging the posts', () => {
     await scrollToEnd(controller);
     await scrollToEnd(controller);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect(controller.communityList.map((entry) => entry.id)).toEqual([1, 2, 3]);
+    expect(controller.pager.items.map((entry) => entry.id)).toEqual([1, 2, 3]);
 
     await act(() => controller.loadCommData(true));
-    expect(controller.communityList.map((entry) => entry.id)).toEqual([1, 2]);
+    expect(controller.pager.items.map((entry) => entry.id)).toEqual([1, 2]);
     await scrollToEnd(controller);
     await scrollToEnd(controller);
     await scrollToEnd(controller);
@@ -159,7 +159,7 @@ describe('paging the posts', () => {
   it('reads a post without "likes", "liked" or a thumbnail as unliked, 0 likes, its media as preview', async () => {
     serve([[post(1, { likes: null, liked: undefined }), post(2, { thumbnail: 'thumbs/2.jpg' })]]);
     const controller = await startedList();
-    const [bare, withThumbnail] = controller.communityList;
+    const [bare, withThumbnail] = controller.pager.items;
     expect([bare?.likes, bare?.liked, bare?.previewPath]).toEqual([
       0,
       false,
@@ -173,8 +173,8 @@ describe('paging the posts', () => {
     const controller = await startedList();
     fakes.http.answer = async () => json(200, { data: [post(2)] });
     await scrollToEnd(controller);
-    expect(controller.communityList.map((entry) => entry.id)).toEqual([1]);
-    expect(controller.isLoadingMore).toBe(false);
+    expect(controller.pager.items.map((entry) => entry.id)).toEqual([1]);
+    expect(controller.pager.isLoadingMore).toBe(false);
   });
 });
 
@@ -183,12 +183,9 @@ describe('likes from the list', () => {
     serve([[post(1)]]);
     const controller = await startedList();
     await act(() => controller.postLikeCommnutyPost(1, 0));
-    expect([controller.communityList[0]?.liked, controller.communityList[0]?.likes]).toEqual([
-      true,
-      3,
-    ]);
+    expect([controller.pager.items[0]?.liked, controller.pager.items[0]?.likes]).toEqual([true, 3]);
     await act(() => controller.removeLikeCommnutyPost(1, 0));
-    expect([controller.communityList[0]?.liked, controller.communityList[0]?.likes]).toEqual([
+    expect([controller.pager.items[0]?.liked, controller.pager.items[0]?.likes]).toEqual([
       false,
       2,
     ]);
@@ -203,7 +200,7 @@ describe('likes from the list', () => {
     await act(() => unlike);
     expect(requests().filter((request) => request.url.includes('like'))).toHaveLength(1);
     expect(controller.isLiking).toBe(false);
-    expect(controller.communityList[0]?.liked).toBe(true);
+    expect(controller.pager.items[0]?.liked).toBe(true);
     expect(fakes.toaster.messages).toEqual(['You have not liked this post']);
   });
 });

@@ -143,7 +143,7 @@ describe('the controller', () => {
   }
   async function scrollToEnd(controller: NotificationController) {
     await act(async () => controller.pager.onScroll(700, 700));
-    await waitFor(() => expect(controller.isLoadingMore).toBe(false));
+    await waitFor(() => expect(controller.pager.isLoadingMore).toBe(false));
   }
 
   it('asks exactly once past the last page; it adds nothing', async () => {
@@ -152,8 +152,8 @@ describe('the controller', () => {
     expect(controller.totalPage).toBe(2);
     for (let arrival = 0; arrival < 4; arrival += 1) await scrollToEnd(controller);
     expect(listRequests()).toEqual(['1', '2', '3']);
-    expect(controller.notificationList.map((n) => n.id)).toEqual([1, 2, 3]);
-    expect(controller.isLoadingMore).toBe(false);
+    expect(controller.pager.items.map((n) => n.id)).toEqual([1, 2, 3]);
+    expect(controller.pager.isLoadingMore).toBe(false);
   });
 
   it('sends the read mark again for an entry already read', async () => {
@@ -162,7 +162,7 @@ describe('the controller', () => {
     await act(() => controller.updateIsReadStatus(0, 1));
     await act(() => controller.updateIsReadStatus(0, 1));
     expect(readRequests()).toHaveLength(2);
-    expect(controller.notificationList[0]?.isRead).toBe(1);
+    expect(controller.pager.items[0]?.isRead).toBe(1);
   });
 
   it('a failed read mark keeps the look; a 418 only dismisses the toast on screen', async () => {
@@ -170,7 +170,7 @@ describe('the controller', () => {
     const controller = await started();
     const hidesBefore = fakes.toaster.hides;
     await act(() => controller.updateIsReadStatus(0, 1));
-    expect(controller.notificationList[0]?.isUnread).toBe(true);
+    expect(controller.pager.items[0]?.isUnread).toBe(true);
     expect(fakes.toaster.shown).toEqual([]);
     expect(fakes.toaster.hides).toBe(hidesBefore + 1);
   });
@@ -180,7 +180,7 @@ describe('the controller', () => {
     const controller = await started();
     fakes.http.answer = async () => json(401, {});
     await scrollToEnd(controller);
-    expect(controller.notificationList.map((n) => n.id)).toEqual([1]);
+    expect(controller.pager.items.map((n) => n.id)).toEqual([1]);
     expect(fakes.toaster.messages).toEqual(['Unauthorized']);
   });
 });

@@ -58,7 +58,7 @@ it('asks from "0", then from the last id at each arrival at the end, and stops g
     '3': [organisation(4, { contact: '0800 123' })],
   });
   const controller = await started();
-  expect(controller.supportList.map((entry) => entry.id)).toEqual([1, 2, 3]);
+  expect(controller.pager.items.map((entry) => entry.id)).toEqual([1, 2, 3]);
   expect(controller.imageBaseUrl).toBe('http://img.test/');
   expect((fakes.http.requests[0] as HttpRequest).url).toMatch(
     /api\/community\/charity\?id=0&limit=10$/,
@@ -71,9 +71,9 @@ it('asks from "0", then from the last id at each arrival at the end, and stops g
   await scrollToEnd(controller);
   await scrollToEnd(controller);
   expect(markers()).toEqual(['0', '3', '4', '4']);
-  expect(controller.supportList.map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
-  expect(controller.supportList[3]?.contact).toBe('0800 123');
-  expect(controller.isLoadingMore).toBe(false);
+  expect(controller.pager.items.map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
+  expect(controller.pager.items[3]?.contact).toBe('0800 123');
+  expect(controller.pager.isLoadingMore).toBe(false);
 });
 
 it('asks for no further page while one is still on its way', async () => {
@@ -86,10 +86,10 @@ it('asks for no further page while one is still on its way', async () => {
     });
   await scrollToEnd(controller);
   await scrollToEnd(controller);
-  expect(controller.isLoadingMore).toBe(true);
+  expect(controller.pager.isLoadingMore).toBe(true);
   await act(async () => release());
   expect(markers()).toEqual(['0', '1']);
-  expect(controller.supportList.map((entry) => entry.id)).toEqual([1, 2]);
+  expect(controller.pager.items.map((entry) => entry.id)).toEqual([1, 2]);
 });
 
 it('keeps well-formed entries, fills a missing title and url, and drops broken ones', async () => {
@@ -102,7 +102,7 @@ it('keeps well-formed entries, fills a missing title and url, and drops broken o
   });
   const controller = await started();
   expect(
-    controller.supportList.map((entry) => [entry.id, entry.title, entry.url, entry.contact]),
+    controller.pager.items.map((entry) => [entry.id, entry.title, entry.url, entry.contact]),
   ).toEqual([
     [1, '', '', undefined],
     [3, 'Charity 3', 'https://charity3.example', undefined],
@@ -118,8 +118,8 @@ it.each([
 ])('a first load answered with %s leaves the list empty', async (_, response, toasts) => {
   fakes.http.answer = async () => response;
   const controller = await started();
-  expect(controller.supportList).toEqual([]);
-  expect(controller.isLoading).toBe(false);
+  expect(controller.pager.items).toEqual([]);
+  expect(controller.pager.isLoading).toBe(false);
   expect(fakes.toaster.messages).toEqual(toasts);
 });
 

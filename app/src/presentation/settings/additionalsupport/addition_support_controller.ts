@@ -22,18 +22,6 @@ export class AdditionSupportController {
     });
   }
 
-  get supportList(): readonly Datum[] {
-    return this.pager.items;
-  }
-
-  get isLoading(): boolean {
-    return this.pager.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.pager.isLoadingMore;
-  }
-
   onInit(): void {
     void this.pager.reload();
   }

@@ -27,14 +27,14 @@ export const AdditionSupportScreen = observer(function AdditionSupportScreen() {
   const paging = usePagedScroll(controller.pager);
   return (
     <InfoPage title="Additional Support" testID="additional-support-screen">
-      {controller.isLoading ? (
+      {controller.pager.isLoading ? (
         <View style={styles.loading}>
           <AppLoader />
         </View>
       ) : (
         <PageStorage>
           <FlatList
-            data={controller.supportList}
+            data={controller.pager.items}
             keyExtractor={(entry) => String(entry.id)}
             contentContainerStyle={styles.list}
             {...paging}
@@ -54,7 +54,7 @@ const LoadingMoreSlot = observer(function LoadingMoreSlot({
 }: {
   controller: AdditionSupportController;
 }) {
-  return controller.isLoadingMore ? <AppLoader /> : null;
+  return controller.pager.isLoadingMore ? <AppLoader /> : null;
 });
 
 function SupportTile({ entry, imageBaseUrl }: { entry: Datum; imageBaseUrl: string }) {

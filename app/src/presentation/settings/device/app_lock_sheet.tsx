@@ -9,6 +9,7 @@ import {
   type LockDelayMinutes,
   PIN_PATTERN,
 } from '@/core/service/app_lock/lock_rules';
+import { AppColors } from '@/core/utils/app_color';
 import { toast } from '@/core/utils/global';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
@@ -66,6 +67,8 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
       <Text style={styles.label}>Lock when MyKivo has been in the background</Text>
       <Gap height={8} />
       <ChoicePills
+        label="Lock when MyKivo has been in the background"
+        single
         options={DELAYS}
         chosen={(value) => value === delay}
         onTap={(value) => {
@@ -90,6 +93,8 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
             onChange={(text) => setPin(digitsOnly(text))}
             obscureText
             keyboardType="number-pad"
+            // The sheet is drawn in the field's own colour: the darker fill shows the field.
+            color={AppColors.primaryColor}
             errorText={pinError}
             testID="new-pin"
           />
@@ -100,6 +105,8 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
             onChange={(text) => setRepeat(digitsOnly(text))}
             obscureText
             keyboardType="number-pad"
+            // The sheet is drawn in the field's own colour: the darker fill shows the field.
+            color={AppColors.primaryColor}
             errorText={repeatError}
             onSubmitEditing={() => void turnOn()}
             testID="repeat-pin"

@@ -89,6 +89,7 @@ const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => 
       <Text style={styles.label}>Days</Text>
       <Gap height={8} />
       <ChoicePills
+        label="Days"
         options={DAYS}
         chosen={(day) => settings.days.includes(day)}
         onTap={(day) =>
