@@ -8,7 +8,7 @@ import { welcomeManifest } from '@/presentation/welcome/welcome_manifest';
 
 import { lazyModule, lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 
-import { installFeatures, routeScreen } from './install_features';
+import { installServices, routeScreen, type ServiceManifest } from './install_services';
 import { linkManifest } from './link_manifest';
 import { showsBack, signedInTitles, type TitledRoute } from './route_titles';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
@@ -20,10 +20,11 @@ export interface RouteEntry {
 }
 
 /**
- * The features of the first bundle: the screens before a session, and the link service. A
- * feature whose routes only a signed-in user opens goes in `signedInFeatures` instead.
+ * The features of the first bundle: the screens before a session, and the link service. They
+ * lend no parts (those registries come with the tab shell). A feature whose routes only a
+ * signed-in user opens goes in `signedInFeatures` instead.
  */
-const firstScreenFeatures = [
+const firstScreenFeatures: readonly ServiceManifest[] = [
   splashManifest,
   authManifest,
   welcomeManifest,
@@ -54,7 +55,7 @@ export const AppRoutes = {
   initialRoute: RouteNames.splashScreen,
   /** Installs the first features' controllers and lent parts; start-up runs it once. */
   install(): void {
-    installFeatures(firstScreenFeatures);
+    installServices(firstScreenFeatures);
   },
   /**
    * Starts fetching the tab shell's code now, so that a start with a stored session does not

@@ -17,7 +17,8 @@ import { supportPlanManifest } from '@/presentation/mykivoplan/support_plan_mani
 import { notificationManifest } from '@/presentation/notification/notification_manifest';
 import { settingsManifest } from '@/presentation/settings/settings_manifest';
 
-import { installFeatures, routeScreen } from './install_features';
+import { installFeatures } from './install_features';
+import { routeScreen } from './install_services';
 import { signedInTitles, type TitledRoute } from './route_titles';
 
 // Everything the signed-in screens need and the login does not: the tab shell, its tabs, the
