@@ -9,7 +9,6 @@ import { welcomeManifest } from '@/presentation/welcome/welcome_manifest';
 import { lazyModule, lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 
 import { installServices, routeScreen, type ServiceManifest } from './install_services';
-import { linkManifest } from './link_manifest';
 import { showsBack, signedInTitles, type TitledRoute } from './route_titles';
 import { type RouteName, RouteNames } from '@/core/navigation/route_names';
 
@@ -20,8 +19,7 @@ export interface RouteEntry {
 }
 
 /**
- * The features of the first bundle: the screens before a session, and the link service. They
- * lend no parts (those registries come with the tab shell). A feature whose routes only a
+ * The features of the first bundle: the screens before a session. They lend no parts (those registries come with the tab shell). A feature whose routes only a
  * signed-in user opens goes in `signedInFeatures` instead.
  */
 const firstScreenFeatures: readonly ServiceManifest[] = [
@@ -30,7 +28,6 @@ const firstScreenFeatures: readonly ServiceManifest[] = [
   welcomeManifest,
   suggestionManifest,
   unsupportedManifest,
-  linkManifest,
 ];
 
 // The first screens (splash, login) come with the first bundle; every other route's code is

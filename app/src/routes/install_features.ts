@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { onSessionEnd } from '@/core/navigation/session_end';
+import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
+import { installShortLinkBackend } from '@/core/service/dynamic_link/short_links';
+import { registerUnreadSource } from '@/core/utils/helper';
+
 import { registerTab } from '@/presentation/bottombar/tab_registry';
 import type { FeatureManifest } from '@/presentation/commonWidgets/feature_manifest';
 import { registerFeatureScreen } from '@/presentation/commonWidgets/feature_screens';
@@ -8,13 +13,25 @@ import { registerFeatureView } from '@/presentation/commonWidgets/feature_views'
 
 import { installServices } from './install_services';
 
+// Each manifest's session-end step is added once, however often its manifest is installed.
+const endingsAdded = new WeakSet<FeatureManifest>();
+
 /**
  * Puts what the manifests give where the app looks for it: `installServices`, then their tabs
- * with the shell and their lent views, values and screens. Installing again is harmless.
+ * with the shell, their lent views, values and screens, the join dialog and the short-link
+ * backend, the unread count's
+ * source and what a session's end clears. Installing again is harmless.
  */
 export function installFeatures(manifests: readonly FeatureManifest[]): void {
   installServices(manifests);
   for (const manifest of manifests) {
+    if (manifest.joinDialog) DynamicLinkServices.installJoinDialog(manifest.joinDialog);
+    if (manifest.shortLinkBackend) installShortLinkBackend(manifest.shortLinkBackend);
+    if (manifest.unreadSource) registerUnreadSource(manifest.unreadSource);
+    if (manifest.onSessionEnd && !endingsAdded.has(manifest)) {
+      endingsAdded.add(manifest);
+      onSessionEnd(manifest.onSessionEnd);
+    }
     for (const [index, registration] of Object.entries(manifest.tabs ?? {})) {
       registerTab(Number(index), registration);
     }

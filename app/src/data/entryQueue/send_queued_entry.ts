@@ -31,7 +31,7 @@ export async function sendQueuedEntry(entry: QueuedEntry): Promise<SendOutcome> 
       return answer.status < 300 ? { kind: 'sent', moodId: null } : { kind: 'later' };
     case 'refused':
       return answer.status >= 400 && answer.status < 500 && !LATER_STATUSES.has(answer.status)
-        ? { kind: "refused" }
-        : { kind: "later" };
+        ? { kind: 'refused' }
+        : { kind: 'later' };
   }
 }

@@ -5,6 +5,5 @@ import { BottomBarScreen } from './bottom_bar_screen';
 
 /** The tab shell's route; its tabs come from the features' manifests. */
 export const bottomBarManifest: FeatureManifest = {
-  name: 'bottombar',
   routes: [{ name: RouteNames.bottomBarScreen, screen: BottomBarScreen }],
 };

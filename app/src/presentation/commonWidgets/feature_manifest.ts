@@ -53,8 +53,6 @@ export interface TabRegistration<T = unknown> {
  * registers nothing.
  */
 export interface FeatureManifest {
-  /** For messages and the route check. */
-  name: string;
   routes?: readonly FeatureRoute[];
   /** Controllers created on their first look-up. */
   controllers?: readonly LazyRegistration[];

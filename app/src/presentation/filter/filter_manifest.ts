@@ -5,7 +5,6 @@ import { FilterController, sharedFilterController } from './filter_controller';
 
 /** The filter sheet and its selections, lent to the feed and the chart. */
 export const filterManifest: FeatureManifest = {
-  name: 'filter',
   controllers: [{ type: FilterController, create: () => new FilterController() }],
   values: { filterSelections: sharedFilterController },
   // The sheet's look arrives the first time it is opened.

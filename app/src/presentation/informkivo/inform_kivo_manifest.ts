@@ -6,7 +6,6 @@ import { InfoKivoController } from './inform_kivo_controller';
 
 /** The inform sheet's content, lent to the features that open it after an entry. */
 export const informKivoManifest: FeatureManifest = {
-  name: 'informkivo',
   // Loaded the first time someone is to be informed, not with the first screen.
   views: {
     informKivo: lazyPart(async () => (await import('./inform_kivo_sheet')).InformKivoSheet),

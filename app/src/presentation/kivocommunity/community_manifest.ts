@@ -7,7 +7,6 @@ import { KivoCommunityScreen } from './my_kivo_community_screen';
 
 /** Tab 1, the community, refreshed to page 1 on every selection, and a post's own screen. */
 export const communityManifest: FeatureManifest = {
-  name: 'kivocommunity',
   routes: [
     {
       name: RouteNames.kivoCommunityDetailsScreen,

@@ -5,7 +5,6 @@ import { ManageMyKivoController } from './manage_my_kivo_controller';
 
 /** The screen where a kivo's owner manages its members. */
 export const manageMyKivoManifest: FeatureManifest = {
-  name: 'managemykivo',
   routes: [
     {
       name: RouteNames.manageMyKivo,

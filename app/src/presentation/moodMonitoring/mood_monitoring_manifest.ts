@@ -11,7 +11,6 @@ import { waitingEntries } from './waiting_entries';
  * of activities unless it is loading. The entries waiting for a connection are the account's.
  */
 export const moodMonitoringManifest: FeatureManifest = {
-  name: 'moodMonitoring',
   routes: [{ name: RouteNames.moodMonitoringScreen, screen: MoodMonitoringScreen }],
   controllers: [{ type: MoodMonitoringController, create: () => new MoodMonitoringController() }],
   tabs: {

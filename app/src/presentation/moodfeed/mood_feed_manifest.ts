@@ -6,7 +6,6 @@ import { MoodFeedController } from './mood_feed_controller';
 
 /** Tab 2: the feed, its body loaded when the tab is first shown, refreshed to the selected day. */
 export const moodFeedManifest: FeatureManifest = {
-  name: 'moodfeed',
   controllers: [{ type: MoodFeedController, create: () => new MoodFeedController() }],
   tabs: {
     [MOOD_FEED_TAB]: tab({

@@ -3,7 +3,6 @@ import type { FeatureManifest } from '@/presentation/commonWidgets/feature_manif
 
 /** The feed filtered by activity and feeling, opened from the feed. */
 export const moodFilterManifest: FeatureManifest = {
-  name: 'moodfilter',
   routes: [
     {
       name: RouteNames.moodFilterScreen,

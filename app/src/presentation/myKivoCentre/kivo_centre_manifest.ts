@@ -1,4 +1,5 @@
 import { RouteNames } from '@/core/navigation/route_names';
+import { shortLinkBackend } from '@/data/apiClient/links/short_link_backend';
 import { KIVO_CENTRE_TAB } from '@/presentation/bottombar/tab_registry';
 import { type FeatureManifest, tab } from '@/presentation/commonWidgets/feature_manifest';
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
@@ -14,10 +15,11 @@ const KivoCentreScreen = lazyScreen(
 
 /**
  * Tab 4 and its route: the kivo centre, refreshed on every tap and reloaded by the account
- * screen's invitation; and the join dialog that invitation links open.
+ * screen's invitation; the join dialog that invitation links open, and the backend that makes
+ * and resolves the short links of invitations and posts (links are acted on only above the tab
+ * shell, so the login needs neither).
  */
 export const kivoCentreManifest: FeatureManifest = {
-  name: 'myKivoCentre',
   routes: [{ name: RouteNames.myKivoCentre, screen: KivoCentreScreen }],
   controllers: [{ type: MyKivoCentreController, create: () => new MyKivoCentreController() }],
   tabs: {
@@ -32,4 +34,5 @@ export const kivoCentreManifest: FeatureManifest = {
     }),
   },
   joinDialog: (kivoId) => void showJoinDialog(kivoId),
+  shortLinkBackend,
 };

@@ -6,7 +6,6 @@ import { MyAccountController } from './my_account_controller';
 
 /** Tab 3, the account, its profile loaded again on every tap of the tab. */
 export const accountManifest: FeatureManifest = {
-  name: 'myaccount',
   controllers: [{ type: MyAccountController, create: () => new MyAccountController() }],
   tabs: {
     [ACCOUNT_TAB]: tab({

@@ -6,7 +6,6 @@ import { MyKivoPlanController } from './my_kivo_plan_controller';
 
 /** The support plan screen the kivo centre opens; its code arrives with the first opening. */
 export const supportPlanManifest: FeatureManifest = {
-  name: 'mykivoplan',
   controllers: [{ type: MyKivoPlanController, create: () => new MyKivoPlanController() }],
   screens: {
     // Someone's plan is for a signed-in member only, also when the browser's history brings it

@@ -8,7 +8,6 @@ import { webUnreadCount } from './web_unread_count';
 
 /** The notification list; on the web, where no push counts them, the unread count's source. */
 export const notificationManifest: FeatureManifest = {
-  name: 'notification',
   routes: [
     {
       name: RouteNames.notificationScreen,

@@ -5,7 +5,6 @@ import type { FeatureManifest } from '@/presentation/commonWidgets/feature_manif
 
 /** Settings and the pages it opens; the lock and the reminders it sets are the account's. */
 export const settingsManifest: FeatureManifest = {
-  name: 'settings',
   routes: [
     {
       name: RouteNames.settingsScreen,

@@ -5,6 +5,5 @@ import { SplashScreen } from './splash_screen';
 
 /** The first route: it decides between the login and a stored session's tab shell. */
 export const splashManifest: FeatureManifest = {
-  name: 'splash',
   routes: [{ name: RouteNames.splashScreen, screen: SplashScreen }],
 };

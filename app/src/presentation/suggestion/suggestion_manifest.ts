@@ -3,7 +3,6 @@ import type { FeatureManifest } from '@/presentation/commonWidgets/feature_manif
 
 /** The suggestion to invite one's kivo, between the login and the tab shell. */
 export const suggestionManifest: FeatureManifest = {
-  name: 'suggestion',
   routes: [
     {
       name: RouteNames.premiumSuggestScreen,

@@ -3,7 +3,6 @@ import type { FeatureManifest } from '@/presentation/commonWidgets/feature_manif
 
 /** What a device on which the link service cannot work is shown. */
 export const unsupportedManifest: FeatureManifest = {
-  name: 'unsupported',
   routes: [
     {
       name: RouteNames.unsupportedDevice,

@@ -3,7 +3,6 @@ import type { FeatureManifest } from '@/presentation/commonWidgets/feature_manif
 
 /** The welcome after a first login, between the login and the tab shell. */
 export const welcomeManifest: FeatureManifest = {
-  name: 'welcome',
   routes: [
     {
       name: RouteNames.welcomeScreen,

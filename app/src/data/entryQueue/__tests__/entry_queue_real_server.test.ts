@@ -105,7 +105,10 @@ function loseAnswers(times: number): void {
 beforeEach(async () => {
   fakes = installRealServerPlatform();
   send = (request) => fetchHttpClient.send(request);
-  installPlatform({ ...platform(), http: { ...fetchHttpClient, send: (request) => send(request) } });
+  installPlatform({
+    ...platform(),
+    http: { ...fetchHttpClient, send: (request) => send(request) },
+  });
   await signUp();
 });
 
@@ -117,7 +120,11 @@ it('entries saved offline wait, then go in the order they were made once online'
   expect(queue.count).toBe(2);
   expect(await storedNotes()).toEqual([]);
   // The app closed and opened again finds them where they were.
-  expect(setUp().queue.entries().map((waiting) => waiting.notes)).toEqual(['first', 'second']);
+  expect(
+    setUp()
+      .queue.entries()
+      .map((waiting) => waiting.notes),
+  ).toEqual(['first', 'second']);
   fakes.connectivity.goOnline(true);
   await queue.flush();
   expect(await storedNotes()).toEqual(['first', 'second']);

@@ -8,8 +8,8 @@ import { KivoCommunityDetailsController } from '@/presentation/kivocommunity/kiv
 import { MyKivoCommunityController } from '@/presentation/kivocommunity/my_kivo_community_controller';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
-import { installServices } from '@/routes/install_services';
-import { linkManifest } from '@/routes/link_manifest';
+import { installShortLinkBackend } from '@/core/service/dynamic_link/short_links';
+import { shortLinkBackend } from '@/data/apiClient/links/short_link_backend';
 
 let fakes: Fakes;
 
@@ -237,7 +237,7 @@ describe('likes from the details', () => {
 });
 
 describe('sharing a post', () => {
-  beforeAll(() => installServices([linkManifest]));
+  beforeAll(() => installShortLinkBackend(shortLinkBackend));
 
   it.each([
     ['a short link through the share sheet', 201, 'shared', 'http://127.0.0.1:8080/l/abc', []],
