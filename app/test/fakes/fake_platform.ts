@@ -139,16 +139,18 @@ export class FakeAnalyticsClient implements AnalyticsClient {
   readonly events: { name: string; properties: AnalyticsProperties }[] = [];
   init = async (apiKey: string) => void this.apiKeys.push(apiKey);
   setUserId = (userId: string) => void this.userIds.push(userId);
+  /** Each opt-out (true) and opt-in (false), in order. */
+  readonly optOuts: boolean[] = [];
   track = (name: string, properties: AnalyticsProperties) =>
     void this.events.push({ name, properties });
+  setOptOut = async (optOut: boolean) => void this.optOuts.push(optOut);
 }
 
 export class FakeCrashReporter implements CrashReporter {
-  readonly inits: CrashReporterOptions[] = [];
-  init = async (options: CrashReporterOptions, root: ComponentType) => {
-    this.inits.push(options);
-    return root;
-  };
+  readonly starts: CrashReporterOptions[] = [];
+  stops = 0;
+  start = async (options: CrashReporterOptions) => void this.starts.push(options);
+  stop = async () => void (this.stops += 1);
 }
 
 export class FakeLifecycle implements AppLifecycle {

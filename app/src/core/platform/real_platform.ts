@@ -11,7 +11,7 @@ import { createMmkvKeyValueStore } from './adapters/mmkv_key_value_store';
 import { expoPushNotifications } from './adapters/push_notifications';
 import { screenOrientation } from './adapters/screen_orientation';
 import { secureTokenStore } from './adapters/secure_token_store';
-import { sentryCrashReporter } from './adapters/sentry_crash_reporter';
+import { createSentryCrashReporter } from './adapters/sentry_crash_reporter';
 import { shareSheet } from './adapters/share_sheet';
 import { createTabSessionStore } from './adapters/tab_session_store';
 import { toastMessageToaster } from './adapters/toast_message_toaster';
@@ -29,7 +29,7 @@ export function createRealPlatform(): PlatformServices {
     ipLookup: fetchIpLookup,
     toaster: toastMessageToaster,
     analytics: createAmplitudeAnalyticsClient(),
-    crashReporter: sentryCrashReporter,
+    crashReporter: createSentryCrashReporter(),
     lifecycle: appStateLifecycle,
     orientation: screenOrientation,
     appRunner: rootSlotAppRunner,

@@ -13,4 +13,6 @@ export const StorageKeys = {
   isFeatureViewed: 'isFeatureViewed',
   /** The web build's newest notification the list has shown (the badge counts those after it). */
   lastSeenNotificationId: 'LAST_SEEN_NOTIFICATION_ID',
+  /** The signed-in account's answers on analytics and crash reports, with its user id. */
+  consent: 'CONSENT',
 } as const;
