@@ -6,7 +6,9 @@ import type { AppRunner } from '@/core/platform/app_runner';
 import type { ConnectionState, Connectivity } from '@/core/platform/connectivity';
 import type { CrashReporter, CrashReporterOptions } from '@/core/platform/crash_reporter';
 import { createTabSessionStore } from '@/core/platform/adapters/tab_session_store';
+import type { DocumentPicker, PickedText } from '@/core/platform/document_picker';
 import type { DocumentsStore } from '@/core/platform/documents_store';
+import type { FileSaver, SavedFile } from '@/core/platform/file_saver';
 import type {
   HttpClient,
   HttpRequest,
@@ -293,6 +295,22 @@ export class FakeShareSheet implements ShareSheet {
   };
 }
 
+/** Keeps the files the app handed over. */
+export class FakeFileSaver implements FileSaver {
+  readonly saved: SavedFile[] = [];
+  save = async (file: SavedFile) => void this.saved.push(file);
+}
+
+/** Answers each choice with `picked` (null: the person chose nothing). */
+export class FakeDocumentPicker implements DocumentPicker {
+  picked: PickedText | null = null;
+  readonly asked: (readonly string[])[] = [];
+  pickText = async (mimeTypes: readonly string[]) => {
+    this.asked.push(mimeTypes);
+    return this.picked;
+  };
+}
+
 export function createFakes() {
   return {
     keyValueStore: new FakeKeyValueStore(),
@@ -313,6 +331,8 @@ export function createFakes() {
     shareSheet: new FakeShareSheet(),
     // The phones' own store: it keeps values in memory, which is all a test needs.
     tabSession: createTabSessionStore(),
+    fileSaver: new FakeFileSaver(),
+    documentPicker: new FakeDocumentPicker(),
   };
 }
 

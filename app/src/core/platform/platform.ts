@@ -3,7 +3,9 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { AppRunner } from './app_runner';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crash_reporter';
+import type { DocumentPicker } from './document_picker';
 import type { DocumentsStore } from './documents_store';
+import type { FileSaver } from './file_saver';
 import type { HttpClient } from './http_client';
 import type { ImagePicker } from './image_picker';
 import type { IpLookup } from './ip_lookup';
@@ -36,6 +38,8 @@ export interface PlatformServices {
   links: LinkSource;
   shareSheet: ShareSheet;
   tabSession: TabSessionStore;
+  fileSaver: FileSaver;
+  documentPicker: DocumentPicker;
 }
 
 let current: PlatformServices | undefined;

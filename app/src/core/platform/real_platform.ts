@@ -1,7 +1,9 @@
 import { createAmplitudeAnalyticsClient } from './adapters/amplitude_analytics_client';
 import { appStateLifecycle } from './adapters/app_state_lifecycle';
 import { connectivity } from './adapters/connectivity';
+import { documentPicker } from './adapters/document_picker';
 import { documentsStore } from './adapters/documents_store';
+import { fileSaver } from './adapters/file_saver';
 import { expoLinkSource } from './adapters/expo_link_source';
 import { rootSlotAppRunner } from './adapters/root_slot_app_runner';
 import { fetchHttpClient } from './adapters/fetch_http_client';
@@ -38,5 +40,7 @@ export function createRealPlatform(): PlatformServices {
     links: expoLinkSource,
     shareSheet,
     tabSession: createTabSessionStore(),
+    fileSaver,
+    documentPicker,
   };
 }

@@ -15,12 +15,14 @@ const MAX_HELD = 30;
 let state: AnalyticsGateState = 'off';
 let held: (() => void)[] = [];
 let started: Promise<void> | undefined;
+let ready = false;
 
 /** The client is loaded and started the first time analytics are allowed, never before. */
 function startClient(): Promise<void> {
   started ??= platform()
     .analytics.init(appConfig().analyticsApiKey)
-    .catch((error: unknown) => debugLog('Analytics failed to start', error));
+    .catch((error: unknown) => debugLog('Analytics failed to start', error))
+    .then(() => void (ready = true));
   return started;
 }
 
@@ -32,7 +34,8 @@ export const AnalyticsGate = {
   /** Runs one call on the client now, later (held), or never, as the answer says. */
   async pass(call: () => void): Promise<void> {
     if (state === 'on') {
-      await startClient();
+      // Once started, at once: an event sent just before the session ends goes before it.
+      if (!ready) await startClient();
       call();
     } else if (state === 'holding' && held.length < MAX_HELD) held.push(call);
   },
@@ -64,5 +67,6 @@ export const AnalyticsGate = {
     state = 'off';
     held = [];
     started = undefined;
+    ready = false;
   },
 };

@@ -66,11 +66,12 @@ export function keepConsentOnDevice(answers: ConsentAnswers): void {
  * are held while a session waits for its answer (a sign-in) and dropped otherwise.
  */
 export async function applyConsent(answers: ConsentAnswers): Promise<void> {
-  const signedIn = LocalStorage.storedToken() !== '';
+  // Held only while an answer can come: someone is signed in and the build asks.
+  const waiting = LocalStorage.storedToken() !== '' && askableQuestions().includes('analytics');
   const analytics =
     answers.analytics === 'yes'
       ? AnalyticsGate.allow()
-      : answers.analytics === 'unanswered' && signedIn
+      : answers.analytics === 'unanswered' && waiting
         ? Promise.resolve(AnalyticsGate.hold())
         : AnalyticsGate.refuse();
   const crashes = answers.crashReports === 'yes' ? CrashReports.start() : CrashReports.stop();
