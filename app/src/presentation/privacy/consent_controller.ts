@@ -67,13 +67,12 @@ export class ConsentController {
     this.answers = { ...before, [question]: on ? 'yes' : 'no' };
     this.saving = true;
     const answer = await ConsentRepo.setConsent({ [question]: on ? 'yes' : 'no' });
-    this.saved();
-    if (answer.kind === 'ok') this.keep(answer.value);
-    else this.answers = before;
+    this.saved(answer.kind === 'ok' ? answer.value : before);
   }
 
-  private saved(): void {
+  private saved(answers: ConsentAnswers): void {
     this.saving = false;
+    this.keep(answers);
   }
 
   /** Asked once per session: a "Not now" that could not be kept is not asked again at once. */
