@@ -36,7 +36,7 @@ export function ChoiceChips<T>({
             onPress={() => onChoose(choice.value)}
             accessibilityRole="radio"
             accessibilityLabel={`${label}: ${choice.label}`}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 32)}
             style={[styles.chip, selected && styles.selected]}
           >
