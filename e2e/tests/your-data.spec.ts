@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { joinKivo } from './kivo-api.js';
 import {
   button,
   collectPageErrors,
@@ -233,6 +234,64 @@ test('an own activity is offered in the entry, the filters and the chart', async
     visible(page, 'mood-feed-row').getByText('Birdwatching', { exact: true }),
   ).toBeVisible();
   await snap(page, 'own-activity-feed');
+  expect(errors).toEqual([]);
+});
+
+test("a recipient sees the name of the sharer's own activity on the shared entry, never the list", async ({
+  page,
+  request,
+}) => {
+  const sharer = await registerByApi(request, {
+    username: 'Sky Sharer',
+    email: freshEmail('sharer'),
+    password: 'a-long-password-1',
+  });
+  const readerEmail = freshEmail('reader');
+  const reader = await registerByApi(request, {
+    username: 'Rio Reader',
+    email: readerEmail,
+    password: 'a-long-password-1',
+  });
+  await joinKivo(request, sharer, reader);
+  const own = await request.post('/api/user-activity/own', {
+    ...as(sharer),
+    data: { activity_name: 'Stargazing' },
+  });
+  const ownId = ((await own.json()) as { data: { id: number } }).data.id;
+  const entry = await request.post('/api/daily-mood', {
+    ...as(sharer),
+    data: { users_feeling: 'good', userActivityIds: [ownId], notes: '' },
+  });
+  const moodId = ((await entry.json()) as { data: { id: number }[] }).data[0]!.id;
+  const readerId = (
+    (await (await request.get('/api/auth/profile', as(reader))).json()) as {
+      data: { id: number };
+    }
+  ).data.id;
+  const shared = await request.post('/api/daily-mood/share-mood', {
+    ...as(sharer),
+    data: { moodId, userIds: [readerId] },
+  });
+  expect(shared.ok()).toBe(true);
+
+  const errors = collectPageErrors(page);
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    'mykivo.secure.TOKEN',
+    reader,
+  ] as const);
+  await page.goto('/');
+  await tab(page, 'Mood Feed').click();
+  const row = visible(page, 'mood-feed-row');
+  await expect(row).toHaveCount(1);
+  await expect(row.getByText('Stargazing', { exact: true })).toBeVisible();
+  await snap(page, 'own-activity-shared-row');
+  // The reader's own lists do not offer it.
+  await button(page, 'Filter').click();
+  await expect(async () => {
+    await button(page, 'More').click();
+    await expect(chip(page, 'Commute')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(chip(page, 'Stargazing')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
