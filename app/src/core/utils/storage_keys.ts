@@ -15,4 +15,12 @@ export const StorageKeys = {
   lastSeenNotificationId: 'LAST_SEEN_NOTIFICATION_ID',
   /** The signed-in account's answers on analytics and crash reports, with its user id. */
   consent: 'CONSENT',
+  /** The daily reminder's settings (JSON). */
+  dailyReminder: 'DAILY_REMINDER',
+  /** The local days of the last two weeks with an entry saved on this device (JSON list). */
+  loggedDays: 'LOGGED_DAYS',
+  /** Entries saved without a connection, waiting to be sent (JSON list). */
+  entryQueue: 'MOOD_ENTRY_QUEUE',
+  /** The app lock's settings and its count of wrong PINs (JSON). */
+  appLock: 'APP_LOCK',
 } as const;

@@ -1,5 +1,8 @@
+import { when } from 'mobx';
+
 import { onSessionEnd } from '@/core/navigation/session_end';
 import { registry } from '@/core/registry/registry';
+import { AppLock } from '@/core/service/app_lock/app_lock';
 import { applyConsent, UNANSWERED } from '@/core/service/consent/consent';
 import { onShellShown } from '@/presentation/bottombar/tab_registry';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
@@ -14,6 +17,8 @@ async function askWhenOpen(): Promise<void> {
   if (controller.asked) return;
   controller.markAsked();
   if (!(await controller.refresh())) return;
+  // A locked app asks once it is unlocked: the sheet would otherwise wait under the lock screen.
+  await when(() => !AppLock.locked);
   showModalBottomSheet((close) => <ConsentSheet controller={controller} close={close} />, {
     dismissible: false,
     label: CONSENT_SHEET_TITLE,

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
+import { DailyReminders } from '@/core/service/reminders/daily_reminders';
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { GradientText } from '@/theme/gradient_text';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
@@ -15,6 +17,8 @@ import { AppStyle } from '@/theme/app_style';
 import SignOutIcon from '../../../assets/svgs/signout.svg';
 import { InfoPage } from './components/info_page';
 import { ForwardArrowSymbol } from './components/settings_symbols';
+import { openAppLockSheet } from './device/app_lock_sheet';
+import { NO_WEB_REMINDER, openReminderSheet } from './device/reminder_sheet';
 import { SettingScreenController } from './setting_screen_controller';
 import { openStorePage } from './store_page';
 
@@ -68,6 +72,15 @@ export const SettingScreen = observer(function SettingScreen() {
         {menu('My activities', () => AppNavigation.push(RouteNames.myActivities))}
         {menu('Download my data', () => AppNavigation.push(RouteNames.downloadMyData))}
         {menu('Import entries', () => AppNavigation.push(RouteNames.importEntries))}
+        {gap(30, 40)}
+        {AppStyle.gradientText('This device', 'left')}
+        {gap(10, 20)}
+        {DailyReminders.supported ? (
+          menu('Daily reminder', openReminderSheet)
+        ) : (
+          <Text style={styles.note}>{NO_WEB_REMINDER}</Text>
+        )}
+        {menu('App lock', openAppLockSheet)}
         {gap(30, 40)}
         {AppStyle.gradientText('Support Us', 'left')}
         {gap(10, 20)}
@@ -124,6 +137,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   rowTitle: textStyle(400),
+  note: { ...textStyle(400, { size: 15, color: UiColors.faintText }), marginVertical: 8 },
   signOut: {
     flexDirection: 'row',
     alignSelf: 'center',
