@@ -94,5 +94,9 @@ export const AppRoutes = {
     },
     { name: RouteNames.myKivoCentre, screen: signedIn(RouteNames.myKivoCentre) },
     { name: RouteNames.unsupportedDevice, screen: UnsupportedDevice },
+    { name: RouteNames.privacySettings, screen: signedIn(RouteNames.privacySettings) },
+    { name: RouteNames.myActivities, screen: signedIn(RouteNames.myActivities) },
+    { name: RouteNames.downloadMyData, screen: signedIn(RouteNames.downloadMyData) },
+    { name: RouteNames.importEntries, screen: signedIn(RouteNames.importEntries) },
   ] as readonly RouteEntry[],
 };

@@ -21,6 +21,8 @@ import { MyAccountController } from '@/presentation/myaccount/my_account_control
 import { MyKivoPlanController } from '@/presentation/mykivoplan/my_kivo_plan_controller';
 import { NotificationController } from '@/presentation/notification/notification_controller';
 import { registerWebUnreadCount } from '@/presentation/notification/web_unread_count';
+import { ConsentController } from '@/presentation/privacy/consent_controller';
+import { registerConsentPrompt } from '@/presentation/privacy/consent_prompt';
 
 import { registerFeatureViews } from './feature_views';
 import { signedInTitles, type TitledRoute } from './route_titles';
@@ -45,11 +47,13 @@ export const signedInRegistrations: LazyRegistration[] = [
   { type: MyKivoCentreController, create: () => new MyKivoCentreController() },
   { type: MoodMonitoringController, create: () => new MoodMonitoringController() },
   { type: NotificationController, create: () => new NotificationController() },
+  { type: ConsentController, create: () => new ConsentController() },
 ];
 
 registerTabs();
 registerFeatureViews();
 registerWebUnreadCount();
+registerConsentPrompt();
 
 // These controllers outlive their routes with a user's data (kivos, entries, notifications,
 // chosen filters and recipients): the next person to sign in on this device starts afresh.
@@ -136,6 +140,23 @@ const screens = {
       (
         await import('@/presentation/kivocommunity/kivo_community_details/kivo_community_details_screen')
       ).KivoCommunityDetailsScreen,
+  ),
+  [RouteNames.privacySettings]: later(
+    RouteNames.privacySettings,
+    async () => (await import('@/presentation/privacy/privacy_screen')).PrivacyScreen,
+  ),
+  [RouteNames.myActivities]: later(
+    RouteNames.myActivities,
+    async () =>
+      (await import('@/presentation/ownActivities/own_activities_screen')).OwnActivitiesScreen,
+  ),
+  [RouteNames.downloadMyData]: later(
+    RouteNames.downloadMyData,
+    async () => (await import('@/presentation/yourData/download_screen')).DownloadScreen,
+  ),
+  [RouteNames.importEntries]: later(
+    RouteNames.importEntries,
+    async () => (await import('@/presentation/yourData/import_screen')).ImportScreen,
   ),
 };
 
