@@ -170,6 +170,11 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
               microphonePermission: false,
             },
           ],
+          // Face ID unlocks the app lock; its description is the app's own.
+          [
+            'expo-local-authentication',
+            { faceIDPermission: IOS_USAGE_DESCRIPTIONS.NSFaceIDUsageDescription },
+          ],
         ],
         extra: {
           ...config.extra,

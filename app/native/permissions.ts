@@ -17,8 +17,11 @@ export const ANDROID_PERMISSIONS = ['android.permission.CAMERA'];
 /**
  * Removed from the merged Android manifest, whoever declares them (`tools:node="remove"`).
  * Kept, from the libraries' own manifests: INTERNET (the server), ACCESS_NETWORK_STATE (the
- * offline check before each call), POST_NOTIFICATIONS (push and local notifications), VIBRATE
- * (the tab bar's haptic tick) and, up to Android 10 only, WRITE_EXTERNAL_STORAGE (below).
+ * offline check before each call and sending the entries kept offline), POST_NOTIFICATIONS (push
+ * and local notifications), RECEIVE_BOOT_COMPLETED (the daily reminder is scheduled ahead and
+ * must outlast a restart of the phone), USE_BIOMETRIC and, for Android 8 and older,
+ * USE_FINGERPRINT (unlocking the app lock), VIBRATE (the tab bar's haptic tick) and, up to
+ * Android 10 only, WRITE_EXTERNAL_STORAGE (below).
  */
 export const BLOCKED_ANDROID_PERMISSIONS = [
   // The web picker's default asks for the microphone for videos; the app takes photos only.
@@ -32,9 +35,9 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   // photo library, and the picker needs neither.
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
-  // Lets notification libraries restore scheduled notifications after a restart; the app
-  // schedules none, and push messages arrive without it.
-  'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The screen-capture library declares it for telling the app of screenshots; the app only
+  // keeps its screens out of screenshots and the app switcher, which needs no permission.
+  'android.permission.DETECT_SCREEN_CAPTURE',
   // The connectivity library reads Wi-Fi details only when granted; the app needs only
   // "connected or not".
   'android.permission.ACCESS_WIFI_STATE',
@@ -66,15 +69,18 @@ export const withStoragePermissionUpToAndroid10: ConfigPlugin = (config) =>
   });
 
 /**
- * What iOS shows when the app first asks. The profile picture is the only thing either is for:
- * the photo library (choosing a picture) and the camera (taking one), both through the crop
- * picker. The microphone, Face ID and the rest are never asked for.
+ * What iOS shows when the app first asks. The photo library (choosing a picture) and the camera
+ * (taking one) are only for the profile picture, both through the crop picker; Face ID only
+ * unlocks the app lock, when the user has turned it on. The microphone and the rest are never
+ * asked for.
  */
 export const IOS_USAGE_DESCRIPTIONS = {
   NSPhotoLibraryUsageDescription:
     'MyKivo shows your photos so that you can choose a profile picture. Only the picture you choose is uploaded.',
   NSCameraUsageDescription:
     'MyKivo uses the camera only when you choose to take a new profile picture.',
+  NSFaceIDUsageDescription:
+    'MyKivo uses Face ID to open the app when you have turned on the app lock, so that nobody else who picks up your phone can read your moods.',
 };
 
 // iOS wakes the app in the background only for push messages, whose arrival updates the unread

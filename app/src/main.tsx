@@ -2,6 +2,7 @@ import { appConfig } from '@/core/config/app_config';
 import { DynamicLinkServiceException } from '@/core/errors/exceptions';
 import { platform } from '@/core/platform/platform';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
+import { AppLock } from '@/core/service/app_lock/app_lock';
 import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
 import { NotificationService } from '@/core/service/notification/notification_service';
 import { PushCore } from '@/core/service/notification/push_core';
@@ -40,8 +41,12 @@ export async function main(): Promise<void> {
     LazyBinding.dependencies();
     await LocalStorage.init();
     LocalStorage.loadLocalData();
-    // A stored session opens the tab shell next: its code is fetched alongside the rest.
-    if (LocalStorage.storedToken() !== '') AppRoutes.preloadSignedIn();
+    // A stored session opens the tab shell next: its code is fetched alongside the rest. The
+    // app lock, when on, is drawn before any of it.
+    if (LocalStorage.storedToken() !== '') {
+      AppLock.start();
+      AppRoutes.preloadSignedIn();
+    }
     // 9-10. Analytics, with the user id of the stored session (empty when logged out).
     await AmplitudeAnalytics.init();
     void AmplitudeAnalytics.setUserId();

@@ -19,13 +19,20 @@ const ANDROID_PERMISSIONS = new Map([
   ['android.permission.INTERNET', undefined],
   ['android.permission.ACCESS_NETWORK_STATE', undefined],
   ['android.permission.POST_NOTIFICATIONS', undefined],
+  ['android.permission.RECEIVE_BOOT_COMPLETED', undefined],
+  ['android.permission.USE_BIOMETRIC', undefined],
+  ['android.permission.USE_FINGERPRINT', undefined],
   ['android.permission.CAMERA', undefined],
   ['android.permission.VIBRATE', undefined],
   ['android.permission.WRITE_EXTERNAL_STORAGE', 29],
 ]);
 
 // The protected resources iOS may ask the user about, each described in plain words.
-const IOS_DESCRIBED = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
+const IOS_DESCRIBED = [
+  'NSCameraUsageDescription',
+  'NSFaceIDUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 // The development client's own, which its build phase strips from release builds.
 const DEV_LAUNCHER_DESCRIPTION = 'NSLocalNetworkUsageDescription';
 
@@ -75,7 +82,7 @@ describe('the native projects of a store build', () => {
     const described = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
     assert.deepEqual(described.sort(), [...IOS_DESCRIBED, DEV_LAUNCHER_DESCRIPTION].sort());
     for (const key of IOS_DESCRIBED) {
-      assert.match(info[key], /^MyKivo .*profile picture/, `${key} says what it is for`);
+      assert.match(info[key], /^MyKivo .*(profile picture|app lock)/, `${key} says what it is for`);
       assert.doesNotMatch(info[key], /\$\(PRODUCT_NAME\)|^Allow /, `${key} is a stock text`);
     }
     const xcodeProject = readFileSync(

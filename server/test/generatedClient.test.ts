@@ -94,7 +94,15 @@ describe('a client generated from the API document', () => {
     const activityIds = activities.data.slice(0, 2).map((activity) => activity.id);
     const entry = await ok(
       'createDailyMood',
-      r.createDailyMood(api, a, activityIds, 'a good day', 'good'),
+      r.createDailyMood(
+        api,
+        a,
+        activityIds,
+        'a good day',
+        'good',
+        '7a1c6f52-3a4e-4c1b-9d2e-5f6a7b8c9d0e',
+        new Date(Date.now() - 60_000).toISOString(),
+      ),
     );
     await ok('getMoodChart', r.getMoodChart(api, a, activityIds, 'week'));
     await ok('getMoodChart', r.getMoodChart(api, a, [], 'month'));

@@ -3,6 +3,8 @@ import { type ComponentType, useState } from 'react';
 import { RouteNames } from '@/core/navigation/route_names';
 import { onSessionEnd, requireSession } from '@/core/navigation/session_end';
 import { type LazyRegistration, registry } from '@/core/registry/registry';
+import { AppLock } from '@/core/service/app_lock/app_lock';
+import { DailyReminders } from '@/core/service/reminders/daily_reminders';
 import { BottomBarScreen as Shell } from '@/presentation/bottombar/bottom_bar_screen';
 import { lazyScreen } from '@/presentation/commonWidgets/lazy_screen';
 import { FilterController } from '@/presentation/filter/filter_controller';
@@ -12,6 +14,7 @@ import { ManageMyKivoController } from '@/presentation/managemykivo/manage_my_ki
 import { MoodFeedController } from '@/presentation/moodfeed/mood_feed_controller';
 import { MoodMonitoringController } from '@/presentation/moodMonitoring/mood_monitoring_controller';
 import { MoodMonitoringScreen as MoodMonitoring } from '@/presentation/moodMonitoring/mood_monitoring_screen';
+import { waitingEntries } from '@/presentation/moodMonitoring/waiting_entries';
 import { KivoCentreScreen as KivoCentre } from '@/presentation/myKivoCentre/kivo_centre_tab';
 import { MyKivoCentreController } from '@/presentation/myKivoCentre/my_kivo_centre_controller';
 import { MyAccountController } from '@/presentation/myaccount/my_account_controller';
@@ -53,6 +56,11 @@ registerWebUnreadCount();
 onSessionEnd(() => {
   for (const { type } of signedInRegistrations) registry.delete(type, { force: true });
   registry.delete(InfoKivoController, { force: true });
+  // What the device keeps for the account beyond the store: the entries waiting to be sent,
+  // the lock and its PIN hash, the reminders scheduled ahead.
+  waitingEntries().clear();
+  void AppLock.clear();
+  void DailyReminders.clear();
 });
 
 /**

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/debug_log';
 import { ToastHost } from '@/core/utils/toast_host';
+import { AppLockGate } from '@/presentation/applock/lock_screen';
 import { LoadingOverlayHost } from '@/presentation/commonWidgets/loading_overlay';
 import { AppRoutes } from '@/routes/app_routes';
 
@@ -34,6 +35,7 @@ export function MyApp() {
         />
         <LoadingOverlayHost />
         <ToastHost />
+        <AppLockGate />
       </View>
     </GestureRoot>
   );

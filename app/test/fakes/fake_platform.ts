@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { AnalyticsClient, AnalyticsProperties } from '@/core/platform/analytics_client';
 import type { AppLifecycle, LifecycleState } from '@/core/platform/app_lifecycle';
 import type { AppRunner } from '@/core/platform/app_runner';
+import type { BiometricOutcome, Biometrics } from '@/core/platform/biometrics';
 import type { ConnectionState, Connectivity } from '@/core/platform/connectivity';
 import type { CrashReporter, CrashReporterOptions } from '@/core/platform/crash_reporter';
 import { createTabSessionStore } from '@/core/platform/adapters/tab_session_store';
@@ -18,6 +19,11 @@ import type { ImagePicker, ImageSource, PickedImage } from '@/core/platform/imag
 import type { IpLookup } from '@/core/platform/ip_lookup';
 import type { KeyValueStore } from '@/core/platform/key_value_store';
 import type {
+  LocalReminders,
+  ReminderPermission,
+  ScheduledReminder,
+} from '@/core/platform/local_reminders';
+import type {
   LocalNotification,
   NotificationChannel,
   OpenedNotification,
@@ -27,8 +33,11 @@ import type {
 } from '@/core/platform/push_notifications';
 import type { LinkSource } from '@/core/platform/link_source';
 import { installPlatform, type PlatformServices } from '@/core/platform/platform';
+import type { RandomSource } from '@/core/platform/random_source';
 import type { ScreenOrientation } from '@/core/platform/screen_orientation';
+import type { ScreenPrivacy } from '@/core/platform/screen_privacy';
 import type { SecureTokenStore } from '@/core/platform/secure_token_store';
+import type { SecureValues } from '@/core/platform/secure_values';
 import type { ShareOutcome, ShareSheet } from '@/core/platform/share_sheet';
 import type { Toaster } from '@/core/platform/toaster';
 
@@ -291,6 +300,65 @@ export class FakeShareSheet implements ShareSheet {
   };
 }
 
+/** The device's scheduled notifications in memory; the permission answers as set. */
+export class FakeLocalReminders implements LocalReminders {
+  supported = true;
+  status: ReminderPermission = 'undetermined';
+  /** What the user answers when asked. */
+  allows = true;
+  permissionRequests = 0;
+  settingsOpened = 0;
+  readonly scheduled = new Map<string, ScheduledReminder>();
+  permission = async () => this.status;
+  requestPermission = async () => {
+    this.permissionRequests += 1;
+    if (this.status === 'undetermined') this.status = this.allows ? 'granted' : 'denied';
+    return this.status === 'granted';
+  };
+  scheduledIds = async () => [...this.scheduled.keys()];
+  schedule = async (reminder: ScheduledReminder) => void this.scheduled.set(reminder.id, reminder);
+  cancel = async (id: string) => void this.scheduled.delete(id);
+  openSystemSettings = async () => void (this.settingsOpened += 1);
+}
+
+/** Answers each check as set, and counts them. */
+export class FakeBiometrics implements Biometrics {
+  supported = true;
+  available = true;
+  outcome: BiometricOutcome = 'unlocked';
+  readonly prompts: string[] = [];
+  isAvailable = async () => this.supported && this.available;
+  authenticate = async (prompt: string) => {
+    this.prompts.push(prompt);
+    return this.outcome;
+  };
+}
+
+export class FakeScreenPrivacy implements ScreenPrivacy {
+  readonly protectedKeys = new Set<string>();
+  appSwitcherCovered = false;
+  protect = async (key: string) => void this.protectedKeys.add(key);
+  release = async (key: string) => void this.protectedKeys.delete(key);
+  setAppSwitcherCover = async (on: boolean) => void (this.appSwitcherCovered = on);
+}
+
+export class FakeSecureValues implements SecureValues {
+  readonly values = new Map<string, string>();
+  read = async (name: string) => this.values.get(name) ?? null;
+  write = async (name: string, value: string) => void this.values.set(name, value);
+  erase = async (name: string) => void this.values.delete(name);
+}
+
+/** Counts up, so that ids and salts differ yet a test can tell them. */
+export class FakeRandomSource implements RandomSource {
+  private next = 0;
+  bytes = (count: number) => Uint8Array.from({ length: count }, () => (this.next += 1) % 256);
+  uuid = () => {
+    this.next += 1;
+    return `00000000-0000-4000-8000-${String(this.next).padStart(12, '0')}`;
+  };
+}
+
 export function createFakes() {
   return {
     keyValueStore: new FakeKeyValueStore(),
@@ -311,6 +379,11 @@ export function createFakes() {
     shareSheet: new FakeShareSheet(),
     // The phones' own store: it keeps values in memory, which is all a test needs.
     tabSession: createTabSessionStore(),
+    reminders: new FakeLocalReminders(),
+    biometrics: new FakeBiometrics(),
+    screenPrivacy: new FakeScreenPrivacy(),
+    secureValues: new FakeSecureValues(),
+    random: new FakeRandomSource(),
   };
 }
 

@@ -9,6 +9,7 @@ import { boundedHistory } from './migrations/0003_bounded_history.ts';
 import { boundedStores } from './migrations/0004_bounded_stores.ts';
 import { pushQueueSchema } from './migrations/0005_push_queue.ts';
 import { ownData } from './migrations/0006_own_data.ts';
+import { entryIds } from './migrations/0007_entry_ids.ts';
 
 // Add a migration by writing migrations/<next number>_<name>.ts and listing it
 // here; names sort in the order they run.
@@ -20,6 +21,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0004_bounded_stores': boundedStores(dialect),
     '0005_push_queue': pushQueueSchema(dialect),
     '0006_own_data': ownData(dialect),
+    '0007_entry_ids': entryIds,
   };
 }
 

@@ -92,7 +92,12 @@ export type MoodSubmissionsTable = {
   user_id: number;
   users_feeling: Feeling;
   notes: string;
+  /** When the entry was made: the phone's time for an entry it sent later, else when it arrived. */
   created_at: string;
+  /** The id the phone gave the entry, taken once per account; null when it sent none. */
+  entry_id: string | null;
+  /** When the server took the entry; the day's quota counts these. */
+  received_at: Generated<string>;
   /** Imported submissions only: what makes a second import of the same row add nothing. */
   import_key: string | null;
 };

@@ -22,6 +22,10 @@ export type NewSubmission = {
   feeling: Feeling;
   activityIds: number[];
   notes: string;
+  /** The id the phone gave the entry: a second submission with it answers as the first. */
+  entryId?: string;
+  /** When the phone made the entry (already checked to be recent); else it is made now. */
+  madeAt?: string;
 };
 
 /** Where mood entries are written: together with the others of the same moment. */
@@ -32,11 +36,81 @@ export type EntryWrites = GroupCommit<NewSubmission, CreatedEntry[]>;
  * per tagged activity (or a single record without one), all in one
  * transaction, which other entries of the same moment may share.
  */
-export function createSubmission(
+export async function createSubmission(
   writes: EntryWrites,
   input: NewSubmission,
 ): Promise<CreatedEntry[]> {
-  return writes.run({ ...input, activityIds: [...new Set(input.activityIds)] });
+  const submission = { ...input, activityIds: [...new Set(input.activityIds)] };
+  try {
+    return await writes.run(submission);
+  } catch (error) {
+    // Two requests with the same entry id at once (a retry overtaking the first try) both
+    // looked before either had stored it; the one that lost the race finds it stored now.
+    if (submission.entryId === undefined || !isUniqueViolation(error)) throw error;
+    return writes.run(submission);
+  }
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  const { code } = (error ?? {}) as { code?: unknown };
+  // PostgreSQL's unique_violation; SQLite's extended result code.
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** A submission's place in the batch: stored before, stored by an earlier input, or new. */
+type Slot =
+  | { kind: 'stored'; records: CreatedEntry[] }
+  | { kind: 'sameAs'; index: number }
+  | { kind: 'new'; index: number };
+
+const entryKey = (userId: number, entryId: string) => `${userId} ${entryId}`;
+
+/**
+ * The records of submissions already stored under the batch's entry ids, by
+ * account and entry id (the unique index on both).
+ */
+async function storedByEntryId(
+  trx: Transaction<Database>,
+  inputs: NewSubmission[],
+): Promise<Map<string, CreatedEntry[]>> {
+  const keyed = inputs.filter((input) => input.entryId !== undefined);
+  const found = new Map<string, CreatedEntry[]>();
+  if (keyed.length === 0) return found;
+  const submissions = await trx
+    .selectFrom('mood_submissions')
+    .select(['id', 'user_id', 'entry_id', 'notes'])
+    .where('user_id', 'in', [...new Set(keyed.map((input) => input.userId))])
+    .where('entry_id', 'in', [...new Set(keyed.map((input) => input.entryId!))])
+    .execute();
+  const wanted = new Set(keyed.map((input) => entryKey(input.userId, input.entryId!)));
+  const mine = submissions.filter((row) => wanted.has(entryKey(row.user_id, row.entry_id!)));
+  if (mine.length === 0) return found;
+  const records = await trx
+    .selectFrom('daily_moods')
+    .select(['id', 'submission_id', 'users_feeling', 'user_activity_id', 'user_id', 'created_at'])
+    .where(
+      'submission_id',
+      'in',
+      mine.map((row) => row.id),
+    )
+    .orderBy('id')
+    .execute();
+  for (const submission of mine) {
+    found.set(
+      entryKey(submission.user_id, submission.entry_id!),
+      records
+        .filter((row) => row.submission_id === submission.id)
+        .map((row) => ({
+          id: row.id,
+          users_feeling: row.users_feeling,
+          userActivityId: row.user_activity_id,
+          notes: submission.notes,
+          userId: row.user_id,
+          created_at: row.created_at,
+        })),
+    );
+  }
+  return found;
 }
 
 /** How many submissions an account may make in any 24 hours. */
@@ -78,7 +152,7 @@ async function checkQuota(
     .selectFrom('mood_submissions')
     .select(['user_id', (eb) => eb.fn.countAll<number>().as('count')])
     .where('user_id', 'in', userIds)
-    .where('created_at', '>', since)
+    .where('received_at', '>', since)
     // Imported entries have their own bound (see import.ts).
     .where('import_key', 'is', null)
     .groupBy('user_id')
@@ -91,15 +165,15 @@ async function checkQuota(
   // A place frees up when the oldest entry of the last 24 hours is a day old.
   const oldest = await trx
     .selectFrom('mood_submissions')
-    .select('created_at')
+    .select('received_at')
     .where('user_id', '=', over)
-    .where('created_at', '>', since)
+    .where('received_at', '>', since)
     .where('import_key', 'is', null)
-    .orderBy('created_at')
+    .orderBy('received_at')
     .limit(1)
     .executeTakeFirst();
   const seconds = oldest
-    ? (Date.parse(addMs(oldest.created_at, dayMs)) - Date.parse(now)) / 1000
+    ? (Date.parse(addMs(oldest.received_at, dayMs)) - Date.parse(now)) / 1000
     : 60;
   const minutes = Math.max(1, Math.ceil(seconds / 60));
   throw httpError(
@@ -138,11 +212,37 @@ export async function checkActivities(
 }
 
 /**
- * Writes a batch of submissions with one statement per table: the
- * activities checked, the submissions inserted, their records inserted.
- * Answers each submission's records in the batch's order.
+ * Writes a batch of submissions and answers each one's records in the batch's
+ * order. A submission whose entry id its account has used before answers the
+ * records stored then, and is neither stored again nor counted in the quota.
  */
 export async function writeSubmissions(
+  trx: Transaction<Database>,
+  inputs: NewSubmission[],
+  quota: EntryQuota,
+): Promise<CreatedEntry[][]> {
+  const stored = await storedByEntryId(trx, inputs);
+  const fresh: NewSubmission[] = [];
+  const firstOfKey = new Map<string, number>();
+  const slots: Slot[] = inputs.map((input) => {
+    if (input.entryId === undefined) return { kind: 'new', index: fresh.push(input) - 1 };
+    const key = entryKey(input.userId, input.entryId);
+    const records = stored.get(key);
+    if (records) return { kind: 'stored', records };
+    const earlier = firstOfKey.get(key);
+    if (earlier !== undefined) return { kind: 'sameAs', index: earlier };
+    firstOfKey.set(key, fresh.length);
+    return { kind: 'new', index: fresh.push(input) - 1 };
+  });
+  const written = fresh.length > 0 ? await writeNewSubmissions(trx, fresh, quota) : [];
+  return slots.map((slot) => (slot.kind === 'stored' ? slot.records : written[slot.index]!));
+}
+
+/**
+ * Writes new submissions with one statement per table: the activities
+ * checked, the submissions inserted, their records inserted.
+ */
+async function writeNewSubmissions(
   trx: Transaction<Database>,
   inputs: NewSubmission[],
   quota: EntryQuota,
@@ -160,7 +260,9 @@ export async function writeSubmissions(
           user_id: input.userId,
           users_feeling: input.feeling,
           notes: input.notes,
-          created_at: now,
+          entry_id: input.entryId ?? null,
+          created_at: madeAt(input, now),
+          received_at: now,
         })),
       )
       .returning(['id', 'user_id', 'users_feeling', 'notes'])
@@ -185,7 +287,7 @@ export async function writeSubmissions(
           user_id: input.userId,
           user_activity_id: activityId,
           users_feeling: input.feeling,
-          created_at: now,
+          created_at: madeAt(input, now),
         }));
       }),
     )
@@ -211,4 +313,9 @@ export async function writeSubmissions(
     });
   }
   return submissions.map((row) => bySubmission.get(row.id)!);
+}
+
+/** The entry's time: when the phone made it, but never after the server's own clock. */
+function madeAt(input: NewSubmission, now: string): string {
+  return input.madeAt !== undefined && input.madeAt < now ? input.madeAt : now;
 }

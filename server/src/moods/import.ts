@@ -114,6 +114,7 @@ export async function importEntries(
             users_feeling: row.feeling,
             notes: row.notes,
             created_at: row.createdAt,
+            received_at: now,
             import_key: key,
           })),
         )

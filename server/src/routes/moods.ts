@@ -16,7 +16,7 @@ import {
   importAnswer,
   shareAnswer,
 } from '../responses/moods.ts';
-import { hourMs, minuteMs } from '../time.ts';
+import { dayMs, hourMs, minuteMs } from '../time.ts';
 import {
   check,
   commaList,
@@ -34,6 +34,13 @@ export const maxNoteLength = 2000;
 // Every tagged activity is a stored record, so their number is kept small.
 export const maxActivitiesPerEntry = 10;
 
+// An entry kept on a phone without a connection is sent when the connection is back, with
+// the time it was made; one older than this is refused (the phone drops it and says so).
+export const maxEntryAgeMs = 3 * dayMs;
+// A phone's clock runs a little ahead at times: an entry made up to this far in the future
+// is taken as made now.
+export const entryClockLeewayMs = 5 * minuteMs;
+
 const createBody = z.object({
   users_feeling: feeling,
   userActivityIds: z
@@ -41,6 +48,21 @@ const createBody = z.object({
     .max(maxActivitiesPerEntry, `can be at most ${maxActivitiesPerEntry}`)
     .default([]),
   notes: plainText(maxNoteLength, { multiline: true }).default(''),
+  entryId: z
+    .uuid({ error: 'must be a UUID' })
+    .optional()
+    .describe(
+      'An id the device made for this entry. The account stores an entry id once: a second request with the same id stores nothing and answers as the first did, so a retry after a lost answer never doubles an entry.',
+    ),
+  madeAt: z.iso
+    .datetime({ offset: true, error: 'must be a date-time such as 2026-03-01T09:30:00.000Z' })
+    .transform((v) => new Date(v).toISOString())
+    .refine((v) => Date.parse(v) <= Date.now() + entryClockLeewayMs, 'must not be in the future')
+    .refine((v) => Date.parse(v) >= Date.now() - maxEntryAgeMs, 'must be at most 3 days ago')
+    .optional()
+    .describe(
+      'When the entry was made on the device (an entry sent later, after the connection came back); the entry is dated then. At most 3 days ago and not in the future (up to 5 minutes ahead is taken as now). Without it, the entry is made now.',
+    ),
 });
 
 /** One entry of an import, as the app mapped it from a file; checked row by row. */
@@ -183,6 +205,8 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
         feeling: body.users_feeling,
         activityIds: body.userActivityIds,
         notes: body.notes,
+        entryId: body.entryId,
+        madeAt: body.madeAt,
       });
       return reply.status(201).send({ message: 'Mood entry saved', data });
     },

@@ -69,10 +69,13 @@ export const appRequests = {
     userActivityIds: number[],
     notes: string,
     feeling: 'good' | 'meh' | 'bad',
+    // Every entry carries the id and the time the phone gave it, kept with it while offline.
+    entryId: string,
+    madeAt: string,
   ) =>
     api.POST('/api/daily-mood', {
       ...signedIn(token),
-      body: { users_feeling: feeling, userActivityIds, notes },
+      body: { users_feeling: feeling, userActivityIds, notes, entryId, madeAt },
     }),
   getMoodChart: (
     api: Api,

@@ -2513,6 +2513,16 @@ export interface operations {
                     userActivityIds?: number[];
                     /** @default  */
                     notes?: string;
+                    /**
+                     * Format: uuid
+                     * @description An id the device made for this entry. The account stores an entry id once: a second request with the same id stores nothing and answers as the first did, so a retry after a lost answer never doubles an entry.
+                     */
+                    entryId?: string;
+                    /**
+                     * Format: date-time
+                     * @description When the entry was made on the device (an entry sent later, after the connection came back); the entry is dated then. At most 3 days ago and not in the future (up to 5 minutes ahead is taken as now). Without it, the entry is made now.
+                     */
+                    madeAt?: string;
                 };
             };
         };

@@ -1,6 +1,7 @@
 import type { AnalyticsClient } from './analytics_client';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppRunner } from './app_runner';
+import type { Biometrics } from './biometrics';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crash_reporter';
 import type { DocumentsStore } from './documents_store';
@@ -8,10 +9,14 @@ import type { HttpClient } from './http_client';
 import type { ImagePicker } from './image_picker';
 import type { IpLookup } from './ip_lookup';
 import type { KeyValueStore } from './key_value_store';
+import type { LocalReminders } from './local_reminders';
 import type { PushNotifications } from './push_notifications';
 import type { LinkSource } from './link_source';
+import type { RandomSource } from './random_source';
 import type { ScreenOrientation } from './screen_orientation';
+import type { ScreenPrivacy } from './screen_privacy';
 import type { SecureTokenStore } from './secure_token_store';
+import type { SecureValues } from './secure_values';
 import type { ShareSheet } from './share_sheet';
 import type { TabSessionStore } from './tab_session_store';
 import type { Toaster } from './toaster';
@@ -36,6 +41,14 @@ export interface PlatformServices {
   links: LinkSource;
   shareSheet: ShareSheet;
   tabSession: TabSessionStore;
+  /** The daily reminder's local notifications (none on the web). */
+  reminders: LocalReminders;
+  /** The app lock's device check (none on the web). */
+  biometrics: Biometrics;
+  screenPrivacy: ScreenPrivacy;
+  /** The app lock's PIN hash. */
+  secureValues: SecureValues;
+  random: RandomSource;
 }
 
 let current: PlatformServices | undefined;

@@ -1,5 +1,6 @@
 import { createAmplitudeAnalyticsClient } from './adapters/amplitude_analytics_client';
 import { appStateLifecycle } from './adapters/app_state_lifecycle';
+import { biometrics } from './adapters/biometrics';
 import { connectivity } from './adapters/connectivity';
 import { documentsStore } from './adapters/documents_store';
 import { expoLinkSource } from './adapters/expo_link_source';
@@ -7,10 +8,14 @@ import { rootSlotAppRunner } from './adapters/root_slot_app_runner';
 import { fetchHttpClient } from './adapters/fetch_http_client';
 import { fetchIpLookup } from './adapters/fetch_ip_lookup';
 import { imagePicker } from './adapters/image_picker';
+import { localReminders } from './adapters/local_reminders';
 import { createMmkvKeyValueStore } from './adapters/mmkv_key_value_store';
 import { expoPushNotifications } from './adapters/push_notifications';
+import { randomSource } from './adapters/random_source';
 import { screenOrientation } from './adapters/screen_orientation';
+import { screenPrivacy } from './adapters/screen_privacy';
 import { secureTokenStore } from './adapters/secure_token_store';
+import { secureValues } from './adapters/secure_values';
 import { sentryCrashReporter } from './adapters/sentry_crash_reporter';
 import { shareSheet } from './adapters/share_sheet';
 import { createTabSessionStore } from './adapters/tab_session_store';
@@ -38,5 +43,10 @@ export function createRealPlatform(): PlatformServices {
     links: expoLinkSource,
     shareSheet,
     tabSession: createTabSessionStore(),
+    reminders: localReminders,
+    biometrics,
+    screenPrivacy,
+    secureValues,
+    random: randomSource,
   };
 }

@@ -13,4 +13,12 @@ export const StorageKeys = {
   isFeatureViewed: 'isFeatureViewed',
   /** The web build's newest notification the list has shown (the badge counts those after it). */
   lastSeenNotificationId: 'LAST_SEEN_NOTIFICATION_ID',
+  /** The daily reminder's settings (JSON). */
+  dailyReminder: 'DAILY_REMINDER',
+  /** The local days of the last two weeks with an entry saved on this device (JSON list). */
+  loggedDays: 'LOGGED_DAYS',
+  /** Entries saved without a connection, waiting to be sent (JSON list). */
+  entryQueue: 'MOOD_ENTRY_QUEUE',
+  /** The app lock's settings and its count of wrong PINs (JSON). */
+  appLock: 'APP_LOCK',
 } as const;

@@ -12,6 +12,7 @@ export {
   integer,
   literal,
   looseObject,
+  maxValue,
   minLength,
   minValue,
   nullish,
@@ -31,4 +32,4 @@ export {
   unknown,
   url,
 } from 'valibot';
-export type { InferOutput, ObjectEntries } from 'valibot';
+export type { GenericSchema, InferOutput, ObjectEntries } from 'valibot';

@@ -1,9 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
 import { type Answer, valueOf } from '@/core/network/answer';
+import { NetworkInfo } from '@/core/network/network_info';
 import { type ResponseProfile, ResponseProfiles } from '@/core/network/response_profiles';
 import { CursorPager } from '@/core/paging/cursor_pager';
+import { platform } from '@/core/platform/platform';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
+import { DailyReminders } from '@/core/service/reminders/daily_reminders';
 import { toast } from '@/core/utils/global';
 import { getNotificationCounter } from '@/core/utils/helper';
 import {
@@ -11,15 +14,18 @@ import {
   MoodMonitoringRepo,
 } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 import type { MoodChartModel } from '@/data/models/mood_chart_model';
+import type { QueuedEntry } from '@/data/entryQueue/queued_entry';
 import type { Datum } from '@/data/models/mood_activity_model';
 import { featureValue } from '@/presentation/commonWidgets/feature_values';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 import { entryCelebration, type EntryCelebration } from './components/entry_celebration';
 import { feelingOf, feelings } from './feelings';
+import { type SentEntry, waitingEntries } from './waiting_entries';
 
 const PAGE_SIZE = '5';
 export const ENTRY_SAVED = 'Congratulations on your entry 🥳';
+export const ENTRY_KEPT = 'Your entry is kept on this device and will be sent once you are online.';
 
 // A failed activity page tells the backend's own message, or nothing without one.
 const activityPageProfile: ResponseProfile = [
@@ -87,6 +93,9 @@ export class MoodMonitoringController {
   onInit(): void {
     this.loadData();
     void getNotificationCounter();
+    // The signed-in app has opened: what waits is sent, and the reminders follow this zone.
+    waitingEntries().start();
+    void DailyReminders.plan();
   }
 
   /** Reloads the chart and the first page of activities; the face, the activities and the note stay. */
@@ -147,21 +156,50 @@ export class MoodMonitoringController {
   }
 
   /**
-   * Saves the entry. The note and the activities are cleared only once it is saved: after a
-   * failure the user still has what they typed and chose, and can send it again.
+   * Saves the entry. The note and the activities are cleared only once it is saved, or kept on
+   * the device to be sent later: after a refusal the user still has what they typed and chose,
+   * and can send it again. Without a connection (or when the answer is lost on its way), and
+   * whenever older entries still wait, the entry joins the waiting ones and the form clears.
    */
   async createDailyMood(): Promise<void> {
-    const feeling = feelingOf(this.selectedFeeling);
-    const answer = await behindLoadingOverlay(() =>
-      MoodMonitoringRepo.createDailyMood(this.selectedActivityIds, this.note, feeling),
-    );
+    const entry: QueuedEntry = {
+      entryId: platform().random.uuid(),
+      madeAt: new Date().toISOString(),
+      feeling: feelingOf(this.selectedFeeling),
+      activityIds: [...this.selectedActivityIds],
+      notes: this.note,
+    };
+    const waiting = waitingEntries();
+    if (waiting.waiting || !(await new NetworkInfo().isConnected)) {
+      await this.keepForLater(entry);
+      return;
+    }
+    const answer = await behindLoadingOverlay(() => MoodMonitoringRepo.createDailyMood(entry));
+    if (answer.kind === 'unreachable') {
+      await this.keepForLater(entry);
+      return;
+    }
     if (answer.kind !== 'ok') return;
-    void AmplitudeAnalytics.trackDailyEntry(feeling);
+    void AmplitudeAnalytics.trackDailyEntry(entry.feeling);
+    void DailyReminders.entryMade();
     this.entrySaved();
     const moodId = answer.value;
     if (moodId !== null) this.celebration.openInformSheet(moodId);
     this.celebration.playConfetti();
     toast(ENTRY_SAVED, { isSuccess: true });
+  }
+
+  /** Shares an entry that was sent after waiting on the device. */
+  informAbout(sent: SentEntry): void {
+    waitingEntries().offered(sent.entryId);
+    this.celebration.openInformSheet(sent.moodId);
+  }
+
+  private async keepForLater(entry: QueuedEntry): Promise<void> {
+    this.entrySaved();
+    void DailyReminders.entryMade();
+    toast(ENTRY_KEPT);
+    await waitingEntries().keep(entry);
   }
 
   private entrySaved(): void {

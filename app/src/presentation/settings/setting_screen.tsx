@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { AppNavigation } from '@/core/navigation/navigation';
+import { DailyReminders } from '@/core/service/reminders/daily_reminders';
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
+import { UiColors } from '@/core/utils/ui_colors';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { GradientText } from '@/theme/gradient_text';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
@@ -16,6 +18,8 @@ import { AppStyle } from '@/theme/app_style';
 import SignOutIcon from '../../../assets/svgs/signout.svg';
 import { InfoPage } from './components/info_page';
 import { ForwardArrowSymbol } from './components/settings_symbols';
+import { openAppLockSheet } from './device/app_lock_sheet';
+import { NO_WEB_REMINDER, openReminderSheet } from './device/reminder_sheet';
 import { SettingScreenController } from './setting_screen_controller';
 import { openStorePage } from './store_page';
 
@@ -62,6 +66,15 @@ export const SettingScreen = observer(function SettingScreen() {
         {menu('FAQs', () => AppNavigation.push(RouteNames.faqsScreen))}
         {menu('Privacy Policy', () => AppNavigation.push(RouteNames.privacyPolicyScreen))}
         {menu('Terms of Use', () => AppNavigation.push(RouteNames.termOfUseScreen))}
+        {gap(30, 40)}
+        {AppStyle.gradientText('This device', 'left')}
+        {gap(10, 20)}
+        {DailyReminders.supported ? (
+          menu('Daily reminder', openReminderSheet)
+        ) : (
+          <Text style={styles.note}>{NO_WEB_REMINDER}</Text>
+        )}
+        {menu('App lock', openAppLockSheet)}
         {gap(30, 40)}
         {AppStyle.gradientText('Support Us', 'left')}
         {gap(10, 20)}
@@ -118,6 +131,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   rowTitle: textStyle(400),
+  note: { ...textStyle(400, { size: 15, color: UiColors.faintText }), marginVertical: 8 },
   signOut: {
     flexDirection: 'row',
     alignSelf: 'center',

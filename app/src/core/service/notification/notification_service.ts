@@ -15,6 +15,8 @@ import {
 } from '@/core/utils/helper';
 import { LocalStorage } from '@/core/utils/local_storage';
 
+import { REMINDER_PAYLOAD } from '../reminders/daily_reminders';
+
 // The shell's tab numbers: a shared mood opens the kivo centre, anything else the mood entry.
 const KIVO_CENTRE_TAB = 4;
 const MOOD_MONITORING_TAB = 0;
@@ -159,7 +161,8 @@ export const NotificationService = {
   /** The app's own notifications carry no payload, so a tap opens the mood entry. */
   onSelectNotification(payload: string | undefined): void {
     NotificationService.navigation(String(payload ?? null));
-    decrementNotificationCounter();
+    // The daily reminder opens the entry; it was never counted as unread.
+    if (payload !== REMINDER_PAYLOAD) decrementNotificationCounter();
   },
 
   /** Replaces every route by the tab shell: the kivo centre for a shared mood, else tab 0. */

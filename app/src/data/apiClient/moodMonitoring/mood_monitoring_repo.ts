@@ -10,6 +10,7 @@ import type { Datum } from '@/data/models/mood_activity_model';
 import { MoodMonitorModel } from '@/data/models/mood_activity_model';
 import { MoodChartModel } from '@/data/models/mood_chart_model';
 
+import type { QueuedEntry } from '../../entryQueue/queued_entry';
 import { callApi } from '../repository';
 
 export type FeelingWire = 'good' | 'meh' | 'bad';
@@ -45,25 +46,29 @@ export class MoodMonitoringRepo {
   }
 
   /**
-   * Saves an entry; the activity ids go in the order the user tapped them. A success gives
-   * the first record's id, or null when the answer names none (the entry is saved all the same).
+   * Saves an entry, with the id and the time the device gave it (sent again, the same id stores
+   * nothing new); the activity ids go in the order the user tapped them. A success gives the
+   * first record's id, or null when the answer names none (the entry is saved all the same).
+   * The waiting entries are sent with a profile of their own, which tells nothing.
    */
   static createDailyMood(
-    userActivityIds: readonly number[],
-    notes: string,
-    feeling: FeelingWire,
+    entry: QueuedEntry,
+    profile: ResponseProfile = createEntryProfile,
   ): Promise<Answer<number | null>> {
     return callApi(
       {
         method: 'POST',
         path: 'daily-mood',
         headers: tokenJsonHeaders(),
-        body: { users_feeling: feeling, userActivityIds: [...userActivityIds], notes },
+        body: {
+          users_feeling: entry.feeling,
+          userActivityIds: [...entry.activityIds],
+          notes: entry.notes,
+          entryId: entry.entryId,
+          madeAt: entry.madeAt,
+        },
       },
-      {
-        profile: createEntryProfile,
-        decode: (body) => CreatedMoodModel.fromJson(body)?.firstId ?? null,
-      },
+      { profile, decode: (body) => CreatedMoodModel.fromJson(body)?.firstId ?? null },
     );
   }
 

@@ -3,7 +3,8 @@ import { Session } from '@/core/utils/session';
 import { LoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
-import { ENTRY_SAVED, MoodMonitoringController } from '../mood_monitoring_controller';
+import { ENTRY_KEPT, ENTRY_SAVED, MoodMonitoringController } from '../mood_monitoring_controller';
+import { waitingEntries } from '../waiting_entries';
 
 let fakes: Fakes;
 let celebration: { playConfetti: jest.Mock; openInformSheet: jest.Mock };
@@ -15,6 +16,7 @@ const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(
 
 beforeEach(() => {
   fakes = installFakePlatform();
+  waitingEntries().clear();
   Session.token = 'token-1';
   celebration = { playConfetti: jest.fn(), openInformSheet: jest.fn() };
 });
@@ -150,7 +152,12 @@ describe('createDailyMood', () => {
     fakes.http.answer = async () => json(201, { data: [{ id: 40 }] });
     const controller = new MoodMonitoringController(celebration);
     await controller.createDailyMood();
-    expect(sentBodies()).toEqual(['{"users_feeling":"bad","userActivityIds":[],"notes":""}']);
+    // Each entry carries the id the device gave it and when it was made.
+    expect(sentBodies()).toEqual([
+      expect.stringMatching(
+        /^\{"users_feeling":"bad","userActivityIds":\[\],"notes":"","entryId":"[-0-9a-f]{36}","madeAt":"[-0-9T:.]+Z"\}$/,
+      ),
+    ]);
     expect((fakes.http.requests[0] as HttpRequest).url).toMatch(/daily-mood$/);
   });
 
@@ -171,6 +178,8 @@ describe('createDailyMood', () => {
       users_feeling: 'meh',
       userActivityIds: [9, 7],
       notes: 'Slept well',
+      entryId: expect.any(String),
+      madeAt: expect.any(String),
     });
     expect(overlayDuringRequest).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
@@ -227,7 +236,6 @@ describe('createDailyMood', () => {
           json(429, { errors: [{ msg: quotaSentence }], message: quotaSentence })),
       [quotaSentence],
     ],
-    ['being offline', () => (fakes.connectivity.type = 'none'), ['No internet connection!']],
   ])('after %s keeps the note, the face and the activities', async (_label, arrange, toasts) => {
     arrange();
     const controller = new MoodMonitoringController(celebration);
@@ -245,5 +253,43 @@ describe('createDailyMood', () => {
     expect(celebration.openInformSheet).not.toHaveBeenCalled();
     expect(fakes.analytics.events).toEqual([]);
     expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['being offline', () => (fakes.connectivity.type = 'none')],
+    [
+      'an answer lost on its way',
+      () =>
+        (fakes.http.answer = async () => {
+          throw new TypeError('Network request failed');
+        }),
+    ],
+  ])('after %s keeps the entry on the device and clears the form', async (_label, arrange) => {
+    arrange();
+    const controller = new MoodMonitoringController(celebration);
+    controller.onTap(2);
+    controller.onSelectedTap(3);
+    controller.setNote('Written on a train');
+    await controller.createDailyMood();
+    expect(fakes.toaster.messages).toEqual([ENTRY_KEPT]);
+    expect([controller.note, controller.selectedActivityIds]).toEqual(['', []]);
+    expect(waitingEntries().count).toBe(1);
+    // A second one waits behind the first, even once online: they go in order.
+    fakes.connectivity.type = 'wifi';
+    fakes.http.answer = async () => ({ status: 503, body: '{}' });
+    await controller.createDailyMood();
+    expect(waitingEntries().count).toBe(2);
+    expect(celebration.openInformSheet).not.toHaveBeenCalled();
+
+    // Once they reach the server, each is offered for "Inform Kivo".
+    let id = 70;
+    fakes.http.answer = async () => json(201, { data: [{ id: (id += 1) }] });
+    await waitingEntries().start();
+    await settle();
+    expect(waitingEntries().count).toBe(0);
+    expect(waitingEntries().sent.map((sent) => sent.moodId)).toEqual([71, 72]);
+    controller.informAbout(waitingEntries().sent[0]!);
+    expect(celebration.openInformSheet).toHaveBeenCalledWith(71);
+    expect(waitingEntries().sent.map((sent) => sent.moodId)).toEqual([72]);
   });
 });

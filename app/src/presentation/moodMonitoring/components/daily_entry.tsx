@@ -14,6 +14,7 @@ import { ActivityStrip } from './activity_strip';
 import { ConfettiEffectController } from './confetti/confetti_effect_controller';
 import { EmojiBar } from './emoji_bar';
 import { TypeNote } from './type_note';
+import { WaitingEntriesLine } from './waiting_entries_line';
 
 /** The entry tab: the face, the activities, the note and "Submit". */
 export const DailyEntry = observer(function DailyEntry({
@@ -48,6 +49,7 @@ export const DailyEntry = observer(function DailyEntry({
         selectedIds={controller.selectedActivityIds}
         onSelectedTap={(id) => controller.onSelectedTap(id)}
       />
+      <WaitingEntriesLine controller={controller} />
       <View style={styles.spacer} />
       <TypeNote
         note={controller.note}
