@@ -127,6 +127,28 @@ export default tseslint.config(
     },
   },
   {
+    // Every control presses through the kit's Tappable, which answers the keys of its role
+    // (React Native for the web leaves Enter on a link and Space on a checkbox unanswered). The
+    // week strip lies below the kit and has buttons only, which the web answers by itself.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [
+      'app/src/**/__tests__/**',
+      'app/src/presentation/commonWidgets/tappable.tsx',
+      'app/src/core/plugins/date_picker_weekly/calender_picker.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(Pressable|Touchable)/]",
+          message:
+            'press through Tappable (@/presentation/commonWidgets/tappable), which answers the keys of its role',
+        },
+      ],
+    },
+  },
+  {
     // The phone builds do not link the web picker's native modules (app/package.json,
     // expo.autolinking.exclude), so only code that the web build alone loads may import them.
     files: ['app/src/**/*.{ts,tsx}'],

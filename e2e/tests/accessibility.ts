@@ -2,19 +2,29 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import axe from 'axe-core';
 
 // Critical and serious findings fail the test; moderate and minor ones are written down only.
 const BLOCKING = new Set(['critical', 'serious']);
 const LOG = 'artifacts/axe-violations.jsonl';
 
+// axe leaves the rules of WCAG 2.2 off unless asked (the target size of 2.5.8 among them): the
+// app is held to 2.2 AA, so every rule tagged for it runs beside axe's defaults.
+export const WCAG_22_RULES = axe
+  .getRules(['wcag22a', 'wcag22aa'])
+  .map((rule) => rule.ruleId)
+  .sort();
+const withWcag22 = Object.fromEntries(WCAG_22_RULES.map((id) => [id, { enabled: true }]));
+
 /**
- * Runs axe on what the page shows now and fails on a critical or serious violation. axe's source
+ * Runs axe, with the WCAG 2.2 rules on, on what the page shows now and fails on a critical or
+ * serious violation. axe's source
  * goes in through Playwright's evaluate, which the server's Content-Security-Policy does not
  * govern, so the check runs against the production headers. Every finding is appended to
  * `artifacts/axe-violations.jsonl` with the step's name.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page }).options({ rules: withWcag22 }).analyze();
   const findings = violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? 'unknown',

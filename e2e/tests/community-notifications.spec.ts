@@ -101,9 +101,10 @@ test('B reads, likes, plays and shares community posts, and opens a shared mood 
   const first = postCards(page).first();
   const likes = first.getByTestId('post-likes');
   const before = Number((await likes.innerText()).trim());
-  await first.getByRole('button', { name: 'Like', exact: true }).click();
+  // Each card's buttons say which post they act on.
+  await first.getByRole('button', { name: /^Like: / }).click();
   await expect(likes).toHaveText(` ${before + 1}`);
-  await first.getByRole('button', { name: 'Unlike', exact: true }).click();
+  await first.getByRole('button', { name: /^Unlike: / }).click();
   await expect(likes).toHaveText(` ${before}`);
 
   // A picture post in full.
@@ -132,7 +133,7 @@ test('B reads, likes, plays and shares community posts, and opens a shared mood 
   // Sharing copies a short link that resolves to the post.
   const shared = postCards(page).first();
   const postId = Number((await shared.getAttribute('data-testid'))?.replace('community-post-', ''));
-  await shared.getByRole('button', { name: 'Share', exact: true }).click();
+  await shared.getByRole('button', { name: /^Share: / }).click();
   await expect(visibleText(page, 'Link copied to the clipboard')).toBeVisible();
   const shortLink = await page.evaluate(() => navigator.clipboard.readText());
   const code = new URL(shortLink).pathname.split('/').pop();

@@ -11,6 +11,7 @@ import {
   visible,
   test,
 } from './support.js';
+import { signedInWalker } from './walker.js';
 
 /** Whether the element with the keyboard focus lies inside the top dialog layer. */
 const focusInTopDialog = (page: Page) =>
@@ -85,4 +86,122 @@ test('a dialog is modal: Tab stays in it, Escape closes it and focus goes back',
   await expect(visible(page, 'settings-screen')).toBeVisible();
   await expect(signOut).toBeFocused();
   expect(errors).toEqual([]);
+});
+
+test('every dialog and sheet starts at its first control; the barrier behind it is no stop', async ({
+  page,
+  request,
+}) => {
+  const walker = await signedInWalker(page, request, 'Sheet Walker');
+  const tab = (name: string) =>
+    page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+  const open = async (opener: ReturnType<typeof button>) => {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    return opener;
+  };
+  const toFeed = async () => {
+    if ((await tab('Mood Feed').getAttribute('aria-selected')) !== 'true')
+      await tab('Mood Feed').click();
+  };
+  const rowActions = () =>
+    page.getByRole('button', { name: /^Row actions: Meh mood/ }).filter({ visible: true });
+  // Each case opens its dialog with the keyboard and names the control it should start at.
+  const cases: {
+    dialog: string;
+    first: RegExp;
+    opens: () => Promise<ReturnType<typeof button>>;
+  }[] = [
+    {
+      dialog: 'inform',
+      first: new RegExp(`^${walker.member.username}$`),
+      opens: () => open(button(page, 'Submit')),
+    },
+    {
+      dialog: 'filter',
+      first: /^Bad mood$/,
+      opens: async () => {
+        await toFeed();
+        return open(button(page, 'Filter'));
+      },
+    },
+    {
+      dialog: 'month',
+      first: /./,
+      opens: async () => {
+        await toFeed();
+        return open(page.getByRole('button', { name: /, pick a month$/ }));
+      },
+    },
+    { dialog: 'row menu', first: /^View Note$/, opens: async () => open(rowActions()) },
+    {
+      dialog: 'note',
+      first: /^Done$/,
+      opens: async () => {
+        await open(rowActions());
+        // The menu's first item has the focus before its Enter, as a person sees it open first.
+        await expect(page.locator(':focus')).toHaveAccessibleName('View Note');
+        await page.keyboard.press('Enter');
+        return rowActions();
+      },
+    },
+    {
+      dialog: 'join',
+      first: /^Paste invite Link$/,
+      opens: async () => {
+        await tab('MyKivo Centre').click();
+        return open(button(page, 'Join Others Kivo'));
+      },
+    },
+    {
+      dialog: 'add entry',
+      first: /^Add what helps you here/,
+      opens: async () => {
+        await button(page, 'More options').click();
+        await button(page, 'My Support plan').click();
+        return open(button(page, 'Add to MEH'));
+      },
+    },
+    {
+      dialog: 'delete',
+      first: /^No$/,
+      opens: async () => {
+        await open(button(page, 'Add to MEH'));
+        await page.keyboard.type('Tea');
+        await button(page, 'Add').click();
+        return open(button(page, 'Delete Tea'));
+      },
+    },
+    {
+      dialog: 'sign-out',
+      first: /^No$/,
+      opens: async () => {
+        await button(page, 'Back').click();
+        await tab('My Account').click();
+        await button(page, 'Settings').click();
+        return open(button(page, 'Sign out'));
+      },
+    },
+  ];
+  for (const { dialog, first, opens } of cases) {
+    const opener = await opens();
+    const layer = page.locator('[role="dialog"][aria-modal="true"]').last();
+    await expect(layer, dialog).toBeVisible();
+    const focus = page.locator(':focus');
+    await expect(focus, `${dialog} starts at its first control`).toHaveAccessibleName(first);
+    expect(await focusInTopDialog(page), dialog).toBe(true);
+    await expect(focus).not.toHaveAttribute('data-testid', 'dialog-barrier');
+    await expect(focus).not.toHaveAttribute('role', 'dialog');
+    // Round the dialog's controls: never the barrier, never the page behind.
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInTopDialog(page), `${dialog}, Tab ${press + 1}`).toBe(true);
+      await expect(focus).not.toHaveAttribute('data-testid', 'dialog-barrier');
+      await expect(focus).toHaveAccessibleName(/./);
+    }
+    await page.keyboard.press('Escape');
+    await expect(layer, `${dialog} closes on Escape`).toHaveCount(0);
+    await expect(opener, `${dialog} gives the focus back`).toBeFocused();
+  }
+  expect(walker.errors).toEqual([]);
 });

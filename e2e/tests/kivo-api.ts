@@ -12,19 +12,28 @@ async function ownKivoId(request: APIRequestContext, token: string): Promise<num
   return data[0]!.kivoId;
 }
 
+/** The member asks to join the owner's kivo; gives the request's membership id. */
+export async function askToJoin(
+  request: APIRequestContext,
+  owner: string,
+  member: string,
+): Promise<number> {
+  const asked = await request.post('/api/user-kivo/membership', {
+    headers: as(member),
+    data: { kivoId: await ownKivoId(request, owner), action: 'request-to-join' },
+  });
+  expect(asked.status()).toBe(201);
+  return ((await asked.json()) as { data: { id: number } }).data.id;
+}
+
 /** The member asks to join the owner's kivo and the owner accepts. */
 export async function joinKivo(
   request: APIRequestContext,
   owner: string,
   member: string,
 ): Promise<void> {
-  const asked = await request.post('/api/user-kivo/membership', {
-    headers: as(member),
-    data: { kivoId: await ownKivoId(request, owner), action: 'request-to-join' },
-  });
-  expect(asked.status()).toBe(201);
-  const { data } = (await asked.json()) as { data: { id: number } };
-  const accepted = await request.put(`/api/user-kivo/membership/${data.id}`, {
+  const membershipId = await askToJoin(request, owner, member);
+  const accepted = await request.put(`/api/user-kivo/membership/${membershipId}`, {
     headers: as(owner),
     data: { action: 'accept-request' },
   });
@@ -42,4 +51,24 @@ export async function notificationTypes(
   expect(answer.ok()).toBe(true);
   const { data } = (await answer.json()) as { data: { notifications: { type: string }[] } };
   return data.notifications.map((entry) => entry.type);
+}
+
+/** The sender records a mood and informs the people with these ids of it. */
+export async function shareMood(
+  request: APIRequestContext,
+  sender: string,
+  mood: { feeling: 'good' | 'meh' | 'bad'; activityIds: number[]; note: string },
+  userIds: number[],
+): Promise<void> {
+  const created = await request.post('/api/daily-mood', {
+    headers: as(sender),
+    data: { users_feeling: mood.feeling, userActivityIds: mood.activityIds, notes: mood.note },
+  });
+  expect(created.status()).toBe(201);
+  const { data } = (await created.json()) as { data: { id: number }[] };
+  const shared = await request.post('/api/daily-mood/share-mood', {
+    headers: as(sender),
+    data: { moodId: data[0]!.id, userIds },
+  });
+  expect(shared.ok()).toBe(true);
 }

@@ -67,7 +67,10 @@ test('an entry is saved, celebrated and shared with a member of the kivo', async
   await expect(face(page, 'Meh')).toHaveAttribute('aria-checked', 'true');
   await expect(chip(page, second!.activity_name)).toHaveAttribute('aria-checked', 'true');
   await snap(page, 'mood-entry-filled');
+  // The walks ask for less motion, under which there is no burst: this one asks for none.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await button(page, 'Submit').click();
+  const burstEnds = Date.now() + 5_000;
 
   // The burst plays for five seconds: the picture is taken while it flies.
   await expect(visible(page, 'inform-kivo')).toBeVisible();
@@ -88,7 +91,27 @@ test('an entry is saved, celebrated and shared with a member of the kivo', async
   await expect(chip(page, second!.activity_name)).toHaveAttribute('aria-checked', 'false');
   await expect(face(page, 'Meh')).toHaveAttribute('aria-checked', 'true');
   await snap(page, 'mood-entry-after');
-
   await expect.poll(() => notificationTypes(request, tokenB)).toContain('mood-share');
+
+  // With less motion asked for, an entry is cheered by its toast alone: no burst flies. The
+  // first entry's burst is over first (a sheet opened during its five seconds draws the rest of
+  // it); a burst is drawn a moment after the sheet shows, so everything drawn from the press on
+  // is watched, for longer than that moment.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.waitForTimeout(Math.max(0, burstEnds + 500 - Date.now()));
+  await page.evaluate(() => {
+    const seen = document.createElement('meta');
+    seen.id = 'confetti-seen';
+    document.head.append(seen);
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="confetti"]')) seen.setAttribute('content', 'yes');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await button(page, 'Submit').click();
+  await expect(visible(page, 'inform-kivo')).toBeVisible();
+  await expect(visibleText(page, 'Congratulations on your entry 🥳')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.locator('#confetti-seen')).not.toHaveAttribute('content', 'yes');
+  await expect(page.getByTestId('confetti')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -37,7 +37,9 @@ const SHORT_MONTHS = [
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 const as = (token: string) => ({ 'x-access-token': token });
-const tileLabel = (day: Date) => `${WEEKDAYS[day.getDay()]} ${day.getDate()}`;
+// A day tile shows its weekday over its date and is named with its month and year too.
+const tileLabel = (day: Date) =>
+  `${WEEKDAYS[day.getDay()]} ${day.getDate()} ${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
 const monthHeader = (day: Date) => `${SHORT_MONTHS[day.getMonth()]} ${day.getFullYear()}`;
 const mondayOf = (day: Date) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
@@ -225,22 +227,28 @@ test('the chart switches its period and filters by an activity', async ({ page, 
     const answer = await request.get(`/api/daily-mood/charts?${query}`, { headers: as(token) });
     const { data } = (await answer.json()) as { data: { users_feeling: string; count: number }[] };
     const of = (feeling: string) => data.find((d) => d.users_feeling === feeling)?.count ?? 0;
-    return [`${of('good')}\nGood`, `${of('meh')}\nMeh`, `${of('bad')}\nBad`];
+    return `Mood chart: ${of('good')} Good, ${of('meh')} Meh, ${of('bad')} Bad`;
   };
-  const faces = () =>
-    page
-      .getByLabel(/^(Good|Meh|Bad) \d+$/)
+  // The three faces show what the donut's name says.
+  const faces = async () => {
+    const shown = await visible(page, 'chart-face').allInnerTexts();
+    const name = await page
+      .getByRole('img', { name: /^Mood chart:/ })
       .filter({ visible: true })
-      .allInnerTexts();
+      .getAttribute('aria-label');
+    const [good, meh, bad] = shown.map((face) => face.split('\n')[0]);
+    return name === `Mood chart: ${good} Good, ${meh} Meh, ${bad} Bad` ? name : shown.join(' / ');
+  };
   await enter();
   await tab(page, 'Mood Chart').click();
   await expect(visible(page, 'mood-donut')).toBeVisible();
   await expect.poll(faces).toEqual(await countsFor('filterBy=week'));
   await snap(page, 'chart-412x915-week');
+  // The buttons show W, M and Y, and say the periods in full.
   for (const [label, period] of [
-    ['M', 'month'],
-    ['Y', 'year'],
-    ['W', 'week'],
+    ['Month', 'month'],
+    ['Year', 'year'],
+    ['Week', 'week'],
   ] as const) {
     await tab(page, label).click();
     await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');

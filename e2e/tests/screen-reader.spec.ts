@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { button, openSignedIn, visible, test } from './support.js';
+import { fromTheTop, tabCycle } from './keys.js';
+import { button, openSignedIn, snap, test, visible } from './support.js';
+import { signedInWalker } from './walker.js';
 
 /** The unnamed images the accessibility tree holds: decoration that would be read as "image". */
 async function unnamedImages(page: Page): Promise<number> {
@@ -11,7 +13,15 @@ async function unnamedImages(page: Page): Promise<number> {
 /** Presses Tab until focus comes back round; describes every stop on the way. */
 async function tabStops(page: Page): Promise<{ name: string; visible: boolean; inBar: boolean }[]> {
   const stops: { name: string; visible: boolean; inBar: boolean; key: string }[] = [];
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // From the top of the page: a mark focused there and taken away leaves the next Tab to start
+  // at the page's first control.
+  await page.evaluate(() => {
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
+  });
   for (let press = 0; press < 80; press += 1) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
@@ -77,7 +87,7 @@ test('the privacy page reads as an outline: the title, then sections and their p
   expect(errors).toEqual([]);
 });
 
-test('the tab shell: the app bar first, no hidden tab stops, decoration kept from screen readers', async ({
+test('the tab shell: the app bar first (its title no tab stop), no hidden tab stops, decoration kept from screen readers', async ({
   page,
   request,
 }) => {
@@ -88,7 +98,8 @@ test('the tab shell: the app bar first, no hidden tab stops, decoration kept fro
   await page.waitForTimeout(500);
   expect(await unnamedImages(page)).toBe(0);
   const stops = await tabStops(page);
-  expect(stops[0]).toMatchObject({ name: 'Mood Monitoring', inBar: true });
+  expect(stops[0]).toMatchObject({ name: 'Notifications', inBar: true });
+  expect(stops.filter((stop) => stop.name === 'Mood Monitoring' && stop.inBar)).toEqual([]);
   expect(stops.map((stop) => stop.name)).not.toContain('Back');
   // The toast layer is off screen until a toast shows: nothing in it may take the focus.
   expect(stops.filter((stop) => !stop.visible)).toEqual([]);
@@ -112,4 +123,133 @@ test('the login screen names its pictures or hides them', async ({ page }) => {
   await page.waitForTimeout(500);
   expect(await unnamedImages(page)).toBe(0);
   await expect(page.getByRole('heading', { name: 'Welcome To', level: 1 })).toBeVisible();
+});
+
+test('a feed row says the feeling, the activity, whose entry it is and when', async ({
+  page,
+  request,
+}) => {
+  const walker = await signedInWalker(page, request, 'Row Reader');
+  await page.getByRole('tab', { name: 'Mood Feed', exact: true }).click();
+  const when = '\\w+ \\d+, \\d+:\\d\\d';
+  const shared = page.getByRole('article', {
+    name: new RegExp(`^Meh mood, ${walker.sharedActivity}, shared by Casey, ${when}$`),
+  });
+  await expect(shared).toBeVisible();
+  // The face says the feeling too, for whoever reads the row line by line.
+  await expect(shared.getByRole('img', { name: 'Meh mood', exact: true })).toBeVisible();
+  await expect(
+    shared.getByRole('button', {
+      name: new RegExp(`^Row actions: Meh mood, ${walker.sharedActivity}, shared by Casey`),
+    }),
+  ).toBeVisible();
+  await snap(page, 'screen-reader-feed-row');
+  expect(walker.errors).toEqual([]);
+});
+
+test('each screen names itself in the browser’s title', async ({ page, request }) => {
+  const errors = await openSignedIn(page, request, 'Title Reader');
+  const tab = (name: string) =>
+    page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+  await expect(page).toHaveTitle('Mood Monitoring – MyKivo');
+  for (const [name, title] of [
+    ['Community', 'MyKivo Community – MyKivo'],
+    ['Mood Feed', 'Mood Feed – MyKivo'],
+    ['My Account', 'My Account – MyKivo'],
+    ['MyKivo Centre', 'MyKivo Centre – MyKivo'],
+  ] as const) {
+    await tab(name).click();
+    await expect(page).toHaveTitle(title);
+  }
+  await tab('My Account').click();
+  await button(page, 'Settings').click();
+  await expect(page).toHaveTitle('Settings – MyKivo');
+  await button(page, 'FAQs').click();
+  await expect(page).toHaveTitle('FAQs – MyKivo');
+  await button(page, 'Back').click();
+  await expect(page).toHaveTitle('Settings – MyKivo');
+  expect(errors).toEqual([]);
+});
+
+test('the chart, the sections and the small controls say what they are', async ({
+  page,
+  request,
+}) => {
+  const errors = await openSignedIn(page, request, 'Name Reader');
+  const heading = (name: string, level: number) =>
+    page.getByRole('heading', { name, exact: true, level }).filter({ visible: true });
+  await expect(heading('How are you feeling?', 2)).toBeVisible();
+  await expect(page.getByRole('radiogroup', { name: 'How are you feeling?' })).toBeVisible();
+
+  // The chart: the donut in words, the periods in full, the counts no tab stops.
+  await page.getByRole('tab', { name: 'Mood Chart', exact: true }).click();
+  await expect(page.getByRole('img', { name: 'Mood chart: 0 Good, 0 Meh, 0 Bad' })).toBeVisible();
+  for (const [shown, name] of [
+    ['W', 'Week'],
+    ['M', 'Month'],
+    ['Y', 'Year'],
+  ] as const) {
+    await expect(page.getByRole('tab', { name, exact: true })).toHaveText(shown);
+  }
+  await fromTheTop(page);
+  const stops = await tabCycle(page);
+  expect(stops.filter((stop) => /^\d+\s*(Good|Meh|Bad)$/.test(stop))).toEqual([]);
+  await button(page, 'Filter').click();
+  await expect(heading('Filter By', 2)).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // The week strip: days named with their month; the greyed days before the month (the first
+  // week, back as far as the arrow goes) are no tab stops and say they are unavailable.
+  await page.getByRole('tab', { name: 'Mood Feed', exact: true }).click();
+  const today = new Date();
+  const named = (day: Date) =>
+    `${day.toLocaleString('en-US', { weekday: 'short' })} ${day.getDate()} ${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
+  await expect(page.getByRole('button', { name: named(today) })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const previous = button(page, 'Previous week');
+  while ((await previous.count()) > 0) await previous.click();
+  const lastOfBefore = new Date(today.getFullYear(), today.getMonth(), 0);
+  const greyed = page.getByRole('button', { name: named(lastOfBefore) });
+  await expect(greyed).toHaveAttribute('aria-disabled', 'true');
+  await expect(greyed).toHaveAttribute('tabindex', '-1');
+
+  // Settings' sections are headings, not pictures.
+  await page.getByRole('tab', { name: 'My Account', exact: true }).click();
+  await button(page, 'Settings').click();
+  for (const name of ['General', 'Support Us', 'MyKivo'])
+    await expect(heading(name, 2)).toBeVisible();
+  expect(await unnamedImages(page)).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('every post’s buttons and every support-plan entry say what they act on', async ({
+  page,
+  request,
+}) => {
+  const walker = await signedInWalker(page, request, 'Post Reader');
+  await page.getByRole('tab', { name: 'Community', exact: true }).click();
+  const cards = page.locator('[data-testid^="community-post-"]').filter({ visible: true });
+  await expect(cards.first()).toBeVisible();
+  const names = await page
+    .getByRole('button', { name: /^(Like|Share|Open (post|video)): / })
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  expect(names.length).toBeGreaterThanOrEqual(3 * (await cards.count()));
+  expect(new Set(names).size, `every name once: ${names.join(' | ')}`).toBe(names.length);
+  // The card around them is no tab stop of its own.
+  await fromTheTop(page);
+  for (const stop of await tabCycle(page)) expect(stop).not.toBe('');
+
+  await page.getByRole('tab', { name: 'MyKivo Centre', exact: true }).click();
+  await button(page, 'More options').click();
+  await button(page, 'My Support plan').click();
+  await button(page, 'Add to GOOD').click();
+  await page
+    .getByRole('textbox', { name: 'Add what helps you here (e.g. going for a walk)' })
+    .fill('Music');
+  await button(page, 'Add').click();
+  await expect(button(page, 'Delete Music')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'GOOD', level: 2 })).toBeVisible();
+  expect(walker.errors).toEqual([]);
 });

@@ -8,15 +8,24 @@ export type GradientTextAlign = 'left' | 'center' | 'right';
 
 const headingColors = [AppColors.cyanColor, AppColors.yellowColor, AppColors.yellowColor] as const;
 
-/** A heading painted with a left-to-right cyan-yellow-yellow gradient; 5 smaller on small phones. */
+/**
+ * A section's heading (level 2 unless told, under the screen's title) painted with a
+ * left-to-right cyan-yellow-yellow gradient; 5 smaller on small phones.
+ */
 function gradientText(
   text: string,
   textAlign: GradientTextAlign = 'left',
-  { textSize = 30 }: { textSize?: number } = {},
+  { textSize = 30, headingLevel = 2 }: { textSize?: number; headingLevel?: 2 | 3 } = {},
 ): ReactElement {
   const fontSize = Dsize.isSmallPhone ? textSize - 5 : textSize;
   return (
-    <GradientText text={text} colors={headingColors} fontSize={fontSize} textAlign={textAlign} />
+    <GradientText
+      text={text}
+      colors={headingColors}
+      fontSize={fontSize}
+      textAlign={textAlign}
+      headingLevel={headingLevel}
+    />
   );
 }
 

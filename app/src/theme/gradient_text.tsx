@@ -13,12 +13,16 @@ export interface GradientTextProps {
   textAlign?: 'left' | 'center' | 'right';
   /** Break the text into lines that fit the available width instead of one clipped line. */
   multiline?: boolean;
+  /** A section's heading at this outline level, announced as one (and as its text). */
+  headingLevel?: 1 | 2 | 3 | 4 | 5 | 6;
 }
 
 // Phones read the drawing as one element, named by its text. react-native-svg hands
 // `accessible` to the web build's `<svg>` as it is, where it is no attribute: the role and the
 // label name it there.
 const oneAccessibleElement = Platform.OS === 'web' ? {} : { accessible: true };
+// Inside a heading that carries the text, the drawing is kept from screen readers.
+const hiddenDrawing = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false };
 
 const anchorOf = { left: 'start', center: 'middle', right: 'end' } as const;
 const xOf = { left: '0%', center: '50%', right: '100%' } as const;
@@ -61,6 +65,7 @@ export function GradientText({
   fontWeight = 700,
   textAlign = 'left',
   multiline = false,
+  headingLevel,
 }: GradientTextProps) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [width, setWidth] = useState(0);
@@ -70,9 +75,9 @@ export function GradientText({
     <Svg
       width="100%"
       height={lineHeight * Math.max(1, lines.length)}
-      {...oneAccessibleElement}
-      accessibilityRole="text"
-      accessibilityLabel={text}
+      {...(headingLevel === undefined
+        ? { ...oneAccessibleElement, accessibilityRole: 'text' as const, accessibilityLabel: text }
+        : hiddenDrawing)}
     >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
@@ -96,6 +101,22 @@ export function GradientText({
       ))}
     </Svg>
   );
+  if (headingLevel !== undefined) {
+    // The kit's headingOf(level), which this floor cannot import: the web renders <hN>.
+    const heading = Object.assign(
+      { accessibilityRole: 'header' as const },
+      { 'aria-level': headingLevel },
+    );
+    return (
+      <View
+        {...heading}
+        accessibilityLabel={text}
+        onLayout={multiline ? (event) => setWidth(event.nativeEvent.layout.width) : undefined}
+      >
+        {svg}
+      </View>
+    );
+  }
   if (!multiline) return svg;
   return <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>{svg}</View>;
 }

@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/themes/app_theme';
 
 import { NAVIGATOR_LABEL, navigatorKey } from './navigator_key';
 import { navigatorSettled, ScreenEntrance } from './screen_entrance';
+import { documentTitleOf } from './screen_title';
 import { SCREEN_OBJECT_PATH, stateForPath, webLinking } from './web_linking';
 import { SCREEN_OBJECT_ROUTE, type ScreenObjectParams, screenObjectOf } from './route_params';
 
@@ -39,7 +40,7 @@ export function AppNavigator({ pages, initialRouteName, title }: AppNavigatorPro
       ref={navigatorKey}
       linking={webLinking}
       theme={AppTheme.themeData.navigationTheme}
-      documentTitle={{ formatter: () => title }}
+      documentTitle={{ formatter: (options) => documentTitleOf(options?.title, title) }}
       onStateChange={(state) => releaseRemovedRoutes(state)}
       onReady={navigatorSettled}
     >

@@ -2,6 +2,8 @@ import { type ComponentRef, type ReactNode, useLayoutEffect, useRef, useState } 
 import { StyleSheet, View } from 'react-native';
 import { prefersReducedMotion } from '@/core/utils/reduced_motion';
 
+import { screenMounted, screenUnmounting } from './screen_focus.web';
+
 type ScreenExit = typeof import('./screen_exit.web');
 
 // The native stack does not animate on the web, so a screen that arrives after the first routes
@@ -34,8 +36,10 @@ export function ScreenEntrance({ children }: { children: ReactNode }) {
     if (settled) loadScreenExit();
     screenExit?.screenArrived();
     const screen = element.current as unknown as HTMLElement | null;
+    if (screen !== null) screenMounted(screen, settled);
     // Runs while the element is still on the page, before React takes the route away.
     return () => {
+      screenUnmounting();
       if (screen !== null && settled && !prefersReducedMotion()) screenExit?.slideOut(screen);
     };
   }, []);

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { focusPaging } from './focus_paging';
 import type { ListPager } from './pager';
 
 /** What a scrolling list hands its pager: its scroll events and its two sizes. */
@@ -14,12 +15,19 @@ export interface PagedScrollProps {
 /**
  * The props that page a scrolling list (ScrollView, FlatList, FlashList) through `pager`: a
  * scroll to the end asks for the next page, and so does a list whose entries do not fill its
- * viewport, which could never be scrolled to an end. `horizontal` for a list that scrolls
- * sideways.
+ * viewport, which could never be scrolled to an end, and (in the browser) the focus reaching
+ * the list's last control. `horizontal` for a list that scrolls sideways; `endInset` for the
+ * part of its end that a floating control covers, which a focused entry is kept clear of;
+ * `recycled` for a list that reuses its rows' elements (FlashList), whose Tab order then follows
+ * the rows as they stand.
  */
 export function usePagedScroll(
-  pager: Pick<ListPager<unknown>, 'onScroll' | 'onExtent'>,
-  { horizontal = false }: { horizontal?: boolean } = {},
+  pager: Pick<ListPager<unknown>, 'onScroll' | 'onExtent' | 'loadMore'>,
+  {
+    horizontal = false,
+    endInset = 0,
+    recycled = false,
+  }: { horizontal?: boolean; endInset?: number; recycled?: boolean } = {},
 ): PagedScrollProps {
   // The last sizes seen; either event may come first.
   const sizes = useRef({ content: 0, viewport: 0 });
@@ -42,5 +50,6 @@ export function usePagedScroll(
       check();
     },
     scrollEventThrottle: 16,
+    ...focusPaging(pager, { horizontal, endInset, recycled }),
   };
 }

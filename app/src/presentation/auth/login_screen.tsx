@@ -25,7 +25,11 @@ export const LoginScreen = observer(function LoginScreen() {
   // and the controller takes before the first paint (not during the render: the fields observe
   // the values it resets), so the field shows exactly what a login would send.
   useLayoutEffect(() => controller.startForm(Session.userEmail), [controller]);
-  const chain = useFieldChain(2, () => void controller.login());
+  const login = () => {
+    void controller.login();
+    chain.focusFirstInvalid([controller.emailError, controller.passwordError]);
+  };
+  const chain = useFieldChain(2, login);
   const { height } = useWindowDimensions();
   return (
     <ScrollView
@@ -37,6 +41,7 @@ export const LoginScreen = observer(function LoginScreen() {
       <HierarchicalDecoration />
       <AuthHeading
         title="Welcome To"
+        screenTitle="Login"
         titleGap={Dsize.pick(10, 20)}
         logoGap={10}
         bottomGap={Dsize.pick(20, 45)}
@@ -69,7 +74,7 @@ export const LoginScreen = observer(function LoginScreen() {
           testID="login-forgot-link"
         />
         <Gap height={Dsize.pick(15, 30)} />
-        <AppButton text="Login" onPressed={() => void controller.login()} testID="login-button" />
+        <AppButton text="Login" onPressed={login} testID="login-button" />
         <Gap height={Dsize.pick(10, 20)} />
         <TextLink
           text="Register"

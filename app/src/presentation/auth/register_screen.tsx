@@ -24,7 +24,18 @@ import { RegisterController } from './register_controller';
 export const RegisterScreen = observer(function RegisterScreen() {
   const controller = useController(RegisterController, () => new RegisterController());
   const { height } = useWindowDimensions();
-  const chain = useFieldChain(4, () => void controller.register());
+  const register = () => {
+    // The messages are set before the request goes: a refused form moves to its first fault.
+    void controller.register();
+    chain.focusFirstInvalid([
+      controller.usernameError,
+      controller.emailError,
+      controller.passwordError,
+      controller.confirmPasswordError,
+      controller.termsError,
+    ]);
+  };
+  const chain = useFieldChain(4, register);
   return (
     <ScrollView
       style={styles.page}
@@ -37,6 +48,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
         <Gap height={Dsize.pick(55, 60)} />
         <AuthHeading
           title="Register with"
+          screenTitle="Register"
           titleGap={5}
           logoGap={Dsize.pick(5, 10)}
           bottomGap={Dsize.pick(25, 45)}
@@ -79,14 +91,15 @@ export const RegisterScreen = observer(function RegisterScreen() {
             testID="register-confirm-password"
           />
           <Gap height={Dsize.pick(10, 15)} />
-          <TermsRow accepted={controller.termsAccepted} onToggle={() => controller.toggleTerms()} />
+          <TermsRow
+            accepted={controller.termsAccepted}
+            onToggle={() => controller.toggleTerms()}
+            controlRef={chain.fieldRef(4)}
+            message={controller.termsError}
+          />
           <TermsMessage message={controller.termsError} gap={Dsize.pick(10, 15)} />
           <Gap height={Dsize.pick(8, 15)} />
-          <AppButton
-            text="Register"
-            onPressed={() => void controller.register()}
-            testID="register-button"
-          />
+          <AppButton text="Register" onPressed={register} testID="register-button" />
           <Gap height={Dsize.pick(10, 20)} />
           <TextLink
             text="Login"

@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteParams } from '@/core/navigation/route_params';
@@ -12,6 +13,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 
 import FloatingIcon from '../../../assets/svgs/floatingicon.svg';
+import { arrowKeys } from '../commonWidgets/arrow_keys';
 import { PageStorage } from '../commonWidgets/page_storage';
 
 import { BottomBarController } from './bottom_bar_controller';
@@ -72,6 +74,7 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
         style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom }]}
         onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
         accessibilityRole="tablist"
+        {...arrowKeys({ choose: true })}
       >
         {barWidth > 0 && (
           <NotchedBarShape
@@ -85,29 +88,33 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
           const name = selected ? active : inactive;
           const Icon = tabIconDrawings[name]!;
           return (
-            <Pressable
-              key={name}
-              onPress={() => void controller.onTap(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={TAB_LABELS[index]}
-              aria-selected={selected}
-              testID={`tab-${index}`}
-              style={[
-                styles.tab,
-                index === 1 && { paddingRight: NOTCH_ROOM },
-                index === 2 && { paddingLeft: NOTCH_ROOM },
-              ]}
-            >
-              <Icon width={ICON_SIZE} height={ICON_SIZE} testID={`tab-icon-${name}`} />
-            </Pressable>
+            // Keyed by place, not by drawing: a tab that changes its icon as it is chosen stays
+            // the same control, and keeps the focus of the key that chose it.
+            <Fragment key={index}>
+              {/* The round button rises between tabs 1 and 2, and is read and reached there. */}
+              {index === 2 && showFloating && (
+                <FloatingButton
+                  selected={tab === KIVO_CENTRE_TAB}
+                  onPress={() => void controller.onTap(KIVO_CENTRE_TAB)}
+                />
+              )}
+              <Tappable
+                onPress={() => void controller.onTap(index)}
+                role="tab"
+                accessibilityLabel={TAB_LABELS[index]}
+                aria-selected={selected}
+                testID={`tab-${index}`}
+                style={[
+                  styles.tab,
+                  index === 1 && { paddingRight: NOTCH_ROOM },
+                  index === 2 && { paddingLeft: NOTCH_ROOM },
+                ]}
+              >
+                <Icon width={ICON_SIZE} height={ICON_SIZE} testID={`tab-icon-${name}`} />
+              </Tappable>
+            </Fragment>
           );
         })}
-        {showFloating && (
-          <FloatingButton
-            selected={tab === KIVO_CENTRE_TAB}
-            onPress={() => void controller.onTap(KIVO_CENTRE_TAB)}
-          />
-        )}
       </View>
     </View>
   );
@@ -116,9 +123,9 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
 function FloatingButton({ selected, onPress }: { selected: boolean; onPress: () => void }) {
   const icon = <FloatingIcon width={ICON_SIZE} height={ICON_SIZE} />;
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
-      accessibilityRole="tab"
+      role="tab"
       accessibilityLabel="MyKivo Centre"
       aria-selected={selected}
       testID="floating-button"
@@ -137,7 +144,7 @@ function FloatingButton({ selected, onPress }: { selected: boolean; onPress: () 
       ) : (
         <View style={[styles.floatingFill, styles.floatingFlat]}>{icon}</View>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -153,6 +160,8 @@ const styles = StyleSheet.create({
   tab: { padding: ICON_PADDING },
   floating: {
     position: 'absolute',
+    // Drawn before the tab after it, yet over it.
+    zIndex: 1,
     top: -FLOATING_SIZE / 2,
     left: '50%',
     marginLeft: -FLOATING_SIZE / 2,

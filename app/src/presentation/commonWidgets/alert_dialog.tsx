@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from './tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 
 import { DialogStack } from './dialog_stack';
+import { headingOf } from './heading';
 
 export interface AlertAction {
   text: string;
@@ -30,18 +32,20 @@ export function alertDialog({ title, message, actions }: AlertContent): Promise<
 function AlertCard({ title, message, actions }: AlertContent) {
   return (
     <View style={styles.dialog}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} {...headingOf(2)}>
+        {title}
+      </Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
         {actions.map((action) => (
-          <Pressable
+          <Tappable
             key={action.text}
             onPress={action.onPress}
-            accessibilityRole="button"
+            role="button"
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <Text style={styles.buttonText}>{action.text}</Text>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </View>

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TapArea, Tappable } from './tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation/navigation';
@@ -11,6 +12,7 @@ import { Dsize } from '@/core/utils/dsize';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { Session } from '@/core/utils/session';
 import { RouteNames } from '@/core/navigation/route_names';
+import { useScreenTitle } from '@/core/navigation/screen_title';
 
 import { BackSymbol, BellSymbol, SettingsSymbol } from './symbols';
 import { decorative } from './decorative';
@@ -48,6 +50,7 @@ function AppBar({
   showBack: boolean;
   title: string;
 }) {
+  useScreenTitle(title);
   const insets = useSafeAreaInsets();
   const leadingSize = Dsize.pick(36, 40);
   const actionSize = Dsize.pick(40, 50);
@@ -55,28 +58,34 @@ function AppBar({
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-bar">
       <View style={styles.toolbar}>
         {showBack ? (
-          <Pressable
+          <Tappable
             testID="app-bar-back"
             onPress={() => AppNavigation.back()}
             hitSlop={hitSlopFor(leadingSize)}
-            accessibilityRole="button"
+            role="button"
             accessibilityLabel="Back"
             style={[styles.leading, styles.backCircle, circleOf(leadingSize)]}
           >
             <View style={{ paddingLeft: 8 }}>
               <BackSymbol size={Dsize.pick(20, 25)} color={AppColors.cyanColor} />
             </View>
-          </Pressable>
+          </Tappable>
         ) : (
           // Without a way back the circle only keeps the title centred: nothing to press or
           // announce, and no tab stop.
           <View style={[styles.leading, circleOf(leadingSize)]} {...decorative} />
         )}
-        <Pressable style={styles.titleBox} onPress={copyPushToken} {...headingOf(1)}>
-          <Text style={[styles.title, { fontSize: Dsize.pick(16.25, 20.25) }]} numberOfLines={1}>
+        {/* A tap on the title copies the push token, for whoever tests the pushes; it is no
+            control the keyboard or a screen reader should stop at. */}
+        <TapArea style={styles.titleBox} onPress={copyPushToken}>
+          <Text
+            style={[styles.title, { fontSize: Dsize.pick(16.25, 20.25) }]}
+            numberOfLines={1}
+            {...headingOf(1)}
+          >
             {title}
           </Text>
-        </Pressable>
+        </TapArea>
         <View style={[styles.action, { minWidth: leadingSize }]}>
           {action ? (
             <RoundAction
@@ -108,15 +117,15 @@ function RoundAction({
   children: React.ReactNode;
 }) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       hitSlop={hitSlopFor(size)}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={label}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { Tappable } from './tappable';
 
 import { AppColors } from '@/core/utils/app_color';
 import { PaddingValues } from '@/core/utils/padding';
@@ -33,16 +34,16 @@ function CircularButton({
 }: CircularButtonOptions & { onTap: () => void }) {
   const inset = typeof padding.padding === 'number' ? padding.padding : 4;
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
       testID={testID}
       hitSlop={hitSlopFor(iconSize + 2 * inset + 2)}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.circle, padding, pressed && styles.pressed]}
     >
       <Icon size={iconSize} color={AppColors.cyanColor} />
-    </Pressable>
+    </Tappable>
   );
 }
 

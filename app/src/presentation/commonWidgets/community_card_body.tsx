@@ -1,7 +1,8 @@
 import { Picture } from '@/core/platform/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Tappable } from './tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -35,9 +36,9 @@ export function CommunityCardBody({
       end={{ x: 1, y: 1 }}
       style={styles.frame}
     >
-      <Pressable
+      <Tappable
         onPress={onTap}
-        accessibilityRole="link"
+        role="link"
         style={({ pressed }) => [styles.surface, pressed && styles.pressed]}
       >
         <View style={styles.column}>
@@ -55,7 +56,7 @@ export function CommunityCardBody({
           accessibilityIgnoresInvertColors
           {...decorative}
         />
-      </Pressable>
+      </Tappable>
       {overlay}
     </LinearGradient>
   );

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { type DialogEntry, DialogStack } from './dialog_stack';
+import { useFocusKeeper } from './focus_keeper';
 import { useFocusTrap } from './focus_trap';
+import { TapArea } from './tappable';
 
 /** Draws the open dialogs above every route, the newest on top. */
 export const DialogHost = observer(function DialogHost() {
+  useFocusKeeper();
   const open = DialogStack.entries.length > 0;
   useEffect(() => {
     // Browsers have no system back button to intercept, and React Native for the web warns on
@@ -50,10 +53,12 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
       aria-modal={isTop}
       accessibilityViewIsModal={isTop}
     >
-      <Pressable
+      {/* A tap beside the dialog closes it; the keyboard has Escape for that, so the barrier is
+          no tab stop and nothing a screen reader meets. */}
+      <TapArea
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         onPress={entry.dismissible ? () => DialogStack.closeTop() : undefined}
-        accessible={false}
+        aria-hidden
         testID="dialog-barrier"
       />
       {entry.content}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from './tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -8,16 +9,16 @@ import { UiColors } from '@/core/utils/ui_colors';
 export function modalTile(icon: ReactNode, onTap: (() => void) | undefined, title: string) {
   return (
     <View>
-      <Pressable
+      <Tappable
         onPress={onTap}
         disabled={onTap === undefined}
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={title}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         {icon}
         <Text style={styles.title}>{title}</Text>
-      </Pressable>
+      </Tappable>
       <View style={styles.divider} />
     </View>
   );

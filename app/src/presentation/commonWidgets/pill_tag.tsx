@@ -1,27 +1,39 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from './tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { PaddingValues } from '@/core/utils/padding';
 
 import { hitSlopFor, MIN_TOUCH_SIZE } from './touch_area';
 
-/** A pill-shaped tag ("Admin", "member"). */
+export interface PillTagOptions {
+  fontSize?: number;
+  onTap?: () => void;
+  /** What a tap does, said with the text (`Delete ${text}`); the text alone by default. */
+  accessibilityLabel?: string;
+}
+
+/** A pill-shaped tag ("Admin", "member"); a button when it has something to do on a tap. */
 export function pillTag(
   color: string,
   text: string,
-  { fontSize = 12.64, onTap }: { fontSize?: number; onTap?: () => void } = {},
+  { fontSize = 12.64, onTap, accessibilityLabel }: PillTagOptions = {},
 ) {
+  const label = <Text style={[styles.text, { fontSize }]}>{text}</Text>;
+  if (onTap === undefined) {
+    return <View style={[styles.pill, { backgroundColor: color }]}>{label}</View>;
+  }
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
-      disabled={onTap === undefined}
       // A pill is about 28 high; its words make it wide enough.
-      hitSlop={onTap ? hitSlopFor(MIN_TOUCH_SIZE, 28) : undefined}
-      accessibilityRole={onTap ? 'button' : 'text'}
+      hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 28)}
+      role="button"
+      accessibilityLabel={accessibilityLabel ?? text}
       style={[styles.pill, { backgroundColor: color }]}
     >
-      <Text style={[styles.text, { fontSize }]}>{text}</Text>
-    </Pressable>
+      {label}
+    </Tappable>
   );
 }
 

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Tappable } from './tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 
+import { arrowKeys } from './arrow_keys';
 import { DialogStack } from './dialog_stack';
 
 export interface PopupMenuItem<V> {
@@ -59,17 +61,21 @@ function PopupMenu<V>({
   const { width } = useWindowDimensions();
   const left = Math.max(8, Math.min(anchor.x + anchor.width - MENU_WIDTH, width - MENU_WIDTH - 8));
   return (
-    <View style={[styles.menu, { top: anchor.y + anchor.height, left }]} accessibilityRole="menu">
+    <View
+      style={[styles.menu, { top: anchor.y + anchor.height, left }]}
+      accessibilityRole="menu"
+      {...arrowKeys({ choose: false })}
+    >
       {items.map((item) => (
-        <Pressable
+        <Tappable
           key={item.label}
           onPress={() => onChoose(item.value)}
-          accessibilityRole="menuitem"
+          role="menuitem"
           accessibilityLabel={item.label}
           style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         >
           <Text style={styles.text}>{item.label}</Text>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -12,6 +13,7 @@ import { Gap } from '@/presentation/commonWidgets/gap';
 
 import { FilterChip } from './components/filter_chip';
 import { type FilterController, sharedFilterController } from './filter_controller';
+import { headingOf } from '@/presentation/commonWidgets/heading';
 
 export interface FilterScreenProps {
   /** What "Apply" reloads: the feed's first page or the chart. */
@@ -34,7 +36,9 @@ export const FilterScreen = observer(function FilterScreen({
   return (
     <CustomBackDropFilter>
       <View style={[styles.sheet, { height: height * 0.8 }]} testID="filter-screen">
-        <Text style={[styles.title, { fontSize: Dsize.pick(25, 30) }]}>Filter By</Text>
+        <Text style={[styles.title, { fontSize: Dsize.pick(25, 30) }]} {...headingOf(2)}>
+          Filter By
+        </Text>
         <Gap height={20} />
         <ScrollView style={styles.chips} contentContainerStyle={styles.wrap}>
           {controller.isLoading ? <AppLoader /> : <Chips controller={controller} />}
@@ -77,16 +81,16 @@ const Chips = observer(function Chips({ controller }: { controller: FilterContro
           padding={Dsize.pick(5, 10)}
         />
       ))}
-      <Pressable
+      <Tappable
         onPress={() => {
           if (!controller.isLoadingMore) void controller.getCategoryList(false);
         }}
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel="More"
         style={styles.more}
       >
         {controller.isLoadingMore ? <AppLoader /> : <Text style={styles.moreText}>More</Text>}
-      </Pressable>
+      </Tappable>
     </>
   );
 });

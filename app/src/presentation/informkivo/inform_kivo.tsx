@@ -15,6 +15,10 @@ import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_butto
 import { KivoGroupHeading, MemberRow } from './components/member_row';
 import { informGroups } from './inform_groups';
 import type { InfoKivoController } from './inform_kivo_controller';
+import { headingOf } from '@/presentation/commonWidgets/heading';
+
+// Windows shorter than this scroll the whole sheet.
+const COMPACT_HEIGHT = 600;
 
 export const EMPTY_KIVO_TEXT =
   'There’s nobody in your Kivo yet! To invite people into your Kivo, click the ‘Invite to MyKivo’ button on your Account page.';
@@ -40,34 +44,58 @@ export const InfoKivo = observer(function InfoKivo({ moodId, controller, onClose
     if (await controller.onSubmit(moodId)) onClose();
   };
 
-  return (
-    <CustomBackDropFilter>
-      <View style={[styles.sheet, { height: height * Dsize.pick(0.8, 0.75) }]} testID="inform-kivo">
-        <Text style={[styles.title, { fontSize: Dsize.pick(20, 25) }]}>Inform your Kivo ?</Text>
-        <Text style={[styles.question, { fontSize: Dsize.pick(14, 16) }]}>
-          {'Do you want to inform your Kivo of\nyour mood?'}
-          <Text style={styles.invite}> If yes, select who below.</Text>
-        </Text>
-        <View style={[styles.box, { height: height * 0.35 }]}>
-          <InformList controller={controller} />
+  // A short window (a browser zoomed in) would leave the list a row and a half: the whole sheet
+  // scrolls instead, and the list takes the room its people need.
+  const compact = height < COMPACT_HEIGHT;
+  const content = (
+    <>
+      <Text style={[styles.title, { fontSize: Dsize.pick(20, 25) }]} {...headingOf(2)}>
+        Inform your Kivo ?
+      </Text>
+      <Text style={[styles.question, { fontSize: Dsize.pick(14, 16) }]}>
+        {'Do you want to inform your Kivo of\nyour mood?'}
+        <Text style={styles.invite}> If yes, select who below.</Text>
+      </Text>
+      <View style={[styles.box, compact ? styles.grownBox : { height: height * 0.35 }]}>
+        <InformList controller={controller} scrolls={!compact} />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <AppButton text="Inform Kivo!" onPressed={() => void inform()} />
         </View>
-        <View style={styles.buttons}>
-          <View style={styles.button}>
-            <AppButton text="Inform Kivo!" onPressed={() => void inform()} />
-          </View>
-          <View style={styles.button}>
-            <AppButtonOutline text="Do this later" onPressed={onClose} />
-          </View>
+        <View style={styles.button}>
+          <AppButtonOutline text="Do this later" onPressed={onClose} />
         </View>
       </View>
+    </>
+  );
+  const sheetHeight = { height: height * Dsize.pick(0.8, 0.75) };
+  return (
+    <CustomBackDropFilter>
+      {compact ? (
+        <ScrollView
+          style={sheetHeight}
+          contentContainerStyle={[styles.sheet, styles.compactSheet]}
+          testID="inform-kivo"
+        >
+          {content}
+        </ScrollView>
+      ) : (
+        <View style={[styles.sheet, sheetHeight]} testID="inform-kivo">
+          {content}
+        </View>
+      )}
     </CustomBackDropFilter>
   );
 });
 
 const InformList = observer(function InformList({
   controller,
+  scrolls,
 }: {
   controller: InfoKivoController;
+  /** False: the list is as long as its people, inside a sheet that scrolls. */
+  scrolls: boolean;
 }) {
   if (controller.isLoading) return <AppLoader />;
   if (controller.kivos.length === 0) {
@@ -77,8 +105,13 @@ const InformList = observer(function InformList({
       </View>
     );
   }
+  const List = scrolls ? ScrollView : View;
   return (
-    <ScrollView contentContainerStyle={styles.list} persistentScrollbar>
+    <List
+      {...(scrolls
+        ? { contentContainerStyle: styles.list, persistentScrollbar: true }
+        : { style: styles.list })}
+    >
       {informGroups(controller.kivos, Session.userId).map((group) => (
         <View key={group.kivoId}>
           <KivoGroupHeading ownerName={group.ownerName} />
@@ -92,7 +125,7 @@ const InformList = observer(function InformList({
           ))}
         </View>
       ))}
-    </ScrollView>
+    </List>
   );
 });
 
@@ -107,6 +140,8 @@ const styles = StyleSheet.create({
   title: textStyle(500),
   question: { ...textStyle(400, { color: UiColors.mutedText }), textAlign: 'center' },
   invite: { color: AppColors.cyanColor },
+  compactSheet: { gap: 16 },
+  grownBox: { minHeight: 120 },
   box: {
     width: '100%',
     backgroundColor: AppColors.lightBlue,

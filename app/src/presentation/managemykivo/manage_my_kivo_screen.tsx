@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedScroll } from '@/core/paging/scroll_handler';
@@ -81,9 +82,9 @@ export const FloatingButton = observer(function FloatingButton({
   const position = [styles.floating, { bottom: insets.bottom + 20 }];
   if (controller.isOwner) {
     return (
-      <Pressable
+      <Tappable
         onPress={() => void inviteToKivo(controller.kivoId)}
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel="Invite to your Kivo"
         style={position}
       >
@@ -91,11 +92,11 @@ export const FloatingButton = observer(function FloatingButton({
           <ContactIcon height={20} width={20} />
           <Text style={[styles.inviteText, { fontSize }]}>Invite to your Kivo</Text>
         </LinearGradient>
-      </Pressable>
+      </Tappable>
     );
   }
   return (
-    <Pressable
+    <Tappable
       onPress={() =>
         void universalDialog(
           () => void controller.exitKivo(),
@@ -103,7 +104,7 @@ export const FloatingButton = observer(function FloatingButton({
           'Exit Kivo',
         )
       }
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel="Exit this Kivo"
       style={position}
     >
@@ -111,7 +112,7 @@ export const FloatingButton = observer(function FloatingButton({
         <WaveSymbol size={20} color={AppColors.white} />
         <Text style={[styles.exitText, { fontSize }]}>Exit this Kivo</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import Animated, {
   animateTo,
   interpolateColor,
@@ -18,6 +19,7 @@ import { lazyPart } from '@/presentation/commonWidgets/lazy_screen';
 import { AppDecoration } from '@/theme/app_decoration';
 
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { arrowKeys } from '@/presentation/commonWidgets/arrow_keys';
 
 import { DailyEntry } from './components/daily_entry';
 import { MoodMonitoringController } from './mood_monitoring_controller';
@@ -39,20 +41,12 @@ export const MoodMonitoringScreen = observer(function MoodMonitoringScreen() {
     <View style={styles.page} testID="mood-monitoring-screen">
       {appBar(false, 'Mood Monitoring', { notification: true })}
       <View style={[AppDecoration.containerDecoration, styles.panel]}>
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={[styles.content, { paddingTop: buttonHeight / 2 + 10 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          {controller.selectedTab === 0 ? (
-            <DailyEntry controller={controller} />
-          ) : (
-            <MoodChart controller={controller} />
-          )}
-        </ScrollView>
+        {/* Drawn over the panel's top edge, but first in the reading and Tab order, as it is
+            first on screen. */}
         <View
           style={[styles.switcher, { top: -(buttonHeight / 2 + 4) }]}
           accessibilityRole="tablist"
+          {...arrowKeys({ choose: true })}
         >
           {controller.tabTitles.map((title, index) => (
             <TabButton
@@ -64,6 +58,17 @@ export const MoodMonitoringScreen = observer(function MoodMonitoringScreen() {
             />
           ))}
         </View>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={[styles.content, { paddingTop: buttonHeight / 2 + 10 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {controller.selectedTab === 0 ? (
+            <DailyEntry controller={controller} />
+          ) : (
+            <MoodChart controller={controller} />
+          )}
+        </ScrollView>
       </View>
     </View>
   );
@@ -91,9 +96,9 @@ function TabButton({
     color: interpolateColor(chosen.value, [0, 1], [UiColors.mutedText, AppColors.buttonTextColor]),
   }));
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
-      accessibilityRole="tab"
+      role="tab"
       accessibilityLabel={title}
       accessibilityState={{ selected: isSelected }}
       aria-selected={isSelected}
@@ -102,7 +107,7 @@ function TabButton({
       <Animated.View style={[styles.tabFill, { height }, isSelected && styles.glow, fill]}>
         <Animated.Text style={[styles.tabText, text]}>{title}</Animated.Text>
       </Animated.View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -112,6 +117,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   switcher: {
     position: 'absolute',
+    zIndex: 1,
     left: 20,
     right: 20,
     flexDirection: 'row',

@@ -1,8 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenTitle } from '@/core/navigation/screen_title';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { CalendarPicker } from '@/core/plugins/date_picker_weekly/calender_picker';
 import { useController } from '@/core/registry/use_controller';
@@ -34,6 +37,8 @@ import { MoodFeedController } from './mood_feed_controller';
 // leaves room for it, so the last row can be read and its menu reached.
 const FILTER_BOTTOM = 45;
 const ROOM_UNDER_LAST_ROW = FILTER_BOTTOM + 80;
+// Windows shorter than this scroll the header and the strip away with the rows.
+const COMPACT_HEIGHT = 600;
 
 async function pickMonth(controller: MoodFeedController): Promise<void> {
   const { first, last } = controller.monthRange;
@@ -56,44 +61,77 @@ function openFilter(controller: MoodFeedController): void {
 /** Tab 2: the moods shared in the user's kivos, day by day. */
 export const MoodFeedScreen = observer(function MoodFeedScreen() {
   const controller = useController(MoodFeedController, () => new MoodFeedController());
+  useScreenTitle('Mood Feed');
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const selected = controller.selectedDate;
   const month = `${SHORT_MONTHS[selected.getMonth()]} ${selected.getFullYear()}`;
+  // A short window (a browser zoomed in, a phone on its side) leaves too little room for the
+  // rows under a fixed header and strip: they scroll away with the rows, and Filter stands in
+  // the header instead of floating over them.
+  const compact = height < COMPACT_HEIGHT;
+  const titleAndMonth = (
+    <View>
+      <Text {...headingOf(1)} style={[styles.title, { fontSize: Dsize.pick(18.25, 20.25) }]}>
+        Mood Feed
+      </Text>
+      <Tappable
+        onPress={() => void pickMonth(controller)}
+        role="button"
+        // The month it shows, then what a press does.
+        accessibilityLabel={`${month}, pick a month`}
+        style={styles.monthHeader}
+      >
+        <Text style={styles.month} testID="mood-feed-month">
+          {`${month} `}
+        </Text>
+        <View style={styles.monthArrow}>
+          <ArrowDownSymbol size={12} color={AppColors.cyanColor} />
+        </View>
+      </Tappable>
+    </View>
+  );
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 15 }, compact && styles.compactHeader]}>
+      {titleAndMonth}
+      {compact && <FilterButton controller={controller} />}
+    </View>
+  );
+  const strip = (
+    <>
+      <Gap height={20} />
+      <CalendarPicker
+        initialSelectedDate={selected}
+        startDate={controller.stripStartDate}
+        endDate={controller.stripEndDate}
+        onDateChange={(day) => controller.onDateChange(day)}
+        arrowColor={AppColors.cyanColor}
+        decoration={{ backgroundColor: AppColors.primaryColor }}
+        height={68}
+        locale="en_US"
+        tileEntrance={SlideFadeTransition}
+      />
+    </>
+  );
+  if (compact) {
+    return (
+      <View style={[styles.page, styles.compactPage]} testID="mood-feed-screen">
+        <CompactFeed
+          controller={controller}
+          isLoading={controller.isLoading}
+          rows={controller.moodFeedList}
+        >
+          {header}
+          {strip}
+        </CompactFeed>
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="mood-feed-screen">
-      <View style={[styles.header, { paddingTop: insets.top + 15 }]}>
-        <Text {...headingOf(1)} style={[styles.title, { fontSize: Dsize.pick(18.25, 20.25) }]}>
-          Mood Feed
-        </Text>
-        <Pressable
-          onPress={() => void pickMonth(controller)}
-          accessibilityRole="button"
-          // The month it shows, then what a press does.
-          accessibilityLabel={`${month}, pick a month`}
-          style={styles.monthHeader}
-        >
-          <Text style={styles.month} testID="mood-feed-month">
-            {`${month} `}
-          </Text>
-          <View style={styles.monthArrow}>
-            <ArrowDownSymbol size={12} color={AppColors.cyanColor} />
-          </View>
-        </Pressable>
-      </View>
+      {header}
       <View style={[AppDecoration.containerDecoration, styles.panel]}>
-        <Gap height={20} />
-        <CalendarPicker
-          initialSelectedDate={selected}
-          startDate={controller.stripStartDate}
-          endDate={controller.stripEndDate}
-          onDateChange={(day) => controller.onDateChange(day)}
-          arrowColor={AppColors.cyanColor}
-          decoration={{ backgroundColor: AppColors.primaryColor }}
-          height={68}
-          locale="en_US"
-          tileEntrance={SlideFadeTransition}
-        />
+        {strip}
         <View style={styles.page}>
           {/* Read here, so that a reload (a new day, a month, a filter applied) draws the whole
               screen again, and with it the strip, which then returns to the selected week. */}
@@ -104,18 +142,56 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
           />
         </View>
         <View style={[styles.filterSlot, { width: width / 3, left: width / 3 }]}>
-          <Pressable
-            onPress={() => openFilter(controller)}
-            accessibilityRole="button"
-            accessibilityLabel="Filter"
-            style={styles.filterButton}
-          >
-            <FilterIcon height={18} width={18} />
-            <Text style={[styles.filterText, { fontSize: Dsize.pick(16, 18) }]}> Filter</Text>
-          </Pressable>
+          <FilterButton controller={controller} />
         </View>
       </View>
     </View>
+  );
+});
+
+function FilterButton({ controller }: { controller: MoodFeedController }) {
+  return (
+    <Tappable
+      onPress={() => openFilter(controller)}
+      role="button"
+      accessibilityLabel="Filter"
+      style={styles.filterButton}
+    >
+      <FilterIcon height={18} width={18} />
+      <Text style={[styles.filterText, { fontSize: Dsize.pick(16, 18) }]}> Filter</Text>
+    </Tappable>
+  );
+}
+
+/** The short window's feed: the header and the strip, then the rows, in one scrolling column. */
+const CompactFeed = observer(function CompactFeed({
+  controller,
+  isLoading,
+  rows,
+  children,
+}: {
+  controller: MoodFeedController;
+  isLoading: boolean;
+  rows: readonly MoodFeedList[];
+  children: ReactNode;
+}) {
+  const paging = usePagedScroll(controller.feed);
+  return (
+    <ScrollView contentContainerStyle={styles.compactColumn} {...paging} testID="mood-feed-list">
+      {children}
+      {isLoading ? (
+        <AppLoader />
+      ) : rows.length === 0 ? (
+        <EmptyFeed />
+      ) : (
+        <View style={styles.compactRows}>
+          {rows.map((row, index) => (
+            <Fragment key={row.id}>{moodFeed(index, controller)}</Fragment>
+          ))}
+          <MoreLoader controller={controller} />
+        </View>
+      )}
+    </ScrollView>
   );
 });
 
@@ -128,7 +204,7 @@ const FeedBody = observer(function FeedBody({
   isLoading: boolean;
   rows: readonly MoodFeedList[];
 }) {
-  const paging = usePagedScroll(controller.feed);
+  const paging = usePagedScroll(controller.feed, { endInset: ROOM_UNDER_LAST_ROW, recycled: true });
   if (isLoading) return <AppLoader />;
   if (rows.length === 0) return <EmptyFeed />;
   return (
@@ -175,6 +251,10 @@ function EmptyFeed() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { backgroundColor: AppColors.secondaryColor, paddingHorizontal: 20, paddingBottom: 15 },
+  compactHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  compactPage: { backgroundColor: AppColors.primaryColor },
+  compactColumn: { flexGrow: 1 },
+  compactRows: { paddingHorizontal: 20, paddingTop: 35, paddingBottom: 35 },
   title: textStyle(500),
   monthHeader: {
     flexDirection: 'row',
@@ -205,6 +285,7 @@ const styles = StyleSheet.create({
   filterSlot: { position: 'absolute', bottom: FILTER_BOTTOM },
   filterButton: {
     flexDirection: 'row',
+    paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,

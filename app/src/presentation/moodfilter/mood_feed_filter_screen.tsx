@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { useController } from '@/core/registry/use_controller';
 import { textStyle } from '@/core/themes/app_fonts';
@@ -29,16 +30,16 @@ export const MoodFeedFilterScreen = observer(function MoodFeedFilterScreen() {
         {controller.periodLabels.map((label, index) => {
           const isSelected = controller.selectedPeriod.includes(index);
           return (
-            <Pressable
+            <Tappable
               key={label}
               onPress={() => controller.onSelectedPeriod(index)}
-              accessibilityRole="tab"
+              role="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: isSelected }}
               style={[styles.period, isSelected && styles.selectedPeriod]}
             >
               <Text style={[styles.periodText, isSelected && styles.selectedText]}>{label}</Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

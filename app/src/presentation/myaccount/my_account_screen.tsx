@@ -41,6 +41,11 @@ const AccountContent = observer(function AccountContent({
       keyboardShouldPersistTaps="handled"
     >
       <View>
+        {/* Over the panel's top edge, but first in the reading and Tab order, as it is first
+            on screen. */}
+        <View style={styles.avatar} pointerEvents="box-none">
+          <ProfileAvatar controller={controller} />
+        </View>
         <View style={[styles.panel, { paddingTop: Dsize.pick(100, 150) }]}>
           <View style={styles.card}>
             <AppTextField
@@ -75,9 +80,6 @@ const AccountContent = observer(function AccountContent({
           <AppButton text="Manage MyKivo" onPressed={() => openKivoCentre(controller)} />
           <View style={styles.bottomGap} />
         </View>
-        <View style={styles.avatar} pointerEvents="box-none">
-          <ProfileAvatar controller={controller} />
-        </View>
       </View>
     </ScrollView>
   );
@@ -99,7 +101,14 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
   },
-  avatar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  avatar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    alignItems: 'center',
+  },
   card: {
     width: '100%',
     borderRadius: 20,

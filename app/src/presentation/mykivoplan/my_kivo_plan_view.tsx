@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import type { SvgProps } from 'react-native-svg';
 
 import type { RouteParams } from '@/core/navigation/route_params';
@@ -19,6 +20,7 @@ import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { closeDialog } from '@/presentation/commonWidgets/dialog_stack';
 import type { SupportPlanArgument } from '@/presentation/commonWidgets/feature_screens';
 import { Gap } from '@/presentation/commonWidgets/gap';
+import { headingOf } from '@/presentation/commonWidgets/heading';
 import { pillTag } from '@/presentation/commonWidgets/pill_tag';
 import { PlusSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
@@ -136,7 +138,9 @@ const MoodBox = observer(function MoodBox({
     });
   return (
     <View style={[styles.box, { minHeight: height / 4 }]} testID={`mood-box-${feeling}`}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} {...headingOf(2)}>
+        {label}
+      </Text>
       <View style={styles.faceRow}>
         <View style={styles.line} />
         <Face height={40} width={40} />
@@ -148,6 +152,8 @@ const MoodBox = observer(function MoodBox({
             {pillTag(generateRandomColor(), reason, {
               fontSize: 16,
               onTap: editable ? () => removeOutwardSign({ message: reason }) : undefined,
+              // A tap asks to delete the entry: the name says so.
+              accessibilityLabel: `Delete ${reason}`,
             })}
           </View>
         ))}
@@ -168,16 +174,16 @@ function AddButton({ onPress, label }: { onPress: () => void; label: string }) {
   const ring = Dsize.pick(15, 20);
   const disc = Dsize.pick(13.5, 18);
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={`Add to ${label}`}
       style={[styles.ring, { width: ring * 2, height: ring * 2, borderRadius: ring }]}
     >
       <View style={[styles.disc, { width: disc * 2, height: disc * 2, borderRadius: disc }]}>
         <PlusSymbol size={Dsize.pick(15, 25)} color={AppColors.cyanColor} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { RouteNames } from '@/core/navigation/route_names';
@@ -106,9 +107,9 @@ const NotificationTile = observer(function NotificationTile({
 }) {
   const unread = entry.isUnread;
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
-      accessibilityRole="button"
+      role="button"
       // Phones say what the dimmed or bright look shows, then everything the entry shows. The
       // browser names the entry by its texts alone: a label there must hold the visible text as
       // one run, which the title, body and time drawn as separate blocks never form.
@@ -144,7 +145,7 @@ const NotificationTile = observer(function NotificationTile({
       <Text style={unread ? styles.unreadTime : styles.readTime} testID="notification-time">
         {timeAgo(entry.createdAt)}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 });
 

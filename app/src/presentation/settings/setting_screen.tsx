@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { AppNavigation } from '@/core/navigation/navigation';
 import { DailyReminders } from '@/core/service/reminders/daily_reminders';
@@ -28,16 +29,16 @@ const SIGN_OUT_COLORS = [AppColors.cyanColor, AppColors.cyanColor, AppColors.yel
 function menu(title: string, action: () => void) {
   const size = Dsize.pick(18, 20);
   return (
-    <Pressable
+    <Tappable
       key={title}
       onPress={action}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.rowTitle, { fontSize: size }]}>{title}</Text>
       <ForwardArrowSymbol size={size} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -98,7 +99,7 @@ export const SettingScreen = observer(function SettingScreen() {
             ),
         )}
         {gap(20, 20)}
-        <Pressable
+        <Tappable
           onPress={() =>
             void dialog(
               () => void controller.signout(),
@@ -106,7 +107,7 @@ export const SettingScreen = observer(function SettingScreen() {
               'Logout!',
             )
           }
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel="Sign out"
           style={styles.signOut}
         >
@@ -119,7 +120,7 @@ export const SettingScreen = observer(function SettingScreen() {
               fontWeight={600}
             />
           </View>
-        </Pressable>
+        </Tappable>
         <View style={[styles.signOutLine, { marginHorizontal: width * 0.3 }]} />
         {gap(20, 20)}
       </ScrollView>

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Picture } from '@/core/platform/picture';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenTitle } from '@/core/navigation/screen_title';
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
@@ -16,17 +18,13 @@ import { inviteToMyKivo, skipToTabShell } from './kivo_centre_invite';
 
 /** The one-time hint after login: where to invite people into one's kivo. */
 export const PremiumSuggestScreen = observer(function PremiumSuggestScreen() {
+  useScreenTitle('Invite people into your Kivo');
   const hintSize = Dsize.pick(12, 14);
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="premium-suggest-screen">
-      <Pressable
-        onPress={skipToTabShell}
-        accessibilityRole="button"
-        style={styles.skip}
-        hitSlop={12}
-      >
+      <Tappable onPress={skipToTabShell} role="button" style={styles.skip} hitSlop={12}>
         <Text style={[styles.skipText, { fontSize: Dsize.pick(13, 18) }]}>Skip</Text>
-      </Pressable>
+      </Tappable>
       <View style={styles.panel}>
         <Text style={[styles.hint, { fontSize: hintSize }]}>
           {'To invite people into your Kivo,\ngo to your'}

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+
+import { useScreenTitle } from '@/core/navigation/screen_title';
 import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -23,6 +25,7 @@ const LOGO_RATIO = 204 / 50;
 /** Greets a user who has just logged in or registered. */
 export const WelcomeScreen = observer(function WelcomeScreen() {
   useController(WelcomeController, () => new WelcomeController());
+  useScreenTitle('Welcome');
   const { height } = useWindowDimensions();
   const logoHeight = Dsize.pick(25, 35);
   return (

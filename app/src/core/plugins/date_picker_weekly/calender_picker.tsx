@@ -86,9 +86,11 @@ export function CalendarPicker(props: CalendarPickerProps) {
     props.onDateChange(date);
   };
   const Entrance = props.tileEntrance ?? NoEntrance;
-  const weekdayFormat = new Intl.DateTimeFormat((props.locale ?? 'en_US').replace('_', '-'), {
-    weekday: 'short',
-  });
+  const locale = (props.locale ?? 'en_US').replace('_', '-');
+  const weekdayFormat = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  // The tile shows "Mon" over "28"; a screen reader hears the month and year too, since the
+  // strip may show days of two months.
+  const monthFormat = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' });
 
   return (
     <WeekDrag onDragEnd={onStripDrag}>
@@ -106,6 +108,7 @@ export function CalendarPicker(props: CalendarPickerProps) {
               <DayTile
                 day={day}
                 weekday={weekdayFormat.format(day)}
+                month={monthFormat.format(day)}
                 isSelected={isSameDay(day, initialSelectedDate)}
                 isOutOfRange={checkOutOfRangeStatus(day, startDate, endDate)}
                 onTap={() => onDateTap(day)}
@@ -157,12 +160,15 @@ function WeekControl({
 function DayTile({
   day,
   weekday,
+  month,
   isSelected,
   isOutOfRange,
   onTap,
 }: {
   day: Date;
   weekday: string;
+  /** The day's month and year ("April 2025"), said after what the tile shows. */
+  month: string;
   isSelected: boolean;
   isOutOfRange: boolean;
   onTap: () => void;
@@ -180,14 +186,18 @@ function DayTile({
       <Text style={isSelected ? styles.selectedDay : [styles.day, { color: dayColor }]}>
         {day.getDate()}
       </Text>
+      {/* Part of the tile's name ("Mon 28 April 2025"), not of its look. */}
+      <Text style={styles.unseen}>{month}</Text>
     </>
   );
   return (
     <Pressable
       onPress={onTap}
+      // A day outside the range does nothing: it is no tab stop, and says it is unavailable.
+      disabled={isOutOfRange}
       accessibilityRole="button"
-      // Named by its two lines, the weekday and the date, as they show. ARIA gives a button no
-      // selected state, so in the browser the chosen day is a pressed toggle.
+      // ARIA gives a button no selected state, so in the browser the chosen day is a pressed
+      // toggle.
       accessibilityState={{ selected: isSelected, disabled: isOutOfRange }}
       aria-pressed={isSelected}
       aria-disabled={isOutOfRange}
@@ -220,6 +230,7 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
   },
   weekday: textStyle(400, { size: 14 }),
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   day: textStyle(400, { size: 18 }),
   selectedDay: textStyle(700, { size: 17, color: AppColors.buttonTextColor }),
 });

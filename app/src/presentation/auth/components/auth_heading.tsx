@@ -1,6 +1,7 @@
 import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenTitle } from '@/core/navigation/screen_title';
 import { textStyle } from '@/core/themes/app_fonts';
 import { Dsize } from '@/core/utils/dsize';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -15,6 +16,8 @@ const LOGO_RATIO = 204 / 50;
 
 export interface AuthHeadingProps {
   title: string;
+  /** What the browser's tab calls the screen, when the title does not say it ("Login"). */
+  screenTitle?: string;
   /** Space between the picture and the title. */
   titleGap: number;
   /** Space between the title and the logo. */
@@ -24,7 +27,14 @@ export interface AuthHeadingProps {
 }
 
 /** The kivo picture, the screen's title and the logo, stacked and centred. */
-export function AuthHeading({ title, titleGap, logoGap, bottomGap }: AuthHeadingProps) {
+export function AuthHeading({
+  title,
+  screenTitle = title,
+  titleGap,
+  logoGap,
+  bottomGap,
+}: AuthHeadingProps) {
+  useScreenTitle(screenTitle);
   const logoHeight = Dsize.pick(25, 35);
   return (
     <View style={styles.column}>

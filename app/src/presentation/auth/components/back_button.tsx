@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -28,15 +29,15 @@ function ArrowBack() {
 export function BackButton() {
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
+    <Tappable
       onPress={() => AppNavigation.back()}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel="Back"
       testID="recovery-back"
       style={[styles.button, { top: insets.top + 4, left: insets.left + 4 }]}
     >
       {Platform.OS === 'ios' ? <BackSymbol size={SIZE} color={AppColors.white} /> : <ArrowBack />}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentRef, Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import Svg, { Path } from 'react-native-svg';
 
 import { textStyle } from '@/core/themes/app_fonts';
@@ -6,6 +8,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { decorative } from '@/presentation/commonWidgets/decorative';
+import { messageProps } from '@/presentation/commonWidgets/field_message';
 
 export const TERMS_TEXT =
   'By clicking Register, you agree to the MyKivo Terms. Learn about how we use and protect your data in our Privacy Policy.';
@@ -13,35 +16,29 @@ export const TERMS_TEXT =
 export interface TermsRowProps {
   accepted: boolean;
   onToggle: () => void;
+  /** The checkbox, for the form that moves the focus to it. */
+  controlRef?: Ref<{ focus(): void }>;
+  /** The terms message under the row, which the checkbox is tied to while it shows. */
+  message: string;
 }
+
+// The message line's id, for the checkbox that it describes (one registration form at a time).
+const MESSAGE_ID = 'terms-message';
 
 const BOX = 20;
 
-/**
- * Space toggles a checkbox in a browser; the pressable of React Native for the web answers Enter
- * only (and Space on buttons), so the row adds Space itself. A prop only the web reads.
- */
-function spaceToggles(onToggle: () => void): object {
-  return {
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      onToggle();
-    },
-  };
-}
-
 /** The terms checkbox and its sentence; a tap anywhere on the row toggles the box. */
-export function TermsRow({ accepted, onToggle }: TermsRowProps) {
+export function TermsRow({ accepted, onToggle, controlRef, message }: TermsRowProps) {
   return (
-    <Pressable
+    <Tappable
+      ref={controlRef as Ref<ComponentRef<typeof View>>}
       onPress={onToggle}
       style={styles.row}
       role="checkbox"
       aria-checked={accepted}
       accessibilityLabel="Accept the MyKivo Terms and Privacy Policy"
+      {...messageProps(message !== '', message === '' ? undefined : message, MESSAGE_ID)}
       testID="terms-row"
-      {...spaceToggles(onToggle)}
     >
       <View style={[styles.box, accepted ? styles.ticked : styles.unticked]}>
         {accepted && (
@@ -57,7 +54,7 @@ export function TermsRow({ accepted, onToggle }: TermsRowProps) {
         )}
       </View>
       <Text style={styles.text}>{TERMS_TEXT}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -65,7 +62,7 @@ export function TermsRow({ accepted, onToggle }: TermsRowProps) {
 export function TermsMessage({ message, gap }: { message: string; gap: number }) {
   if (message === '') return <Gap height={gap} />;
   return (
-    <Text style={styles.message} accessibilityRole="alert">
+    <Text style={styles.message} accessibilityRole="alert" nativeID={MESSAGE_ID}>
       {message}
     </Text>
   );

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 
@@ -13,15 +14,15 @@ export interface TextLinkProps {
 /** A tappable line of text that leads to another account screen. */
 export function TextLink({ text, color, fontSize, onPress, testID }: TextLinkProps) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       testID={testID}
-      accessibilityRole="link"
+      role="link"
       hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
       style={styles.link}
     >
       <Text style={[styles.text, { color, fontSize }]}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

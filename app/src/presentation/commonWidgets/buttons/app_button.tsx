@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '../tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -22,12 +23,12 @@ export interface AppButtonProps {
 export function AppButton({ onPressed, text, icon, disabled, testID }: AppButtonProps) {
   const height = Dsize.pick(40, 50);
   return (
-    <Pressable
+    <Tappable
       onPress={onPressed}
       disabled={disabled}
       testID={testID}
       hitSlop={hitSlopFor(0, height)}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={text}
       aria-disabled={!!disabled}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -38,7 +39,7 @@ export function AppButton({ onPressed, text, icon, disabled, testID }: AppButton
           <Text style={[styles.text, { fontSize: Dsize.pick(14, 16) }]}>{text}</Text>
         </View>
       </LinearGradient>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Tappable } from '../tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -15,10 +16,10 @@ export function AppButtonOutline({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPressed}
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={text}
       style={({ pressed }) => [
         styles.frame,
@@ -27,7 +28,7 @@ export function AppButtonOutline({
       ]}
     >
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

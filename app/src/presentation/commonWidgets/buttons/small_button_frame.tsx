@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Tappable } from '../tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -27,11 +28,11 @@ export function SmallButtonFrame({
     </Text>
   );
   return (
-    <Pressable
+    <Tappable
       onPress={onPressed}
       testID={testID}
       hitSlop={hitSlopFor(0, HEIGHT)}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={text}
       style={({ pressed }) => [styles.frame, outlined && styles.outline, pressed && styles.pressed]}
     >
@@ -42,7 +43,7 @@ export function SmallButtonFrame({
           {label}
         </LinearGradient>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Tappable } from '../tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -8,6 +9,7 @@ import { Dsize } from '@/core/utils/dsize';
 import { GradientText } from '@/theme/gradient_text';
 import { ClosingLine, ExpansionArrow, ExpansionBody } from './expansion_parts';
 import { useExpansion } from './use_expansion';
+import { headingOf } from '../heading';
 
 export interface ExpandableTileProps {
   title: string;
@@ -53,26 +55,28 @@ export function ExpandableTile({
     <View style={[styles.tile, isExpanded && styles.openTile]}>
       {/* Controls in the header sit beside the tappable title, never inside it. */}
       <View style={[styles.header, tilePadding]}>
-        <Pressable
-          onPress={toggle}
-          accessibilityRole="button"
-          aria-expanded={isExpanded}
-          style={styles.texts}
-        >
-          {isExpanded ? (
-            <GradientText
-              text={title}
-              colors={OPEN_TITLE_COLORS}
-              fontSize={Dsize.pick(13, 18)}
-              fontWeight={700}
-            />
-          ) : (
-            <Text style={[styles.closedTitle, { fontSize: Dsize.pick(15, 18) }]} numberOfLines={1}>
-              {title}
-            </Text>
-          )}
-          {subtitle}
-        </Pressable>
+        {/* The button that opens and closes the tile, inside a heading, so that a screen
+            reader lists the tiles among the page's headings. */}
+        <View style={styles.headingBox} {...headingOf(2)}>
+          <Tappable onPress={toggle} role="button" aria-expanded={isExpanded} style={styles.toggle}>
+            {isExpanded ? (
+              <GradientText
+                text={title}
+                colors={OPEN_TITLE_COLORS}
+                fontSize={Dsize.pick(13, 18)}
+                fontWeight={700}
+              />
+            ) : (
+              <Text
+                style={[styles.closedTitle, { fontSize: Dsize.pick(15, 18) }]}
+                numberOfLines={1}
+              >
+                {title}
+              </Text>
+            )}
+            {subtitle}
+          </Tappable>
+        </View>
         <View style={styles.end}>
           {trailing}
           <ExpansionArrow
@@ -105,7 +109,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
   },
-  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8 },
+  headingBox: { flex: 1, alignSelf: 'stretch' },
+  toggle: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
   closedTitle: textStyle(700),
   end: { flexDirection: 'row', alignItems: 'center', gap: 15, marginLeft: 8 },
   body: { paddingBottom: 10 },

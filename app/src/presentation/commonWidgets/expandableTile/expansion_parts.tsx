@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Tappable } from '../tappable';
 import Animated, { type SharedValue, useAnimatedStyle } from '../motion';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -23,10 +24,10 @@ export function ExpansionArrow({
 }) {
   const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${progress.value * 180}deg` }] }));
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       hitSlop={hitSlopFor(30)}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={label}
       aria-expanded={open}
       style={[styles.arrow, { backgroundColor: open ? AppColors.cyanColor : AppColors.lightBlue }]}
@@ -34,7 +35,7 @@ export function ExpansionArrow({
       <Animated.View style={turn}>
         <ArrowDownSymbol size={25} color={open ? AppColors.primaryColor : AppColors.cyanColor} />
       </Animated.View>
-    </Pressable>
+    </Tappable>
   );
 }
 

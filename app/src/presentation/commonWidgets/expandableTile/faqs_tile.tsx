@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Tappable } from '../tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -9,6 +10,7 @@ import { UiColors } from '@/core/utils/ui_colors';
 import { GradientText } from '@/theme/gradient_text';
 import { ClosingLine, ExpansionArrow, ExpansionBody } from './expansion_parts';
 import { useExpansion } from './use_expansion';
+import { headingOf } from '../heading';
 
 export interface FAQsTileProps {
   /** A circular picture shown before the title. */
@@ -33,27 +35,26 @@ export function FAQsTile({ leading, title, children, tilePadding, storageKey }: 
   return (
     <View style={isExpanded && styles.openTile}>
       <View style={[styles.header, tilePadding]}>
-        <Pressable
-          onPress={toggle}
-          accessibilityRole="button"
-          aria-expanded={isExpanded}
-          style={styles.texts}
-        >
-          {leading}
-          <View style={styles.title}>
-            {isExpanded ? (
-              <GradientText
-                text={title}
-                colors={TITLE_COLORS}
-                fontSize={Dsize.pick(13, 18)}
-                fontWeight={700}
-                multiline
-              />
-            ) : (
-              <Text style={[styles.closedTitle, { fontSize: Dsize.pick(15, 18) }]}>{title}</Text>
-            )}
-          </View>
-        </Pressable>
+        {/* The button that opens and closes the tile, inside a heading, so that a screen
+            reader lists the tiles among the page's headings. */}
+        <View style={styles.headingBox} {...headingOf(2)}>
+          <Tappable onPress={toggle} role="button" aria-expanded={isExpanded} style={styles.toggle}>
+            {leading}
+            <View style={styles.title}>
+              {isExpanded ? (
+                <GradientText
+                  text={title}
+                  colors={TITLE_COLORS}
+                  fontSize={Dsize.pick(13, 18)}
+                  fontWeight={700}
+                  multiline
+                />
+              ) : (
+                <Text style={[styles.closedTitle, { fontSize: Dsize.pick(15, 18) }]}>{title}</Text>
+              )}
+            </View>
+          </Tappable>
+        </View>
         <ExpansionArrow
           open={isExpanded}
           progress={progress}
@@ -80,9 +81,9 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
   },
-  texts: {
+  headingBox: { flex: 1, alignSelf: 'stretch' },
+  toggle: {
     flex: 1,
-    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

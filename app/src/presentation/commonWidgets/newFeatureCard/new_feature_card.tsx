@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Tappable } from '../tappable';
 
 import { LocalStorage } from '@/core/utils/local_storage';
 import { AppColors } from '@/core/utils/app_color';
@@ -23,15 +24,15 @@ export function NewFeatureCard(props: CommunityCardProps) {
     <CommunityCardBody
       {...props}
       overlay={
-        <Pressable
+        <Tappable
           onPress={close}
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel="Close"
           style={styles.close}
           testID="new-feature-card-close"
         >
           <CloseSymbol size={24} color={AppColors.white} />
-        </Pressable>
+        </Tappable>
       }
     />
   );

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import Animated, {
   animateTo,
   useAnimatedStyle,
@@ -29,9 +30,9 @@ export function FilterChip({ text, isSelected, onTap, fontSize, padding }: Filte
   }, [isSelected, chosen]);
   const fill = useAnimatedStyle(() => ({ opacity: chosen.value }));
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
-      accessibilityRole="checkbox"
+      role="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked: isSelected }}
       aria-checked={isSelected}
@@ -54,7 +55,7 @@ export function FilterChip({ text, isSelected, onTap, fontSize, padding }: Filte
       >
         {text}
       </Animated.Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -54,6 +54,7 @@ describe('the inform sheet', () => {
   it('lists one group per kivo, without pending requests or the user', async () => {
     await openSheet();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Inform your Kivo ?',
       "Ana's Kivo",
       "Ben's Kivo",
     ]);

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -21,9 +22,9 @@ export function MemberRow({ username, isTicked, onTap }: MemberRowProps) {
   const inner = Dsize.pick(13, 14);
   const picture = Dsize.pick(33, 35);
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
-      accessibilityRole="checkbox"
+      role="checkbox"
       accessibilityLabel={username}
       accessibilityState={{ checked: isTicked }}
       aria-checked={isTicked}
@@ -67,7 +68,7 @@ export function MemberRow({ username, isTicked, onTap }: MemberRowProps) {
           />
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

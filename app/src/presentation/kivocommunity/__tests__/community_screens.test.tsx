@@ -72,11 +72,17 @@ it('lists the posts with the play sign on a video, and holds every heart while a
   await open('/community');
   expect(await screen.findByText('Post 1')).toBeOnTheScreen();
   expect(screen.getAllByTestId('play-symbol')).toHaveLength(1);
-  const hearts = () => screen.getAllByRole('button', { name: 'Like' });
+  // Every card's buttons say which post they act on.
+  const hearts = () => screen.getAllByRole('button', { name: /^Like: Post \d$/ });
+  expect(hearts().map((heart) => heart.props.accessibilityLabel)).toEqual([
+    'Like: Post 1',
+    'Like: Post 2',
+  ]);
   await fireEvent.press(hearts()[0]!);
   expect(hearts().map((heart) => heart.props.accessibilityState?.disabled)).toEqual([true, true]);
   await act(async () => answerLike(json(200, { data: {} })));
-  expect(screen.getByRole('button', { name: 'Unlike' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Unlike: Post 1' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Share: Post 2' })).toBeOnTheScreen();
   expect(screen.getAllByTestId('post-likes').map((likes) => likes.props.children)).toEqual([
     ' 2',
     ' 1',

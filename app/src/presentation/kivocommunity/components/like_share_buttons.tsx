@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -24,33 +25,50 @@ function RoundButton({
   children: React.ReactNode;
 }) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       style={[styles.outer, { backgroundColor: ring }]}
     >
       <View style={[styles.inner, { backgroundColor: disc }]}>{children}</View>
-    </Pressable>
+    </Tappable>
   );
 }
+
+/**
+ * What a post's buttons act on, for screen readers (every card has the same buttons): its text's
+ * first words, "Taking a walk every day…".
+ */
+export function postSubject(description: string): string {
+  const text = description.trim().replace(/\s+/g, ' ');
+  if (text.length <= SUBJECT_LENGTH) return text === '' ? 'post' : text;
+  const cut = text.slice(0, SUBJECT_LENGTH);
+  const lastSpace = cut.lastIndexOf(' ');
+  return `${lastSpace > SUBJECT_LENGTH / 2 ? cut.slice(0, lastSpace) : cut}…`;
+}
+
+const SUBJECT_LENGTH = 40;
 
 export function HeartButton({
   liked,
   disabled,
+  subject,
   onPress,
 }: {
   liked: boolean;
   disabled: boolean;
+  /** The post, as `postSubject` says it. */
+  subject: string;
   onPress: () => void;
 }) {
   return (
     <RoundButton
       ring={liked ? 'transparent' : AppColors.secondaryColor}
       disc={liked ? AppColors.cyanColor : AppColors.lightBlue}
-      label={liked ? 'Unlike' : 'Like'}
+      label={`${liked ? 'Unlike' : 'Like'}: ${subject}`}
       disabled={disabled}
       onPress={onPress}
     >
@@ -59,12 +77,12 @@ export function HeartButton({
   );
 }
 
-export function ShareButton({ onPress }: { onPress: () => void }) {
+export function ShareButton({ subject, onPress }: { subject: string; onPress: () => void }) {
   return (
     <RoundButton
       ring={AppColors.secondaryColor}
       disc={AppColors.lightBlue}
-      label="Share"
+      label={`Share: ${subject}`}
       onPress={onPress}
     >
       <ShareSymbol size={20} />

@@ -1,6 +1,7 @@
 import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TapArea, Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { baseImageUrl } from '@/core/network/api_base';
 import { textStyle } from '@/core/themes/app_fonts';
@@ -10,7 +11,7 @@ import type { CommunityData } from '@/data/models/community_model';
 import { HeartSymbol, PlaySymbol } from '@/presentation/commonWidgets/symbols';
 import { decorative } from '@/presentation/commonWidgets/decorative';
 
-import { HeartButton, ShareButton } from './like_share_buttons';
+import { HeartButton, postSubject, ShareButton } from './like_share_buttons';
 
 export const MEDIA_ASPECT_RATIO = 1.55;
 
@@ -28,37 +29,44 @@ export const PostCard = observer(function PostCard({
   onToggleLike: () => void;
   onShare: () => void;
 }) {
+  const subject = postSubject(post.description);
   return (
     // A tap anywhere on the card opens the post; for the keyboard and screen readers the
-    // description is the control that opens it, beside the like and share buttons rather than
-    // around them.
-    <Pressable
-      onPress={onOpen}
-      accessible={false}
-      focusable={false}
-      style={styles.card}
-      testID={`community-post-${post.id}`}
-    >
+    // picture is the control that opens it, named by the post's first words, beside the like
+    // and share buttons rather than around them; the text is read as text.
+    <TapArea onPress={onOpen} style={styles.card} testID={`community-post-${post.id}`}>
       <View style={styles.mediaBlock}>
-        <Picture
-          source={{ uri: baseImageUrl() + post.previewPath }}
-          style={styles.media}
-          contentFit="fill"
-          accessibilityIgnoresInvertColors
-          {...decorative}
-        />
-        {post.isVideo && (
-          <View style={styles.playLayer} pointerEvents="none" testID="play-symbol">
-            <View style={styles.playCircle}>
-              <PlaySymbol size={30} />
+        <Tappable
+          onPress={onOpen}
+          role="button"
+          accessibilityLabel={`Open ${post.isVideo ? 'video' : 'post'}: ${subject}`}
+          style={styles.mediaButton}
+        >
+          <Picture
+            source={{ uri: baseImageUrl() + post.previewPath }}
+            style={styles.media}
+            contentFit="fill"
+            accessibilityIgnoresInvertColors
+            {...decorative}
+          />
+          {post.isVideo && (
+            <View style={styles.playLayer} pointerEvents="none" testID="play-symbol">
+              <View style={styles.playCircle}>
+                <PlaySymbol size={30} />
+              </View>
             </View>
-          </View>
-        )}
+          )}
+        </Tappable>
         <View style={[styles.hanging, { right: 75 }]}>
-          <HeartButton liked={post.liked} disabled={likesDisabled} onPress={onToggleLike} />
+          <HeartButton
+            liked={post.liked}
+            disabled={likesDisabled}
+            subject={subject}
+            onPress={onToggleLike}
+          />
         </View>
         <View style={[styles.hanging, { right: 24 }]}>
-          <ShareButton onPress={onShare} />
+          <ShareButton subject={subject} onPress={onShare} />
         </View>
       </View>
       <View style={styles.likeLine}>
@@ -66,10 +74,8 @@ export const PostCard = observer(function PostCard({
         <Text style={styles.likeCount} testID="post-likes">{` ${post.likes}`}</Text>
         <Text style={styles.likeLabel}> Likes</Text>
       </View>
-      <Pressable onPress={onOpen} accessibilityRole="button">
-        <Text style={styles.description}>{post.description}</Text>
-      </Pressable>
-    </Pressable>
+      <Text style={styles.description}>{post.description}</Text>
+    </TapArea>
   );
 });
 
@@ -81,6 +87,7 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   mediaBlock: { marginBottom: 10 },
+  mediaButton: { borderRadius: 20 },
   media: { width: '100%', aspectRatio: MEDIA_ASPECT_RATIO, borderRadius: 20 },
   playLayer: {
     ...StyleSheet.absoluteFill,

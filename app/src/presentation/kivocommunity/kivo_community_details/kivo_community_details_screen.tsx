@@ -1,7 +1,8 @@
 import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { baseImageUrl } from '@/core/network/api_base';
 import { useController } from '@/core/registry/use_controller';
@@ -67,13 +68,13 @@ const PostDetails = observer(function PostDetails({
       </View>
       <Gap height={10} />
       <View style={styles.likeLine}>
-        <Pressable
+        <Tappable
           onPress={toggleLike}
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={post?.liked === true ? 'Unlike' : 'Like'}
         >
           <HeartSymbol size={20} filled={post?.liked === true} />
-        </Pressable>
+        </Tappable>
         <Text style={styles.likeCount} testID="post-likes">
           {` ${post?.likes ?? 0}`}
         </Text>

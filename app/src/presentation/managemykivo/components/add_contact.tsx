@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -33,14 +34,14 @@ export function addContact(member: KivoMember, controller: ManageMyKivoControlle
         </Text>
       </LinearGradient>
       {controller.isOwner && (
-        <Pressable
+        <Tappable
           onPress={confirmRemoval}
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={`Remove ${member.user.username}`}
           style={styles.delete}
         >
           <DeleteIcon height={20} width={20} />
-        </Pressable>
+        </Tappable>
       )}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import Animated, {
   animateTo,
   interpolateColor,
@@ -39,9 +40,9 @@ export function ActivityChip({ name, isSelected, isFirst, isLast, onTap }: Activ
   }));
 
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
-      accessibilityRole="checkbox"
+      role="checkbox"
       accessibilityLabel={name}
       accessibilityState={{ checked: isSelected }}
       aria-checked={isSelected}
@@ -52,7 +53,7 @@ export function ActivityChip({ name, isSelected, isFirst, isLast, onTap }: Activ
           {name}
         </Animated.Text>
       </Animated.View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import type { ListPager } from '@/core/paging/pager';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
@@ -12,7 +13,10 @@ import type { Datum } from '@/data/models/mood_activity_model';
 
 import { ActivityChip } from './activity_chip';
 
-const STRIP_HEIGHT = 50;
+const CHIP_HEIGHT = 50;
+// Room above and below the chips for the focus ring, which the strip would otherwise clip.
+const RING_ROOM = 6;
+const STRIP_HEIGHT = CHIP_HEIGHT + 2 * RING_ROOM;
 
 export interface ActivityStripProps {
   /** The activities page by page: its first page loading puts a loader in the strip's place. */
@@ -47,14 +51,14 @@ export const ActivityStrip = observer(function ActivityStrip({
   if (activities.length === 0 && pager.failed) {
     return (
       <View style={[styles.strip, styles.retryRow]}>
-        <Pressable
+        <Tappable
           onPress={() => void pager.reload()}
-          accessibilityRole="button"
+          role="button"
           style={styles.retry}
           testID="activity-strip-retry"
         >
           <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
+        </Tappable>
       </View>
     );
   }
@@ -85,9 +89,9 @@ export const ActivityStrip = observer(function ActivityStrip({
 
 const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
-  row: { alignItems: 'center' },
+  row: { alignItems: 'center', paddingVertical: RING_ROOM },
   // The loader is drawn inside the strip's height, beside the last chip.
-  trailing: { height: STRIP_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+  trailing: { height: CHIP_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
   retryRow: { alignItems: 'flex-start', justifyContent: 'center', paddingHorizontal: 20 },
   retry: {
     paddingHorizontal: 15,

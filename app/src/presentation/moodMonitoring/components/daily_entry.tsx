@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/registry/registry';
 import { textStyle } from '@/core/themes/app_fonts';
+import { headingOf } from '@/presentation/commonWidgets/heading';
 import { communityCardContent } from '@/presentation/commonWidgets/community_invite';
 import { NewFeatureCard } from '@/presentation/commonWidgets/newFeatureCard/new_feature_card';
 
@@ -30,7 +31,9 @@ export const DailyEntry = observer(function DailyEntry({
       <View style={styles.card}>
         <NewFeatureCard {...communityCardContent} />
       </View>
-      <Text style={styles.question}>How are you feeling?</Text>
+      <Text style={styles.question} {...headingOf(2)}>
+        How are you feeling?
+      </Text>
       <View style={styles.faces}>
         <EmojiBar
           feelings={controller.feelings}
@@ -38,7 +41,9 @@ export const DailyEntry = observer(function DailyEntry({
           onTap={(index) => controller.onTap(index)}
         />
       </View>
-      <Text style={[styles.question, styles.activitiesQuestion]}>What are you up to?</Text>
+      <Text style={[styles.question, styles.activitiesQuestion]} {...headingOf(2)}>
+        What are you up to?
+      </Text>
       <ActivityStrip
         pager={controller.activities}
         selectedIds={controller.selectedActivityIds}
@@ -64,6 +69,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   faces: { marginHorizontal: 20 },
-  activitiesQuestion: { marginTop: 40, marginBottom: 15 },
+  // 15 above the chips: the strip keeps 6 of it as room for the focus ring.
+  activitiesQuestion: { marginTop: 40, marginBottom: 9 },
   spacer: { flexGrow: 1, minHeight: 30 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { AppColors } from '@/core/utils/app_color';
+import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import type { ChartSection } from './chart_sections';
 
@@ -69,7 +70,8 @@ export function DonutChart({ sections, radius, holeRadius, gap, background }: Do
     (values.slice(0, upTo).reduce((sum, value) => sum + value, 0) / total) * Math.PI * 2;
   const slices = sections.map((section, i) => ({ ...section, from: turn(i), to: turn(i + 1) }));
   return (
-    <Svg width={size} height={size} testID="mood-donut">
+    // The box around it names what it shows.
+    <Svg width={size} height={size} testID="mood-donut" {...decorative}>
       {slices.map((slice) => (
         <Path
           key={slice.label}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 import Animated, {
   animateTo,
   interpolate,
@@ -8,6 +9,7 @@ import Animated, {
 } from '@/presentation/commonWidgets/motion';
 
 import { textStyle } from '@/core/themes/app_fonts';
+import { arrowKeys } from '@/presentation/commonWidgets/arrow_keys';
 import { UiColors } from '@/core/utils/ui_colors';
 
 import type { Feeling } from '../feelings';
@@ -28,7 +30,12 @@ export function EmojiBar({ feelings, selected, onTap }: EmojiBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.track} />
-      <View style={styles.faces}>
+      <View
+        style={styles.faces}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="How are you feeling?"
+        {...arrowKeys({ choose: true })}
+      >
         {feelings.map((feeling, index) => (
           <EmojiTile
             key={feeling.label}
@@ -67,9 +74,9 @@ export function EmojiTile({ feeling, isSelected, onTap }: EmojiTileProps) {
   const { Face } = feeling;
 
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
-      accessibilityRole="radio"
+      role="radio"
       accessibilityLabel={feeling.label}
       accessibilityState={{ selected: isSelected }}
       aria-checked={isSelected}
@@ -81,7 +88,7 @@ export function EmojiTile({ feeling, isSelected, onTap }: EmojiTileProps) {
       <Animated.Text style={[styles.label, { color: feeling.labelColor }, labelStyle]}>
         {feeling.label}
       </Animated.Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,6 @@
 import { registry } from '@/core/registry/registry';
 import { debugLog } from '@/core/utils/debug_log';
+import { prefersReducedMotion } from '@/core/utils/reduced_motion';
 import { toast } from '@/core/utils/global';
 import { lazyModule } from '@/presentation/commonWidgets/lazy_screen';
 
@@ -14,11 +15,14 @@ export interface EntryCelebration {
 const informSheet = lazyModule(() => import('./inform_sheet'));
 
 /**
- * The burst plays on the emitter the entry registered; the inform sheet (with its own drawing of
- * the burst) is loaded only when an entry is first saved.
+ * The burst plays on the emitter the entry registered, unless the person asked for less motion;
+ * the inform sheet (with its own drawing of the burst) is loaded only when an entry is first
+ * saved.
  */
 export const entryCelebration: EntryCelebration = {
   playConfetti() {
+    // A burst is all motion: with less motion asked for, there is none (the toast still cheers).
+    if (prefersReducedMotion()) return;
     registry
       .registerOrReuse(ConfettiEffectController, () => new ConfettiEffectController())
       .controllerBottomCenter.play();

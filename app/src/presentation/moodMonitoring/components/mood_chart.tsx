@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TapArea, Tappable } from '@/presentation/commonWidgets/tappable';
 import Animated, {
   animateTo,
   interpolateColor,
@@ -13,6 +14,7 @@ import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 import { Dsize } from '@/core/utils/dsize';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { arrowKeys } from '@/presentation/commonWidgets/arrow_keys';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { FeatureView } from '@/presentation/commonWidgets/feature_views';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -27,6 +29,13 @@ import { labelColor, showingSections } from './chart_sections';
 import { DonutChart } from './donut_chart';
 
 const PERIOD_MS = 200;
+// The buttons show the periods' first letters.
+const PERIOD_NAMES = ['Week', 'Month', 'Year'] as const;
+
+/** What the donut shows, in words: "Mood chart: 3 Good, 0 Meh, 1 Bad". */
+export function chartDescription(slices: readonly ChartSlice[]): string {
+  return `Mood chart: ${slices.map((slice) => `${slice.count} ${slice.label}`).join(', ')}`;
+}
 const faces = {
   'assets/svgs/goodface-fluent.svg': GoodFace,
   'assets/svgs/normalface-fluent.svg': MehFace,
@@ -65,7 +74,12 @@ export const MoodChart = observer(function MoodChart({
   return (
     <View style={styles.column} testID="mood-chart">
       <Gap height={Dsize.pick(10, 30)} />
-      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+      <View
+        style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+        accessibilityRole="image"
+        accessibilityLabel={chartDescription(controller.chartData)}
+        testID="mood-donut-picture"
+      >
         <DonutChart
           sections={showingSections(controller.chartData)}
           radius={Dsize.pick(70, 100)}
@@ -81,9 +95,9 @@ export const MoodChart = observer(function MoodChart({
         ))}
       </View>
       <Gap height={Dsize.pick(5, 10)} />
-      <Pressable
+      <Tappable
         onPress={() => openChartFilter(controller)}
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={filterOn ? `Filter, ${filterOn} on` : 'Filter'}
         style={[
           styles.filter,
@@ -99,13 +113,18 @@ export const MoodChart = observer(function MoodChart({
             {` · ${filterOn}`}
           </Text>
         )}
-      </Pressable>
+      </Tappable>
       <Gap height={Dsize.pick(5, 10)} />
-      <View style={[styles.pill, { width: width * 0.6 + 2 }]} accessibilityRole="tablist">
+      <View
+        style={[styles.pill, { width: width * 0.6 + 2 }]}
+        accessibilityRole="tablist"
+        {...arrowKeys({ choose: true })}
+      >
         {controller.periodLabels.map((label, index) => (
           <PeriodButton
             key={label}
             label={label}
+            name={PERIOD_NAMES[index] ?? label}
             isSelected={controller.selectedPeriod.includes(index)}
             onTap={() => controller.onSelectedPeriod(index)}
           />
@@ -120,26 +139,26 @@ function ChartFace({ slice }: { slice: ChartSlice }) {
   const Face = faces[slice.face] ?? GoodFace;
   const height = Dsize.pick(50, 60);
   return (
-    <Pressable
-      android_ripple={{ borderless: true }}
-      accessibilityLabel={`${slice.label} ${slice.count}`}
-      style={styles.face}
-    >
+    // A touch shows the ripple and does nothing else: nothing for the keyboard to stop at.
+    <TapArea android_ripple={{ borderless: true }} style={styles.face} testID="chart-face">
       <Face height={height} width={height} />
       <Gap height={10} />
       <Text
         style={[styles.faceText, { color: labelColor(slice.label), fontSize: Dsize.pick(14, 16) }]}
       >{`${slice.count}\n${slice.label}`}</Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
 function PeriodButton({
   label,
+  name,
   isSelected,
   onTap,
 }: {
   label: string;
+  /** The period in full ("Week"), what a screen reader says for the letter. */
+  name: string;
   isSelected: boolean;
   onTap: () => void;
 }) {
@@ -158,10 +177,10 @@ function PeriodButton({
     color: interpolateColor(chosen.value, [0, 1], [AppColors.cyanColor, AppColors.primaryColor]),
   }));
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
+      role="tab"
+      accessibilityLabel={name}
       accessibilityState={{ selected: isSelected }}
       aria-selected={isSelected}
       style={styles.period}
@@ -169,7 +188,7 @@ function PeriodButton({
       <Animated.View style={[styles.periodFill, { paddingVertical: Dsize.pick(7, 12) }, fill]}>
         <Animated.Text style={[styles.periodText, text]}>{label}</Animated.Text>
       </Animated.View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,17 +1,21 @@
 import { MoodFeedModel } from '@/data/models/mood_feed_model';
 
-import { feedRowMenu, isOwnRow } from '../components/user_moods';
+import { feedRowMenu, isOwnRow, rowDescription } from '../components/user_moods';
 
-const rowBy = (userId: number, profileImage?: string | null) =>
+const rowBy = (
+  userId: number,
+  profileImage?: string | null,
+  { feeling = 'meh', activity = null }: { feeling?: string; activity?: string | null } = {},
+) =>
   MoodFeedModel.fromJson({
     data: [
       {
         id: 1,
-        users_feeling: 'meh',
-        userActivityId: null,
+        users_feeling: feeling,
+        userActivityId: activity === null ? null : 3,
         notes: '',
         userId,
-        userActivity: null,
+        userActivity: activity === null ? null : { id: 3, activity_name: activity },
         user: {
           id: userId,
           username: 'sam',
@@ -41,5 +45,20 @@ describe('a feed row', () => {
     ['none sent', undefined, null],
   ])('keeps the author’s picture path: %s', (_case, sent, kept) => {
     expect(rowBy(8, sent).user.profileImage).toBe(kept);
+  });
+});
+
+describe('a feed row in words', () => {
+  const march10 = new Date(2024, 2, 10);
+  it.each([
+    // [case, author, feeling, activity, description]
+    ['a shared row with an activity', 8, 'good', 'Family', 'Good mood, Family, shared by sam'],
+    ['a shared row without one', 8, 'bad', null, 'Bad mood, shared by sam'],
+    ['the user’s own row', 7, 'meh', 'Work', 'Meh mood, Work, your entry'],
+  ])('%s: "%s…"', (_case, author, feeling, activity, description) => {
+    const row = rowBy(author, null, { feeling, activity });
+    const created = new Date(row.createdAt);
+    const time = `${created.getHours()}:${String(created.getMinutes()).padStart(2, '0')}`;
+    expect(rowDescription(row, march10, '7')).toBe(`${description}, March 10, ${time}`);
   });
 });

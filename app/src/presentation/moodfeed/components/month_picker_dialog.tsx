@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -92,11 +93,11 @@ function MonthPicker({
           const disabled = number < lowest || number > highest;
           const isSelected = number === selected;
           return (
-            <Pressable
+            <Tappable
               key={name}
               disabled={disabled}
               onPress={() => onPick({ year, monthIndex })}
-              accessibilityRole="button"
+              role="button"
               accessibilityLabel={`${name} ${year}`}
               accessibilityState={{ disabled, selected: isSelected }}
               style={[styles.month, isSelected && styles.selectedMonth]}
@@ -110,7 +111,7 @@ function MonthPicker({
               >
                 {name}
               </Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>
@@ -130,16 +131,16 @@ function YearArrow({
   turn: string;
 }) {
   return (
-    <Pressable
+    <Tappable
       disabled={disabled}
       onPress={onTap}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       style={[styles.arrow, { transform: [{ rotate: turn }] }, disabled && styles.disabledArrow]}
     >
       <ArrowDownSymbol size={26} color={AppColors.cyanColor} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { type ComponentRef, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { baseImageUrl } from '@/core/network/api_base';
 import { Picture } from '@/core/platform/picture';
@@ -24,7 +25,16 @@ import MehFace from '../../../../assets/svgs/normal-fluent.svg';
 import type { MoodFeedController } from '../mood_feed_controller';
 
 import { showMoodNoteDialog } from './mood_note_dialog';
-import { feedRowMenu, INFORM_KIVO, isOwnRow, rowMoment, usersMoods, VIEW_NOTE } from './user_moods';
+import {
+  feedRowMenu,
+  feelingOf,
+  INFORM_KIVO,
+  isOwnRow,
+  rowDescription,
+  rowMoment,
+  usersMoods,
+  VIEW_NOTE,
+} from './user_moods';
 
 /** "View Note": the note when there is one, else a word that there is none. */
 export function viewNote(row: MoodFeedList): void {
@@ -75,11 +85,24 @@ const MoodFeedRow = observer(function MoodFeedRow({
         },
       );
     });
+  const description = rowDescription(row, controller.selectedDate, Session.userId);
   return (
     <View
       style={[styles.frame, { marginBottom: Dsize.pick(10, 20), paddingTop: faceHeight / 2 }]}
+      role="article"
+      aria-label={description}
       testID="mood-feed-row"
     >
+      {/* Drawn over the card's corner, and read first, as it is seen first. */}
+      <View
+        style={[styles.face, { height: faceHeight, width: faceHeight }]}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={feelingOf(row)}
+      >
+        <Face width={faceHeight} height={faceHeight} />
+      </View>
       <LinearGradient colors={[AppColors.lightBlue, AppColors.secondaryColor]} style={styles.card}>
         <View style={styles.faceRoom} />
         <View style={styles.texts}>
@@ -87,19 +110,16 @@ const MoodFeedRow = observer(function MoodFeedRow({
           <Text style={styles.title}>{usersMoods(row)}</Text>
           <Text style={styles.moment}>{rowMoment(controller.selectedDate, row.createdAt)}</Text>
         </View>
-        <Pressable
+        <Tappable
           ref={menuButton}
           onPress={openMenu}
-          accessibilityRole="button"
-          accessibilityLabel="Row actions"
+          role="button"
+          accessibilityLabel={`Row actions: ${description}`}
           style={styles.menuButton}
         >
           <MoreSymbol size={24} color={AppColors.cyanColor} />
-        </Pressable>
+        </Tappable>
       </LinearGradient>
-      <View style={[styles.face, { height: faceHeight, width: faceHeight }]} pointerEvents="none">
-        <Face width={faceHeight} height={faceHeight} />
-      </View>
     </View>
   );
 });
@@ -140,5 +160,5 @@ const styles = StyleSheet.create({
   title: textStyle(500, { size: 20 }),
   moment: textStyle(400, { size: 16, color: UiColors.cardText }),
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  face: { position: 'absolute', top: 0, left: 20 },
+  face: { position: 'absolute', top: 0, left: 20, zIndex: 1 },
 });

@@ -27,6 +27,29 @@ export function usersMoods(row: MoodFeedList): string {
   return 'Feeling Bad';
 }
 
+const FEELING_WORDS = { good: 'Good mood', meh: 'Meh mood', bad: 'Bad mood' } as const;
+
+/** How the row's sharer felt, in the filter's words ("Good mood"). */
+export function feelingOf(row: MoodFeedList): string {
+  return row.usersFeeling === 'good' || row.usersFeeling === 'meh'
+    ? FEELING_WORDS[row.usersFeeling]
+    : FEELING_WORDS.bad;
+}
+
+/**
+ * A row in words, for screen readers: the feeling (which only its face shows), the activity,
+ * whose entry it is and when: "Good mood, Family, shared by Alice, January 3, 9:05".
+ */
+export function rowDescription(row: MoodFeedList, selectedDate: Date, sessionUserId: string) {
+  const whose = isOwnRow(row, sessionUserId) ? 'your entry' : `shared by ${row.user.username}`;
+  return [
+    feelingOf(row),
+    ...(row.userActivity === null ? [] : [row.userActivity.activityName]),
+    whose,
+    rowMoment(selectedDate, row.createdAt),
+  ].join(', ');
+}
+
 const MONTHS = [
   'January',
   'February',

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { UiColors } from '@/core/utils/ui_colors';
@@ -32,12 +33,7 @@ export function kivoMemberTile(
     );
   return (
     <View key={member.membershipId} style={faded && styles.faded}>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        style={styles.row}
-        testID="kivo-member-tile"
-      >
+      <Tappable onPress={open} role="button" style={styles.row} testID="kivo-member-tile">
         <MemberAvatar
           displayName={data.displayName}
           profileImage={data.profileImage}
@@ -48,7 +44,7 @@ export function kivoMemberTile(
           {data.displayName}
         </Text>
         {roleTag(data.isAdmin)}
-      </Pressable>
+      </Tappable>
       <View style={styles.divider} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { AppColors } from '@/core/utils/app_color';
 import { Dsize } from '@/core/utils/dsize';
@@ -64,10 +65,10 @@ export const ProfileAvatar = observer(function ProfileAvatar({
   return (
     <View style={[styles.frame, { width: radius * 2, height: radius * 2 + ring }]}>
       {picture}
-      <Pressable
+      <Tappable
         onPress={() => controller.pickProfileFile()}
         hitSlop={hitSlopFor(ring * 2)}
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel="Change picture"
         testID="avatar-edit"
         style={[
@@ -78,7 +79,7 @@ export const ProfileAvatar = observer(function ProfileAvatar({
         <View style={[styles.badge, { width: badge * 2, height: badge * 2, borderRadius: badge }]}>
           <EditIcon height={17} width={17} color={AppColors.primaryColor} />
         </View>
-      </Pressable>
+      </Tappable>
     </View>
   );
 });

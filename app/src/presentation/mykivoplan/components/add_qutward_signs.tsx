@@ -16,6 +16,7 @@ import { DialogStack } from '@/presentation/commonWidgets/dialog_stack';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
 import type { MyKivoPlanController } from '../my_kivo_plan_controller';
+import { headingOf } from '@/presentation/commonWidgets/heading';
 
 /** Opens the dialog that adds one entry; completes when it closes, with the error cleared. */
 export async function openAddQutwardSign(
@@ -48,7 +49,9 @@ export const AddQutwardSign = observer(function AddQutwardSign({
 }) {
   return (
     <View style={styles.dialog} accessibilityViewIsModal testID="add-outward-sign">
-      <Text style={[styles.title, { fontSize: Dsize.pick(18, 20) }]}>What Things Help?</Text>
+      <Text style={[styles.title, { fontSize: Dsize.pick(18, 20) }]} {...headingOf(2)}>
+        What Things Help?
+      </Text>
       <Gap height={10} />
       <AppTextField
         errorText={controller.errorText}

@@ -25,13 +25,18 @@ function props(overrides: Partial<CalendarPickerProps>): CalendarPickerProps {
   };
 }
 
-/** A control's name: its label, or (a day, named by what it shows) its lines of text. */
-const nameOf = (control: ReturnType<typeof screen.getByRole>): string =>
-  (control.props.accessibilityLabel as string | undefined) ??
-  within(control)
+/**
+ * What a control shows: a day's weekday and date (its third line, the month, is heard, not
+ * seen), or an arrow's label.
+ */
+const nameOf = (control: ReturnType<typeof screen.getByRole>): string => {
+  const lines = within(control)
     .queryAllByText(/./)
-    .map((line) => String(line.props.children))
-    .join(' ');
+    .map((line) => String(line.props.children));
+  return lines.length > 0
+    ? lines.slice(0, 2).join(' ')
+    : (control.props.accessibilityLabel as string);
+};
 
 const shownDays = () =>
   screen
@@ -117,15 +122,19 @@ describe('the week strip', () => {
       'Sun 3',
     ]);
     expect(controls()).toEqual({ previous: false, next: true });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sun 3' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sun 3 March 2024' }));
     expect(onDateChange).not.toHaveBeenCalled();
   });
 
-  it('reports a tapped day in range and ignores a grey one', async () => {
+  it('reports a tapped day in range and ignores a grey one, which says it is unavailable', async () => {
     const onDateChange = jest.fn();
     await show(<CalendarPicker {...props({ startDate: march(6), onDateChange })} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Tue 5' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Fri 8' }));
+    // Named with the month and year the tile does not show, as the strip may hold two months.
+    const grey = screen.getByRole('button', { name: 'Tue 5 March 2024' });
+    expect(grey).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Fri 8 March 2024' })).toBeEnabled();
+    await fireEvent.press(grey);
+    await fireEvent.press(screen.getByRole('button', { name: 'Fri 8 March 2024' }));
     expect(onDateChange).toHaveBeenCalledTimes(1);
     expect((onDateChange.mock.calls[0][0] as Date).getDate()).toBe(8);
   });

@@ -1,3 +1,5 @@
+import { watchReducedMotion } from '@/core/utils/reduced_motion';
+
 import { entryBurst } from './confetti_engine';
 import { ConfettiAnimationController } from './confetti_animation';
 
@@ -8,6 +10,8 @@ export class ConfettiEffectController {
 
   onInit(): void {
     this.controllerBottomCenter = new ConfettiAnimationController(entryBurst.durationMs);
+    // The first entry's burst asks for the phone's setting: have it by then.
+    watchReducedMotion();
   }
 
   onClose(): void {

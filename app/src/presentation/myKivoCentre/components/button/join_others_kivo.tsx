@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
@@ -13,13 +14,13 @@ import { PasteJoiningLink } from './paste_joining_link';
 export function JoinOthersKivoButton() {
   const height = Dsize.pick(35, 45);
   return (
-    <Pressable
+    <Tappable
       onPress={() =>
         void showModalBottomSheet((close) => <PasteJoiningLink close={close} />, {
           label: 'Join with a link',
         })
       }
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel="Join Others Kivo"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -27,7 +28,7 @@ export function JoinOthersKivoButton() {
         <AddLinkSymbol size={22} color={UiColors.faintText} />
         <Text style={[styles.text, { fontSize: Dsize.pick(14, 16) }]}>Join Others Kivo</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -2,7 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Picture } from '@/core/platform/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
 import { textStyle } from '@/core/themes/app_fonts';
@@ -15,10 +16,11 @@ import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { CancelSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 import { TextFieldController } from '@/presentation/commonWidgets/text_field_controller';
-import { hitSlopFor } from '@/presentation/commonWidgets/touch_area';
+import { MIN_TOUCH_SIZE } from '@/presentation/commonWidgets/touch_area';
 import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import joinWithLink from '../../../../../assets/images/join-with-link.png';
+import { headingOf } from '@/presentation/commonWidgets/heading';
 
 /** "Join Kivo": a link of this app closes the sheet and is resolved; anything else is refused. */
 export async function joinByPastedText(text: string, close: () => void): Promise<void> {
@@ -70,7 +72,9 @@ export const PasteJoiningLink = observer(function PasteJoiningLink({
   return (
     <CustomBackDropFilter>
       <View style={styles.sheet} testID="paste-joining-link">
-        <Text style={styles.title}>Join Others&apos; Kivo</Text>
+        <Text style={styles.title} {...headingOf(2)}>
+          Join Others&apos; Kivo
+        </Text>
         <Gap height={16} />
         <Picture
           source={joinWithLink}
@@ -99,22 +103,23 @@ export const PasteJoiningLink = observer(function PasteJoiningLink({
               selectionColor={AppColors.cyanColor}
               style={styles.input}
             />
-            <Pressable
+            {/* As large as a finger (and a pointer) needs, not only the cross it draws. */}
+            <Tappable
               onPress={() => field.setText('')}
-              hitSlop={hitSlopFor(24)}
-              accessibilityRole="button"
+              role="button"
               accessibilityLabel="Clear the link"
+              style={styles.clear}
             >
               <CancelSymbol size={20} color={UiColors.fieldClear} />
-            </Pressable>
+            </Tappable>
           </View>
-          <Pressable
+          <Tappable
             onPress={() => void pasteInto(field)}
-            accessibilityRole="button"
+            role="button"
             style={({ pressed }) => [styles.paste, pressed && styles.pressed]}
           >
             <Text style={styles.pasteText}>Paste</Text>
-          </Pressable>
+          </Tappable>
         </View>
         <Gap height={24} />
         <AppButton text="Join Kivo" onPressed={() => void joinByPastedText(field.text, close)} />
@@ -138,9 +143,18 @@ const styles = StyleSheet.create({
     borderBottomColor: UiColors.outline,
   },
   fieldFocused: { borderBottomColor: AppColors.white },
+  clear: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: {
     ...textStyle(400, { size: 18 }),
     flex: 1,
+    // A browser's input keeps a width of its own unless told it may shrink: the clear button
+    // would stand over the Paste button beside the field.
+    minWidth: 0,
     paddingVertical: 10,
     outlineStyle: 'none',
   } as object,
