@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/core/themes/app_fonts';
 import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 
+import { Tappable } from './tappable';
 import { hitSlopFor, MIN_TOUCH_SIZE } from './touch_area';
 
 export interface Choice<T> {
@@ -31,17 +32,17 @@ export function ChoiceChips<T>({
       {choices.map((choice) => {
         const selected = choice.value === chosen;
         return (
-          <Pressable
+          <Tappable
             key={choice.label}
             onPress={() => onChoose(choice.value)}
-            accessibilityRole="radio"
+            role="radio"
             accessibilityLabel={`${label}: ${choice.label}`}
             aria-checked={selected}
             hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 32)}
             style={[styles.chip, selected && styles.selected]}
           >
             <Text style={[styles.text, selected && styles.selectedText]}>{choice.label}</Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>
