@@ -29,11 +29,8 @@ const chip = (page: Page, name: string) =>
   page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
 const radio = (page: Page, name: string) =>
   page.getByRole('radio', { name, exact: true }).filter({ visible: true });
-const faces = (page: Page) =>
-  page
-    .getByLabel(/^(Good|Meh|Bad) \d+$/)
-    .filter({ visible: true })
-    .allInnerTexts();
+// The chart's three faces, each its count over its feeling ("1\nGood").
+const faces = (page: Page) => visible(page, 'chart-face').allInnerTexts();
 
 async function openSettings(page: Page, entry: string, screen: string): Promise<void> {
   await tab(page, 'My Account').click();
@@ -204,6 +201,10 @@ test('an own activity is offered in the entry, the filters and the chart', async
   await snap(page, 'own-activity-entry');
   await button(page, 'Submit').click();
   await expect(page.getByRole('dialog')).toBeVisible();
+  // The sheet takes the keys once its first control is drawn and focused.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null))
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -387,7 +388,7 @@ test('a history downloaded and imported into a new account gives the same chart'
   await button(page, 'Back').click();
   await tab(page, 'Mood Monitoring').click();
   await tab(page, 'Mood Chart').click();
-  await tab(page, 'Y').click();
+  await tab(page, 'Year').click();
   await expect.poll(() => faces(page)).toEqual(before[2]);
   await snap(page, 'import-chart');
   expect(errors).toEqual([]);
