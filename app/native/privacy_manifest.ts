@@ -62,13 +62,15 @@ export const PRIVACY_MANIFEST: PrivacyManifest = {
     // notifications to this phone.
     collected('UserID', true, [APP_FUNCTIONALITY, ANALYTICS]),
     collected('DeviceID', true, [APP_FUNCTIONALITY]),
-    // Analytics (when the build has an analytics key): the screens and features used, tied to
-    // the account id, and the rough region the analytics service derives from the network
-    // address. Not yet something the user can turn off in the app.
+    // Analytics (when the build has an analytics key), asked for first: only after the person
+    // says yes (the consent sheet, Settings › Privacy) are the screens and features used sent,
+    // tied to the account id, with the rough region the analytics service derives from the
+    // network address. Before a yes the analytics client is not even loaded.
     collected('ProductInteraction', true, [ANALYTICS]),
     collected('CoarseLocation', true, [ANALYTICS]),
-    // Crash reports and performance traces (when the build has a crash-reporting address),
-    // sent without the account id, to fix faults.
+    // Crash reports and performance traces (when the build has a crash-reporting address), asked
+    // for like analytics and started only after a yes; sent scrubbed of notes, names, addresses
+    // and tokens, to fix faults.
     collected('CrashData', false, [APP_FUNCTIONALITY]),
     collected('PerformanceData', false, [APP_FUNCTIONALITY]),
     collected('OtherDiagnosticData', false, [APP_FUNCTIONALITY]),

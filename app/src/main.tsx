@@ -3,6 +3,7 @@ import { DynamicLinkServiceException } from '@/core/errors/exceptions';
 import { platform } from '@/core/platform/platform';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { AppLock } from '@/core/service/app_lock/app_lock';
+import { applyConsent, deviceConsent } from '@/core/service/consent/consent';
 import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
 import { NotificationService } from '@/core/service/notification/notification_service';
 import { PushCore } from '@/core/service/notification/push_core';
@@ -17,12 +18,10 @@ import { LifecycleEventHandler } from '@/startup/lifecycle_event_handler';
 import { MyApp } from '@/startup/my_app';
 import { registerServiceWorker } from '@/startup/service_worker';
 
-const TRACES_SAMPLE_RATE = 0.8;
-
 /** Brings the platform services up in a fixed order, then shows the app. */
 export async function main(): Promise<void> {
   // A bad build configuration stops here, before any service starts.
-  const config = appConfig();
+  appConfig();
   try {
     // 1. The toolkit itself needs no binding; the theme's font and the first screens' pictures
     // are its only prerequisites, so the splash and the login draw whole from their first frame.
@@ -47,19 +46,16 @@ export async function main(): Promise<void> {
       AppLock.start();
       AppRoutes.preloadSignedIn();
     }
-    // 9-10. Analytics, with the user id of the stored session (empty when logged out).
-    await AmplitudeAnalytics.init();
+    // 9-10. Analytics and crash reports as the signed-in person answered on this device:
+    // without a yes the analytics client is not even loaded and the crash reporter not started.
+    await applyConsent(deviceConsent());
     void AmplitudeAnalytics.setUserId();
     // 11. A push that arrived in the background is counted when the app comes back.
     new LifecycleEventHandler(async () => {
       LocalStorage.notificationCount = await getNotificationCounter();
     }).observe();
-    // 12. Crash reporting wraps the root, which then starts at the splash route.
-    const root = await platform().crashReporter.init(
-      { dsn: config.crashReportingDsn, tracesSampleRate: TRACES_SAMPLE_RATE },
-      MyApp,
-    );
-    platform().appRunner.run(root);
+    // 12. The root, which starts at the splash route.
+    platform().appRunner.run(MyApp);
     // 13. The web build's offline copy, once the first screen is up.
     registerServiceWorker();
   } catch (error) {

@@ -181,6 +181,27 @@ describe('a client generated from the API document', () => {
     await ok('deleteKivoMember', r.deleteKivoMember(api, a, ownKivo.kivoId, memberId));
     assert.ok(memberKivo.length > 0 && manage.data.length === 1);
 
+    await ok('setConsent', r.setConsent(api, a, { analytics: 'no', crashReports: 'yes' }));
+    const consent = await ok('getConsent', r.getConsent(api, a));
+    assert.deepEqual(consent.data, { analytics: 'no', crashReports: 'yes' });
+    const own = await ok('addOwnActivity', r.addOwnActivity(api, a, 'Choir'));
+    await ok('changeOwnActivity', r.changeOwnActivity(api, a, own.data.id, { hidden: true }));
+    const owned = await ok('listOwnActivities', r.listOwnActivities(api, a));
+    assert.deepEqual(
+      owned.data.map((o) => [o.activity_name, o.hidden]),
+      [['Choir', true]],
+    );
+    const past = new Date(now.getTime() - 48 * 3_600_000).toISOString();
+    const imported = await ok(
+      'importEntries',
+      r.importEntries(api, a, [
+        { created_at: past, users_feeling: 'meh', userActivityIds: [own.data.id], notes: 'then' },
+      ]),
+    );
+    assert.equal(imported.data.imported, 1);
+    const csv = await ok('exportMyData', r.exportMyData(api, a, 'csv', 'Europe/Paris'));
+    assert.match(String(csv), /^date,time,feeling,activities,note\r\n/);
+
     await ok('signoutApi', r.signoutApi(api, a, phone));
     const again = await ok(
       'loginAPI',

@@ -20,6 +20,7 @@ test('the entry file starts the app in its own root and reaches the login screen
   await render(<Root />);
 
   await waitFor(() => expect(screen.getByTestId('login-screen')).toBeOnTheScreen());
-  expect(fakes.crashReporter.inits).toHaveLength(1);
-  expect(fakes.analytics.userIds).toEqual(['']);
+  // No one has agreed to anything: neither service is started.
+  expect(fakes.crashReporter.starts).toEqual([]);
+  expect(fakes.analytics.apiKeys).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_se
 import { installShortLinkBackend } from '@/core/service/dynamic_link/short_links';
 import { registerUnreadSource } from '@/core/utils/helper';
 
-import { registerTab } from '@/presentation/bottombar/tab_registry';
+import { onShellShown, registerTab } from '@/presentation/bottombar/tab_registry';
 import type { FeatureManifest } from '@/presentation/commonWidgets/feature_manifest';
 import { registerFeatureScreen } from '@/presentation/commonWidgets/feature_screens';
 import { registerFeatureValue } from '@/presentation/commonWidgets/feature_values';
@@ -13,14 +13,15 @@ import { registerFeatureView } from '@/presentation/commonWidgets/feature_views'
 
 import { installServices } from './install_services';
 
-// Each manifest's session-end step is added once, however often its manifest is installed.
+// Each manifest's session-end and shell steps are added once, however often it is installed.
 const endingsAdded = new WeakSet<FeatureManifest>();
+const shellStepsAdded = new WeakSet<FeatureManifest>();
 
 /**
  * Puts what the manifests give where the app looks for it: `installServices`, then their tabs
  * with the shell, their lent views, values and screens, the join dialog and the short-link
  * backend, the unread count's
- * source and what a session's end clears. Installing again is harmless.
+ * source, what a session's end clears and what the shell's appearance starts. Installing again is harmless.
  */
 export function installFeatures(manifests: readonly FeatureManifest[]): void {
   installServices(manifests);
@@ -31,6 +32,10 @@ export function installFeatures(manifests: readonly FeatureManifest[]): void {
     if (manifest.onSessionEnd && !endingsAdded.has(manifest)) {
       endingsAdded.add(manifest);
       onSessionEnd(manifest.onSessionEnd);
+    }
+    if (manifest.onShellShown && !shellStepsAdded.has(manifest)) {
+      shellStepsAdded.add(manifest);
+      onShellShown(manifest.onShellShown);
     }
     for (const [index, registration] of Object.entries(manifest.tabs ?? {})) {
       registerTab(Number(index), registration);

@@ -18,6 +18,10 @@ export const signedInTitles = {
   [RouteNames.privacyPolicyScreen]: 'Privacy Policy',
   [RouteNames.termOfUseScreen]: 'Terms of Use',
   [RouteNames.kivoCommunityDetailsScreen]: 'MyKivo Community',
+  [RouteNames.privacySettings]: 'Privacy',
+  [RouteNames.myActivities]: 'My activities',
+  [RouteNames.downloadMyData]: 'Download my data',
+  [RouteNames.importEntries]: 'Import entries',
 } as const satisfies Partial<Record<RouteName, string>>;
 
 export type TitledRoute = keyof typeof signedInTitles;

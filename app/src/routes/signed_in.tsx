@@ -15,7 +15,10 @@ import { kivoCentreManifest } from '@/presentation/myKivoCentre/kivo_centre_mani
 import { accountManifest } from '@/presentation/myaccount/account_manifest';
 import { supportPlanManifest } from '@/presentation/mykivoplan/support_plan_manifest';
 import { notificationManifest } from '@/presentation/notification/notification_manifest';
+import { ownActivitiesManifest } from '@/presentation/ownActivities/own_activities_manifest';
+import { consentManifest } from '@/presentation/privacy/consent_manifest';
 import { settingsManifest } from '@/presentation/settings/settings_manifest';
+import { yourDataManifest } from '@/presentation/yourData/your_data_manifest';
 
 import { installFeatures } from './install_features';
 import { routeScreen } from './install_services';
@@ -44,6 +47,9 @@ export const signedInFeatures: readonly FeatureManifest[] = [
   informKivoManifest,
   settingsManifest,
   moodFilterManifest,
+  consentManifest,
+  ownActivitiesManifest,
+  yourDataManifest,
 ];
 
 const signedInControllers = signedInFeatures.flatMap((feature) => feature.controllers ?? []);

@@ -7,7 +7,9 @@ import type { BiometricOutcome, Biometrics } from '@/core/platform/biometrics';
 import type { ConnectionState, Connectivity } from '@/core/platform/connectivity';
 import type { CrashReporter, CrashReporterOptions } from '@/core/platform/crash_reporter';
 import { createTabSessionStore } from '@/core/platform/adapters/tab_session_store';
+import type { DocumentPicker, PickedText } from '@/core/platform/document_picker';
 import type { DocumentsStore } from '@/core/platform/documents_store';
+import type { FileSaver, SavedFile } from '@/core/platform/file_saver';
 import type {
   HttpClient,
   HttpRequest,
@@ -148,16 +150,18 @@ export class FakeAnalyticsClient implements AnalyticsClient {
   readonly events: { name: string; properties: AnalyticsProperties }[] = [];
   init = async (apiKey: string) => void this.apiKeys.push(apiKey);
   setUserId = (userId: string) => void this.userIds.push(userId);
+  /** Each opt-out (true) and opt-in (false), in order. */
+  readonly optOuts: boolean[] = [];
   track = (name: string, properties: AnalyticsProperties) =>
     void this.events.push({ name, properties });
+  setOptOut = async (optOut: boolean) => void this.optOuts.push(optOut);
 }
 
 export class FakeCrashReporter implements CrashReporter {
-  readonly inits: CrashReporterOptions[] = [];
-  init = async (options: CrashReporterOptions, root: ComponentType) => {
-    this.inits.push(options);
-    return root;
-  };
+  readonly starts: CrashReporterOptions[] = [];
+  stops = 0;
+  start = async (options: CrashReporterOptions) => void this.starts.push(options);
+  stop = async () => void (this.stops += 1);
 }
 
 export class FakeLifecycle implements AppLifecycle {
@@ -300,6 +304,22 @@ export class FakeShareSheet implements ShareSheet {
   };
 }
 
+/** Keeps the files the app handed over. */
+export class FakeFileSaver implements FileSaver {
+  readonly saved: SavedFile[] = [];
+  save = async (file: SavedFile) => void this.saved.push(file);
+}
+
+/** Answers each choice with `picked` (null: the person chose nothing). */
+export class FakeDocumentPicker implements DocumentPicker {
+  picked: PickedText | null = null;
+  readonly asked: (readonly string[])[] = [];
+  pickText = async (mimeTypes: readonly string[]) => {
+    this.asked.push(mimeTypes);
+    return this.picked;
+  };
+}
+
 /** The device's scheduled notifications in memory; the permission answers as set. */
 export class FakeLocalReminders implements LocalReminders {
   supported = true;
@@ -379,6 +399,8 @@ export function createFakes() {
     shareSheet: new FakeShareSheet(),
     // The phones' own store: it keeps values in memory, which is all a test needs.
     tabSession: createTabSessionStore(),
+    fileSaver: new FakeFileSaver(),
+    documentPicker: new FakeDocumentPicker(),
     reminders: new FakeLocalReminders(),
     biometrics: new FakeBiometrics(),
     screenPrivacy: new FakeScreenPrivacy(),

@@ -205,6 +205,49 @@ export const appRequests = {
       body: { id, is_read: true },
     }),
 
+  // privacy/consent_repo.ts
+  getConsent: (api: Api, token: string) => api.GET('/api/auth/consent', signedIn(token)),
+  setConsent: (
+    api: Api,
+    token: string,
+    answers: { analytics?: 'yes' | 'no'; crashReports?: 'yes' | 'no' },
+  ) => api.PUT('/api/auth/consent', { ...signedIn(token), body: answers }),
+
+  // ownActivities/own_activities_repo.ts
+  listOwnActivities: (api: Api, token: string) =>
+    api.GET('/api/user-activity/own', signedIn(token)),
+  addOwnActivity: (api: Api, token: string, name: string) =>
+    api.POST('/api/user-activity/own', { ...signedIn(token), body: { activity_name: name } }),
+  changeOwnActivity: (
+    api: Api,
+    token: string,
+    id: number,
+    change: { activity_name?: string; hidden?: boolean },
+  ) =>
+    api.PATCH('/api/user-activity/own/{id}', {
+      ...signedIn(token),
+      params: { path: { id } },
+      body: change,
+    }),
+
+  // yourData/your_data_repo.ts
+  exportMyData: (api: Api, token: string, format: 'json' | 'csv', timeZone: string) =>
+    api.GET('/api/auth/export', {
+      ...signedIn(token),
+      params: { query: { format, timeZone } },
+      parseAs: 'text',
+    }),
+  importEntries: (
+    api: Api,
+    token: string,
+    entries: {
+      created_at: string;
+      users_feeling: 'good' | 'meh' | 'bad';
+      userActivityIds: number[];
+      notes: string;
+    }[],
+  ) => api.POST('/api/daily-mood/import', { ...signedIn(token), body: { entries } }),
+
   // links/links_repo.ts
   createLink: (api: Api, token: string, link: string, title: string) =>
     api.POST('/api/links', { ...signedIn(token), body: { link, title } }),

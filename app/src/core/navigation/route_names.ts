@@ -20,6 +20,10 @@ export const RouteNames = {
   kivoCommunityDetailsScreen: '/kivocommunitydetailsScreen',
   myKivoCentre: '/myKivoCentre',
   unsupportedDevice: '/unsupportedDevice',
+  privacySettings: '/privacySettings',
+  myActivities: '/myActivities',
+  downloadMyData: '/downloadMyData',
+  importEntries: '/importEntries',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -27,11 +27,18 @@ export type Problem =
 /** What one repository call gives its controller: the decoded model, or why there is none. */
 export type Answer<T> = { kind: 'ok'; value: T } | Problem;
 
-/** How a call's answer is read: its profile, and its model's decoder (undefined: refused). */
-export interface Reading<T> {
-  profile: ResponseProfile;
-  decode: (body: unknown) => T | undefined;
-}
+/**
+ * How a call's answer is read: its profile, and its model's decoder (undefined: refused), which
+ * takes the decoded JSON, or with `decodeText` the body's text as it came (a downloaded file).
+ */
+export type Reading<T> =
+  | { profile: ResponseProfile; decode: (body: unknown) => T | undefined }
+  | { profile: ResponseProfile; decodeText: (text: string) => T | undefined };
+
+const decodedBy = <T>(reading: Reading<T>, response: ApiResponse, body: unknown) =>
+  'decodeText' in reading
+    ? reading.decodeText('body' in response ? response.body : JSON.stringify(response.data))
+    : reading.decode(body);
 
 /** The decoder of a call whose success needs nothing from the body. */
 export const ignoreBody = (): true => true;
@@ -81,14 +88,15 @@ function tell(reaction: Telling | undefined, body: unknown): string {
  * (and the body) decides whether the model is decoded or which problem it is, and the user is
  * told what the row says before the controller gets the answer.
  */
-export function readAnswer<T>(response: ApiResponse, { profile, decode }: Reading<T>): Answer<T> {
+export function readAnswer<T>(response: ApiResponse, reading: Reading<T>): Answer<T> {
+  const { profile } = reading;
   const { status } = response;
   const body = bodyOf(response);
   const isJson = hasJsonBody(response);
   const row = rowFor(profile, status, isJson);
   const reaction = row?.then;
   if (reaction?.do === 'succeed') {
-    const value = decode(body);
+    const value = decodedBy(reading, response, body);
     if (value !== undefined) return { kind: 'ok', value };
     debugLog('Answer has an unexpected shape', status);
     return { kind: 'malformed', status, told: '', isJson };

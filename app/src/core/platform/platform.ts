@@ -4,7 +4,9 @@ import type { AppRunner } from './app_runner';
 import type { Biometrics } from './biometrics';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crash_reporter';
+import type { DocumentPicker } from './document_picker';
 import type { DocumentsStore } from './documents_store';
+import type { FileSaver } from './file_saver';
 import type { HttpClient } from './http_client';
 import type { ImagePicker } from './image_picker';
 import type { IpLookup } from './ip_lookup';
@@ -41,6 +43,8 @@ export interface PlatformServices {
   links: LinkSource;
   shareSheet: ShareSheet;
   tabSession: TabSessionStore;
+  fileSaver: FileSaver;
+  documentPicker: DocumentPicker;
   /** The daily reminder's local notifications (none on the web). */
   reminders: LocalReminders;
   /** The app lock's device check (none on the web). */

@@ -2,7 +2,9 @@ import { createAmplitudeAnalyticsClient } from './adapters/amplitude_analytics_c
 import { appStateLifecycle } from './adapters/app_state_lifecycle';
 import { biometrics } from './adapters/biometrics';
 import { connectivity } from './adapters/connectivity';
+import { documentPicker } from './adapters/document_picker';
 import { documentsStore } from './adapters/documents_store';
+import { fileSaver } from './adapters/file_saver';
 import { expoLinkSource } from './adapters/expo_link_source';
 import { rootSlotAppRunner } from './adapters/root_slot_app_runner';
 import { fetchHttpClient } from './adapters/fetch_http_client';
@@ -16,7 +18,7 @@ import { screenOrientation } from './adapters/screen_orientation';
 import { screenPrivacy } from './adapters/screen_privacy';
 import { secureTokenStore } from './adapters/secure_token_store';
 import { secureValues } from './adapters/secure_values';
-import { sentryCrashReporter } from './adapters/sentry_crash_reporter';
+import { createSentryCrashReporter } from './adapters/sentry_crash_reporter';
 import { shareSheet } from './adapters/share_sheet';
 import { createTabSessionStore } from './adapters/tab_session_store';
 import { toastMessageToaster } from './adapters/toast_message_toaster';
@@ -34,7 +36,7 @@ export function createRealPlatform(): PlatformServices {
     ipLookup: fetchIpLookup,
     toaster: toastMessageToaster,
     analytics: createAmplitudeAnalyticsClient(),
-    crashReporter: sentryCrashReporter,
+    crashReporter: createSentryCrashReporter(),
     lifecycle: appStateLifecycle,
     orientation: screenOrientation,
     appRunner: rootSlotAppRunner,
@@ -43,6 +45,8 @@ export function createRealPlatform(): PlatformServices {
     links: expoLinkSource,
     shareSheet,
     tabSession: createTabSessionStore(),
+    fileSaver,
+    documentPicker,
     reminders: localReminders,
     biometrics,
     screenPrivacy,

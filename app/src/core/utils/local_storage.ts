@@ -6,6 +6,7 @@ import { platform } from '@/core/platform/platform';
 import { debugLog } from './debug_log';
 import { Session } from './session';
 import { StorageKeys } from './storage_keys';
+import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 
 /** The `data` object of a login or registration answer. */
 export interface SessionData {
@@ -66,6 +67,9 @@ export class LocalStorage {
   }
 
   static async storeDataInfo(data: SessionData): Promise<void> {
+    // A new session's answer on analytics is on its way: what happens meanwhile (the sign-in
+    // itself) is held until it comes, and sent only if it is a yes.
+    AnalyticsGate.hold();
     tokenMirror = data.token;
     try {
       await platform().secureTokenStore.write(data.token);

@@ -13,6 +13,8 @@ export const StorageKeys = {
   isFeatureViewed: 'isFeatureViewed',
   /** The web build's newest notification the list has shown (the badge counts those after it). */
   lastSeenNotificationId: 'LAST_SEEN_NOTIFICATION_ID',
+  /** The signed-in account's answers on analytics and crash reports, with its user id. */
+  consent: 'CONSENT',
   /** The daily reminder's settings (JSON). */
   dailyReminder: 'DAILY_REMINDER',
   /** The local days of the last two weeks with an entry saved on this device (JSON list). */

@@ -10,6 +10,8 @@ export class Datum {
   constructor(
     readonly id: number,
     readonly name: string,
+    /** One of the person's own, offered after the shared ones. */
+    readonly isOwn = false,
   ) {}
 
   static fromJson(json: unknown): Datum | undefined {

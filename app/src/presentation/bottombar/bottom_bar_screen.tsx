@@ -19,7 +19,7 @@ import { PageStorage } from '../commonWidgets/page_storage';
 import { BottomBarController } from './bottom_bar_controller';
 import { NotchedBarShape } from './notched_bar_shape';
 import { tabIconDrawings } from './tab_icons';
-import { KIVO_CENTRE_TAB, refreshTab, tabBody } from './tab_registry';
+import { KIVO_CENTRE_TAB, refreshTab, tabBody, shellShown } from './tab_registry';
 import { useKeyboardOpen } from './use_keyboard_open';
 
 const TAB_LABELS = ['Mood Monitoring', 'Community', 'Mood Feed', 'My Account'] as const;
@@ -61,6 +61,7 @@ export const BottomBarScreen = observer(function BottomBarScreen() {
   const barHeight = BAR_HEIGHT + insets.bottom;
   // Links opened before the shell was on screen (at launch, before a login) are acted on now.
   useEffect(() => DynamicLinkServices.shellAppeared(), []);
+  useEffect(() => shellShown(), []);
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="bottom-bar-screen">

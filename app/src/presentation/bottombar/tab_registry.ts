@@ -67,3 +67,17 @@ export async function reloadTab(index: number): Promise<void> {
   const [refresh, controller] = found;
   await refresh.reload?.(controller);
 }
+
+// What features do when the tab shell appears for a session (the consent question): the shell
+// imports no feature, so they register here.
+const shellListeners: (() => void)[] = [];
+
+/** Runs `listener` each time the tab shell appears. */
+export function onShellShown(listener: () => void): void {
+  shellListeners.push(listener);
+}
+
+/** The shell is on screen: called by the shell itself. */
+export function shellShown(): void {
+  shellListeners.forEach((listener) => listener());
+}

@@ -74,6 +74,8 @@ export interface FeatureManifest {
   unreadSource?: UnreadSource;
   /** What the feature forgets when a session ends (a user's data beyond a route). */
   onSessionEnd?: () => void;
+  /** What the feature does each time the tab shell appears for a session (a question to ask). */
+  onShellShown?: () => void;
 }
 
 /** A tab's registration, typed by its controller where it is written. */

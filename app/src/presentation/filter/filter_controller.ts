@@ -4,7 +4,8 @@ import { valueOf } from '@/core/network/answer';
 import { type ResponseProfile, ResponseProfiles } from '@/core/network/response_profiles';
 import { CursorPager } from '@/core/paging/cursor_pager';
 import { registry } from '@/core/registry/registry';
-import { MoodMonitoringRepo } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
+import { activityCursor, activityPage } from '@/data/apiClient/ownActivities/activity_listing';
+import { onOwnActivitiesChanged } from '@/data/apiClient/ownActivities/own_activity_changes';
 import type { FeelingWire } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 import type { Datum } from '@/data/models/mood_activity_model';
 import { BottomBarController } from '@/presentation/bottombar/bottom_bar_controller';
@@ -41,19 +42,23 @@ export class FilterController implements FilterSelections {
     { text: 'Meh mood', val: 'meh' },
     { text: 'Good mood', val: 'good' },
   ];
-  /** The activities offered as chips, ten at a time; "More" may always ask again. */
+  /**
+   * The activities offered as chips, ten at a time, then one's own; "More" may always ask
+   * again.
+   */
   readonly activities = new CursorPager<Datum>({
     firstCursor: '0',
-    cursorOf: (activity) => String(activity.id),
+    cursorOf: activityCursor,
     stopAfterEmptyPage: false,
     fetch: (cursor) => this.getCategory(cursor),
   });
 
   constructor() {
-    makeAutoObservable<FilterController, 'getCategory'>(this, {
+    makeAutoObservable<FilterController, 'getCategory' | 'stopFollowingOwn'>(this, {
       activities: false,
       moodOptions: false,
       getCategory: false,
+      stopFollowingOwn: false,
     });
   }
 
@@ -75,8 +80,16 @@ export class FilterController implements FilterSelections {
     return this.activities.isLoadingMore;
   }
 
+  private stopFollowingOwn: (() => void) | undefined;
+
   onInit(): void {
     void this.getCategoryList(true);
+    // An own activity added or hidden in the settings shows in the chips the next time.
+    this.stopFollowingOwn = onOwnActivitiesChanged(() => void this.getCategoryList(true));
+  }
+
+  onClose(): void {
+    this.stopFollowingOwn?.();
   }
 
   /** The first page of activities again, or the page after those held. */
@@ -99,7 +112,7 @@ export class FilterController implements FilterSelections {
   }
 
   private async getCategory(cursor: string): Promise<readonly Datum[] | undefined> {
-    return valueOf(await MoodMonitoringRepo.getCategory(cursor, PAGE_SIZE, activityPageProfile));
+    return valueOf(await activityPage(cursor, PAGE_SIZE, activityPageProfile));
   }
 }
 

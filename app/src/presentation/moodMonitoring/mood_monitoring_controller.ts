@@ -16,6 +16,7 @@ import {
 import type { MoodChartModel } from '@/data/models/mood_chart_model';
 import type { QueuedEntry } from '@/data/entryQueue/queued_entry';
 import type { Datum } from '@/data/models/mood_activity_model';
+import { activityCursor, activityPage } from '@/data/apiClient/ownActivities/activity_listing';
 import { featureValue } from '@/presentation/commonWidgets/feature_values';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
@@ -44,10 +45,13 @@ export interface ChartSlice {
 
 /** The mood monitoring screen: the daily entry and the chart beside it. */
 export class MoodMonitoringController {
-  /** The activities, five at a time; a page that adds nothing ends paging until reload. */
+  /**
+   * The activities, five at a time, then one's own; a page that adds nothing ends paging until
+   * reload.
+   */
   readonly activities = new CursorPager<Datum>({
     firstCursor: '0',
-    cursorOf: (activity) => String(activity.id),
+    cursorOf: activityCursor,
     stopAfterEmptyPage: true,
     fetch: (cursor) => this.getCategory(cursor),
   });
@@ -208,6 +212,6 @@ export class MoodMonitoringController {
   }
 
   private async getCategory(cursor: string): Promise<readonly Datum[] | undefined> {
-    return valueOf(await MoodMonitoringRepo.getCategory(cursor, PAGE_SIZE, activityPageProfile));
+    return valueOf(await activityPage(cursor, PAGE_SIZE, activityPageProfile));
   }
 }

@@ -67,6 +67,13 @@ export const SettingScreen = observer(function SettingScreen() {
         {menu('Privacy Policy', () => AppNavigation.push(RouteNames.privacyPolicyScreen))}
         {menu('Terms of Use', () => AppNavigation.push(RouteNames.termOfUseScreen))}
         {gap(30, 40)}
+        {AppStyle.gradientText('Your data', 'left')}
+        {gap(10, 20)}
+        {menu('Privacy', () => AppNavigation.push(RouteNames.privacySettings))}
+        {menu('My activities', () => AppNavigation.push(RouteNames.myActivities))}
+        {menu('Download my data', () => AppNavigation.push(RouteNames.downloadMyData))}
+        {menu('Import entries', () => AppNavigation.push(RouteNames.importEntries))}
+        {gap(30, 40)}
         {AppStyle.gradientText('This device', 'left')}
         {gap(10, 20)}
         {DailyReminders.supported ? (

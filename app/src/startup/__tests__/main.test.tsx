@@ -44,7 +44,7 @@ describe('when the link service fails', () => {
     expect(dependencies).not.toHaveBeenCalled();
     expect(fakes.analytics.apiKeys).toEqual([]);
     expect(fakes.analytics.userIds).toEqual([]);
-    expect(fakes.crashReporter.inits).toEqual([]);
+    expect(fakes.crashReporter.starts).toEqual([]);
     expect(fakes.lifecycle.observerCount).toBe(0);
   });
 });
@@ -54,8 +54,10 @@ describe('a normal start', () => {
     const preload = jest.spyOn(AppRoutes, 'preloadSignedIn');
     await main();
     expect(preload).not.toHaveBeenCalled();
-    expect(fakes.analytics.userIds).toEqual(['']);
-    expect(fakes.crashReporter.inits).toEqual([{ dsn: '', tracesSampleRate: 0.8 }]);
+    // Nobody has said yes: the analytics client is not started and the crash reporter neither.
+    expect(fakes.analytics.apiKeys).toEqual([]);
+    expect(fakes.analytics.userIds).toEqual([]);
+    expect(fakes.crashReporter.starts).toEqual([]);
 
     await renderStartedApp();
     await waitFor(() => expect(screen.getByTestId('login-screen')).toBeOnTheScreen());
@@ -79,7 +81,6 @@ describe('a normal start', () => {
     await main();
     expect(rootsWhenAsked).toEqual([0]);
     expect(fakes.appRunner.roots).toHaveLength(1);
-    expect(fakes.analytics.userIds).toEqual(['42']);
 
     await renderStartedApp();
     await waitFor(() => expect(screen.getByTestId('bottom-bar-screen')).toBeOnTheScreen());

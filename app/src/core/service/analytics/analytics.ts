@@ -1,22 +1,27 @@
-import { appConfig } from '@/core/config/app_config';
 import type { AnalyticsProperties } from '@/core/platform/analytics_client';
 import { platform } from '@/core/platform/platform';
 import { debugLog } from '@/core/utils/debug_log';
 import { Session } from '@/core/utils/session';
 
+import { AnalyticsGate } from './analytics_gate';
+
 const centre = 'MyKivo Centre Screen';
 
-function setUserIdNow(): void {
-  platform().analytics.setUserId(Session.userId);
+// Both pass the gate: without the person's yes nothing reaches the client. The values are
+// taken now, so an event held until the answer still carries the user id of its moment.
+function setUserIdNow(): Promise<void> {
+  const userId = Session.userId;
+  return AnalyticsGate.pass(() => platform().analytics.setUserId(userId));
 }
 
 /** Every event carries the user id of the moment it is sent. */
-function send(eventName: string, properties: AnalyticsProperties = {}): void {
-  platform().analytics.track(eventName, { 'User ID': Session.userId, ...properties });
+function send(eventName: string, properties: AnalyticsProperties = {}): Promise<void> {
+  const event = { 'User ID': Session.userId, ...properties };
+  return AnalyticsGate.pass(() => platform().analytics.track(eventName, event));
 }
 
 /** Runs an analytics step so that a failing client never reaches the caller. */
-async function guarded(step: () => void | Promise<void>): Promise<void> {
+async function guarded(step: () => unknown): Promise<void> {
   try {
     await step();
   } catch (error) {
@@ -24,9 +29,11 @@ async function guarded(step: () => void | Promise<void>): Promise<void> {
   }
 }
 
-/** The one gateway to the product-analytics service. Callers never wait for it. */
+/**
+ * The one gateway to the product-analytics service. Callers never wait for it. The client is
+ * started by the person's consent (`AnalyticsGate.allow`), not here.
+ */
 export class AmplitudeAnalytics {
-  static init = () => guarded(() => platform().analytics.init(appConfig().analyticsApiKey));
   static setUserId = () => guarded(setUserIdNow);
 
   static trackSignUp = () => guarded(() => (setUserIdNow(), send('Sign Up')));

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/real_server/real_server_environment.js
  */
+import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
@@ -30,6 +31,8 @@ const newAddress = () => `walker${(accounts += 1)}-${Date.now()}@example.com`;
 
 beforeEach(async () => {
   fakes = installRealServerPlatform();
+  // The person has said yes to analytics: the events go as before.
+  void AnalyticsGate.allow();
   registry.reset();
   AppRoutes.install();
   await LocalStorage.init();

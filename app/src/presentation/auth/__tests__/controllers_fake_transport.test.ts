@@ -1,3 +1,4 @@
+import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { Session } from '@/core/utils/session';
 import { DialogStack } from '@/presentation/commonWidgets/dialog_stack';
@@ -60,6 +61,8 @@ let fakes: Fakes;
 let navigations: jest.SpyInstance[];
 beforeEach(() => {
   fakes = installFakePlatform();
+  // The person has said yes to analytics: the events go as before.
+  void AnalyticsGate.allow();
   Object.assign(Session, { userId: '', token: '', userEmail: '', userName: '' });
   Object.assign(Session, { deviceId: 'device-1', deviceToken: 'push-1', deviceType: 'android' });
   navigations = (['popAndPush', 'pushScreen', 'clearAndPush', 'push'] as const).map((name) =>

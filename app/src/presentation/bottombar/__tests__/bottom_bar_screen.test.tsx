@@ -1,3 +1,4 @@
+import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { makeAutoObservable } from 'mobx';
@@ -31,6 +32,8 @@ let fakes: Fakes;
 
 beforeEach(() => {
   fakes = installFakePlatform();
+  // The person has said yes to analytics: the events go as before.
+  void AnalyticsGate.allow();
   registry.reset();
   keyboardListeners = {};
   jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {

@@ -18,7 +18,13 @@ beforeEach(() => {
   Session.token = 'token-1';
   fakes.http.answer = async (request) => ({
     status: 200,
-    body: JSON.stringify(request.url.includes('id=0&') ? activities : { data: [] }),
+    body: JSON.stringify(
+      request.url.endsWith('/own')
+        ? { data: [{ id: 31, activity_name: 'Choir', hidden: false }] }
+        : request.url.includes('id=0&')
+          ? activities
+          : { data: [] },
+    ),
   });
 });
 
@@ -77,7 +83,13 @@ describe('the filter sheet', () => {
   it('"More" asks for the activities after the last one held', async () => {
     await openSheetOn(MOOD_FEED_TAB);
     await fireEvent.press(screen.getByLabelText('More'));
-    const pages = fakes.http.requests.map((request) => new URL(request.url).search);
+    const pages = fakes.http.requests
+      .filter((request) => !request.url.endsWith('/own'))
+      .map((request) => new URL(request.url).search);
     expect(pages).toEqual(['?id=0&limit=10', '?id=9&limit=10']);
+    // The shared ones have ended: one's own come after them, as chips like the others.
+    expect(await screen.findByLabelText('Choir')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Choir'));
+    expect(registry.find(FilterController).isActivitySelected(31)).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HttpRequest } from '@/core/platform/http_client';
@@ -26,6 +27,8 @@ let onClose: jest.Mock;
 
 beforeEach(() => {
   fakes = installFakePlatform();
+  // The person has said yes to analytics: the events go as before.
+  void AnalyticsGate.allow();
   Object.assign(Session, { userId: '1', token: 'token-1' });
   listBody = bothKivos;
   shareAnswer = { status: 200, body: '{"message":"Your kivo has been informed"}' };

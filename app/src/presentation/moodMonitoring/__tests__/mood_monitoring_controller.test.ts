@@ -1,4 +1,5 @@
 import type { HttpRequest } from '@/core/platform/http_client';
+import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 import { Session } from '@/core/utils/session';
 import { LoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
@@ -24,7 +25,7 @@ beforeEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const pageRequests = () =>
   (fakes.http.requests as HttpRequest[])
-    .filter((r) => r.url.includes('user-activity'))
+    .filter((r) => r.url.includes('user-activity?'))
     .map((r) => new URL(r.url).search);
 const scrollToEnd = (c: MoodMonitoringController, short = 0) =>
   c.activities.onScroll(400 - short, 400);
@@ -33,12 +34,19 @@ const noCounts = json(200, {
   data: ['good', 'meh', 'bad'].map((feeling) => ({ users_feeling: feeling, count: 0 })),
 });
 
-/** Answers activity requests with `answer`; the chart that loads beside them gets empty counts. */
+/**
+ * Answers activity requests with `answer`; the chart that loads beside them gets empty counts,
+ * and the list of one's own activities `own`.
+ */
 function serveActivities(
   answer: (request: HttpRequest) => Promise<{ status: number; body: string }>,
+  own: { id: number; activity_name: string; hidden: boolean }[] = [],
 ) {
-  fakes.http.answer = async (request) =>
-    request.url.includes('daily-mood/charts') ? noCounts : answer(request);
+  fakes.http.answer = async (request) => {
+    if (request.url.includes('daily-mood/charts')) return noCounts;
+    if (request.url.endsWith('user-activity/own')) return json(200, { data: own });
+    return answer(request);
+  };
 }
 
 /** Answers activity pages in turn (a number is a failed status); empty after the last. */
@@ -57,6 +65,30 @@ function startedController() {
 }
 
 describe('paging the activity strip', () => {
+  it("shows one's own activities after the shared ones end, without the hidden ones", async () => {
+    const queue = [[1, 2, 3, 4, 5], [6], []];
+    serveActivities(
+      async () => json(200, activities(...(queue.shift() ?? []))),
+      [
+        { id: 31, activity_name: 'Choir', hidden: false },
+        { id: 32, activity_name: 'Old', hidden: true },
+      ],
+    );
+    const controller = startedController();
+    for (let end = 0; end < 4; end += 1) {
+      await settle();
+      scrollToEnd(controller);
+    }
+    await settle();
+    expect(controller.activityList.map((a) => [a.name, a.isOwn])).toEqual([
+      ...[1, 2, 3, 4, 5, 6].map((id) => [`Activity ${id}`, false]),
+      ['Choir', true],
+    ]);
+    // After one's own the strip has ended: nothing more is asked for.
+    expect(pageRequests()).toEqual(['?id=0&limit=5', '?id=5&limit=5', '?id=6&limit=5']);
+    expect(fakes.http.requests.filter((r) => r.url.endsWith('/own'))).toHaveLength(1);
+  });
+
   it('asks for five after the last held id, and counts within one pixel as the end', async () => {
     servePages([1, 2, 3, 4, 5], [6, 7]);
     const controller = startedController();
@@ -143,6 +175,8 @@ describe('paging the activity strip', () => {
 });
 
 describe('createDailyMood', () => {
+  // The person has said yes to analytics: the entry's event goes as before.
+  beforeEach(() => void AnalyticsGate.allow());
   const sentBodies = () =>
     (fakes.http.requests as HttpRequest[])
       .filter((r) => r.method === 'POST')

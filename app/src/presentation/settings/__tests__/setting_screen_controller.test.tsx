@@ -1,3 +1,4 @@
+import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -29,6 +30,8 @@ let controller: SettingScreenController;
 
 beforeEach(async () => {
   fakes = installFakePlatform();
+  // The person has said yes to analytics: the events go as before.
+  void AnalyticsGate.allow();
   registry.reset();
   while (DialogStack.closeTop());
   await LocalStorage.init();

@@ -80,7 +80,7 @@ export function privacyPolicyBlocks(supportEmail: string): LegalBlock[] {
     ),
     semiboldHeadingText('Usage Data'),
     descText(
-      'Usage Data is collected automatically. It may include Your Device type, the screens You open, the time of Your visit and diagnostic information that helps us fix crashes.',
+      'Usage Data is collected only if You agree: the app asks after You first sign in, and You can change Your answer at any time in Settings, Privacy. It may include Your Device type, the screens You open, the time of Your visit and diagnostic information that helps us fix crashes, with Your notes, name, e-mail address and session removed.',
     ),
     semiboldHeadingText('Health Data'),
     descText(
@@ -135,7 +135,7 @@ export function privacyPolicyBlocks(supportEmail: string): LegalBlock[] {
     sectionHeadingText('Detailed Information on the Processing of Your Personal Data'),
     boldHeadingText('Analytics'),
     descText(
-      'We use an analytics provider to count which screens are used and which features help most. The events carry Your user id but never the content of Your moods or notes.',
+      'If You say yes to product analytics, we use an analytics provider to count which screens are used and which features help most. The events carry Your user id but never the content of Your notes. Until You say yes, nothing is sent.',
     ),
     boldHeadingText('Payments'),
     descText(

@@ -1,4 +1,5 @@
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
+import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 import { Session } from '@/core/utils/session';
 
 import { type Fakes, installFakePlatform } from '../../../../../test/fakes/fake_platform';
@@ -6,6 +7,7 @@ import { type Fakes, installFakePlatform } from '../../../../../test/fakes/fake_
 let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakePlatform();
+  AnalyticsGate.resetForTests();
   Session.userId = '42';
 });
 
@@ -111,20 +113,50 @@ const catalogue: [string, () => Promise<void>, string, Record<string, unknown>, 
 ];
 
 it.each(catalogue)('%s sends its event with "User ID"', async (_op, call, name, extra, setsId) => {
+  await AnalyticsGate.allow();
   await call();
   expect(fakes.analytics.events).toEqual([{ name, properties: { 'User ID': '42', ...extra } }]);
   expect(fakes.analytics.userIds).toEqual(setsId ? ['42'] : []);
 });
 
-it('init passes the configured key, and setUserId the session user id', async () => {
-  Session.userId = '';
-  await AmplitudeAnalytics.init();
-  await AmplitudeAnalytics.setUserId();
-  expect(fakes.analytics.apiKeys).toEqual(['']);
-  expect(fakes.analytics.userIds).toEqual(['']);
+describe('the gate of consent', () => {
+  it('without an answer nothing reaches the client, which is not even started', async () => {
+    await AmplitudeAnalytics.trackLogin();
+    await AmplitudeAnalytics.trackDailyEntry('bad');
+    expect(fakes.analytics.apiKeys).toEqual([]);
+    expect(fakes.analytics.events).toEqual([]);
+    expect(fakes.analytics.userIds).toEqual([]);
+  });
+
+  it('a yes starts the client once and sends what was held while the answer was read', async () => {
+    AnalyticsGate.hold();
+    await AmplitudeAnalytics.trackLogin();
+    Session.userId = '43';
+    expect(fakes.analytics.events).toEqual([]);
+    await AnalyticsGate.allow();
+    await AnalyticsGate.allow();
+    expect(fakes.analytics.apiKeys).toEqual(['']);
+    // The held event keeps the user id of its moment.
+    expect(fakes.analytics.events).toEqual([{ name: 'Sign In', properties: { 'User ID': '42' } }]);
+    expect(fakes.analytics.userIds).toEqual(['42']);
+  });
+
+  it('a no forgets what was held, and after a yes stops the client sending', async () => {
+    AnalyticsGate.hold();
+    await AmplitudeAnalytics.trackLogin();
+    await AnalyticsGate.refuse();
+    await AnalyticsGate.allow();
+    expect(fakes.analytics.events).toEqual([]);
+
+    await AnalyticsGate.refuse();
+    await AmplitudeAnalytics.trackDailyEntry('good');
+    expect(fakes.analytics.events).toEqual([]);
+    expect(fakes.analytics.optOuts).toEqual([false, true]);
+  });
 });
 
 it('a failing client never reaches the caller', async () => {
+  await AnalyticsGate.allow();
   fakes.analytics.track = () => {
     throw new Error('client broke');
   };

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ConsentQuestion } from '@/core/service/consent/consent';
+import { textStyle } from '@/core/themes/app_fonts';
+import { UiColors } from '@/core/utils/ui_colors';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
+import { Gap } from '@/presentation/commonWidgets/gap';
+import { headingOf } from '@/presentation/commonWidgets/heading';
+import { SwitchRow } from '@/presentation/commonWidgets/switch_row';
+
+import type { ConsentChoices, ConsentController } from './consent_controller';
+import { CONSENT_QUESTIONS, CONSENT_SHEET_TEXT, CONSENT_SHEET_TITLE } from './consent_texts';
+
+/**
+ * The two questions, each off until the person turns it on. "Not now" answers no to both and
+ * is as big and as near as the button that keeps the switches as they are set.
+ */
+export const ConsentSheet = observer(function ConsentSheet({
+  controller,
+  close,
+}: {
+  controller: ConsentController;
+  close: () => void;
+}) {
+  const [on, setOn] = useState<Partial<Record<ConsentQuestion, boolean>>>({});
+  const send = async (choices: ConsentChoices) => {
+    if (await controller.answerAll(choices)) close();
+  };
+  const allAs = (yes: (question: ConsentQuestion) => boolean): ConsentChoices =>
+    Object.fromEntries(controller.questions.map((q) => [q, yes(q) ? 'yes' : 'no']));
+  return (
+    <ScrollView contentContainerStyle={styles.sheet} testID="consent-sheet">
+      <Text style={styles.title} {...headingOf(1)}>
+        {CONSENT_SHEET_TITLE}
+      </Text>
+      <Gap height={10} />
+      <Text style={styles.text}>{CONSENT_SHEET_TEXT}</Text>
+      <Gap height={10} />
+      {controller.questions.map((question) => (
+        <SwitchRow
+          key={question}
+          title={CONSENT_QUESTIONS[question].title}
+          text={CONSENT_QUESTIONS[question].text}
+          value={on[question] === true}
+          onChange={(value) => setOn({ ...on, [question]: value })}
+        />
+      ))}
+      <Gap height={20} />
+      <View style={styles.buttons}>
+        <AppButtonOutline text="Not now" onPressed={() => void send(allAs(() => false))} />
+        <AppButton
+          text="Save my choices"
+          onPressed={() => void send(allAs((question) => on[question] === true))}
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { paddingTop: 30, paddingHorizontal: 20, paddingBottom: 30 },
+  title: textStyle(600, { size: 22 }),
+  text: textStyle(400, { size: 15, color: UiColors.dialogText }),
+  buttons: { gap: 12 },
+});

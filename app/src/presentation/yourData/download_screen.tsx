@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { UiColors } from '@/core/utils/ui_colors';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
+import { Gap } from '@/presentation/commonWidgets/gap';
+import { PanelPage } from '@/presentation/commonWidgets/panel_page';
+
+import { DownloadController } from './download_controller';
+
+/** Settings, "Download my data". */
+export const DownloadScreen = observer(function DownloadScreen() {
+  const [controller] = useState(() => new DownloadController());
+  return (
+    <PanelPage title="Download my data" showBack testID="download-screen">
+      <ScrollView contentContainerStyle={styles.list}>
+        <Text style={styles.text}>
+          Your entries (date and time in your time zone, feeling, activities, note), your support
+          plan, your profile and your kivo memberships. Never the moods others shared with you.
+        </Text>
+        <Gap height={10} />
+        <Text style={styles.text}>
+          JSON holds everything. CSV holds one row per entry, which a spreadsheet opens and
+          &quot;Import entries&quot; reads back.
+        </Text>
+        <Gap height={30} />
+        <AppButton text="Download as JSON" onPressed={() => void controller.download('json')} />
+        <Gap height={15} />
+        <AppButtonOutline
+          text="Download as CSV"
+          onPressed={() => void controller.download('csv')}
+        />
+      </ScrollView>
+    </PanelPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 20, paddingTop: 40 },
+  text: textStyle(400, { size: 16, color: UiColors.dialogText }),
+});
