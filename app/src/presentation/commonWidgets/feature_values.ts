@@ -9,7 +9,7 @@ export interface FilterSelections {
 
 /**
  * The state one feature lends to others, by name. Like a lent view, the lender registers how
- * to get it (from `routes/feature_views.ts`) and the borrower asks by name, so neither imports
+ * to get it (in its feature manifest) and the borrower asks by name, so neither imports
  * the other.
  */
 export interface FeatureValueTypes {
