@@ -5,10 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { endSession } from '@/core/navigation/session_end';
 import { platform } from '@/core/platform/platform';
 import { AppLock } from '@/core/service/app_lock/app_lock';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
 import { LocalStorage } from '@/core/utils/local_storage';
-import { UiColors } from '@/core/utils/ui_colors';
 import { SignOutRepo } from '@/data/apiClient/settings/sign_out_repo';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
@@ -139,7 +137,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  title: textStyle(600, { size: 25 }),
-  text: { ...textStyle(400, { size: 16, color: UiColors.faintText }), textAlign: 'center' },
+  title: textStyle(600, { size: TypeScale.headline }),
+  text: {
+    ...textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.faintText }),
+    textAlign: 'center',
+  },
   form: { width: '100%', maxWidth: 400 },
 });

@@ -8,14 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
 import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { textStyle, AppColors, Dsize, AppStyle, TypeScale } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { PanelPage } from '@/presentation/commonWidgets/panel_page';
 import { WaveSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
-import { AppStyle } from '@/theme/app_style';
 
 import ContactIcon from '../../../assets/svgs/contact.svg';
 import { addContact } from './components/add_contact';
@@ -78,7 +75,7 @@ export const FloatingButton = observer(function FloatingButton({
 }) {
   const insets = useSafeAreaInsets();
   const height = Dsize.pick(40, 50);
-  const fontSize = Dsize.pick(14, 16);
+  const fontSize = Dsize.pick(TypeScale.small, TypeScale.bodyLarge);
   const position = [styles.floating, { bottom: insets.bottom + 20 }];
   if (controller.isOwner) {
     return (
@@ -119,7 +116,11 @@ export const FloatingButton = observer(function FloatingButton({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  heading: { ...textStyle(700, { size: 18 }), paddingHorizontal: 20, paddingTop: 30 },
+  heading: {
+    ...textStyle(700, { size: TypeScale.subtitle }),
+    paddingHorizontal: 20,
+    paddingTop: 30,
+  },
   list: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 120 },
   floating: { position: 'absolute', left: 20, right: 20 },
   floatingFill: {

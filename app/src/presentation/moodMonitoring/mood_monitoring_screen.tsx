@@ -10,13 +10,9 @@ import Animated, {
 } from '@/presentation/commonWidgets/motion';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, AppColors, Dsize, UiColors, AppDecoration, TypeScale } from '@/core/theme';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { lazyPart } from '@/presentation/commonWidgets/lazy_screen';
-import { AppDecoration } from '@/theme/app_decoration';
 
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { arrowKeys } from '@/presentation/commonWidgets/arrow_keys';
@@ -128,5 +124,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   tabFill: { borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   glow: { boxShadow: CYAN_GLOW },
-  tabText: textStyle(600, { size: 16 }),
+  tabText: textStyle(600, { size: TypeScale.bodyLarge }),
 });

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, UiColors, TypeScale } from '@/core/theme';
 import type { OwnActivity } from '@/data/models/own_activity_model';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
@@ -111,11 +110,11 @@ const Section = observer(function Section({
 
 const styles = StyleSheet.create({
   list: { padding: 20, paddingTop: 40 },
-  text: textStyle(400, { size: 15, color: UiColors.dialogText }),
+  text: textStyle(400, { size: TypeScale.body, color: UiColors.dialogText }),
   section: { gap: 12, marginBottom: 30 },
-  heading: textStyle(600, { size: 20 }),
+  heading: textStyle(600, { size: TypeScale.title }),
   row: { gap: 8, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: UiColors.divider },
   renaming: { gap: 8 },
-  name: textStyle(500, { size: 18 }),
+  name: textStyle(500, { size: TypeScale.subtitle }),
   actions: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
 });

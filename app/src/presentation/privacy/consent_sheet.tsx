@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ConsentQuestion } from '@/core/service/consent/consent';
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, UiColors, TypeScale } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -62,7 +61,7 @@ export const ConsentSheet = observer(function ConsentSheet({
 
 const styles = StyleSheet.create({
   sheet: { paddingTop: 30, paddingHorizontal: 20, paddingBottom: 30 },
-  title: textStyle(600, { size: 22 }),
-  text: textStyle(400, { size: 15, color: UiColors.dialogText }),
+  title: textStyle(600, { size: TypeScale.sheetTitle }),
+  text: textStyle(400, { size: TypeScale.body, color: UiColors.dialogText }),
   buttons: { gap: 12 },
 });

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, UiColors, TypeScale } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -40,5 +39,5 @@ export const DownloadScreen = observer(function DownloadScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 20, paddingTop: 40 },
-  text: textStyle(400, { size: 16, color: UiColors.dialogText }),
+  text: textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.dialogText }),
 });

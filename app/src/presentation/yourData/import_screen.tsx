@@ -3,9 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
@@ -210,13 +208,16 @@ function Problems({ title, problems }: { title: string; problems: readonly RowPr
 const styles = StyleSheet.create({
   list: { padding: 20, paddingTop: 40, paddingBottom: 60 },
   centred: { alignItems: 'center', gap: 20, paddingTop: 40 },
-  text: textStyle(400, { size: 16, color: UiColors.dialogText }),
-  error: { ...textStyle(500, { size: 16, color: UiColors.errorLine }), marginTop: 20 },
-  heading: textStyle(600, { size: 20 }),
+  text: textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.dialogText }),
+  error: {
+    ...textStyle(500, { size: TypeScale.bodyLarge, color: UiColors.errorLine }),
+    marginTop: 20,
+  },
+  heading: textStyle(600, { size: TypeScale.title }),
   word: { gap: 8, paddingVertical: 10 },
-  wordText: textStyle(500, { size: 16 }),
-  preview: textStyle(400, { size: 14, color: UiColors.faintText }),
-  count: textStyle(600, { size: 16, color: AppColors.cyanColor }),
+  wordText: textStyle(500, { size: TypeScale.bodyLarge }),
+  preview: textStyle(400, { size: TypeScale.small, color: UiColors.faintText }),
+  count: textStyle(600, { size: TypeScale.bodyLarge, color: AppColors.cyanColor }),
   problems: { gap: 4, marginTop: 15 },
-  problem: textStyle(400, { size: 14, color: UiColors.errorLine }),
+  problem: textStyle(400, { size: TypeScale.small, color: UiColors.errorLine }),
 });

@@ -3,10 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '../tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { AppStyle } from '@/theme/app_style';
+import { textStyle, AppColors, Dsize, AppStyle, TypeScale } from '@/core/theme';
 
 import { hitSlopFor } from '../touch_area';
 
@@ -36,7 +33,11 @@ export function AppButton({ onPressed, text, icon, disabled, testID }: AppButton
       <LinearGradient {...AppStyle.buttonGradient} style={[styles.fill, { height }]}>
         <View style={styles.row}>
           {icon}
-          <Text style={[styles.text, { fontSize: Dsize.pick(14, 16) }]}>{text}</Text>
+          <Text
+            style={[styles.text, { fontSize: Dsize.pick(TypeScale.small, TypeScale.bodyLarge) }]}
+          >
+            {text}
+          </Text>
         </View>
       </LinearGradient>
     </Tappable>

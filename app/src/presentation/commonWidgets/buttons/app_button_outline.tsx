@@ -1,9 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Tappable } from '../tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { textStyle, AppColors, Dsize, TypeScale } from '@/core/theme';
 
 /** A cyan-outlined pill with cyan text, the quiet choice beside an `AppButton`. */
 export function AppButtonOutline({
@@ -41,5 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  text: textStyle(500, { size: 16, color: AppColors.cyanColor }),
+  text: textStyle(500, { size: TypeScale.bodyLarge, color: AppColors.cyanColor }),
 });

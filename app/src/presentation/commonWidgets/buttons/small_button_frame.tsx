@@ -2,9 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { Tappable } from '../tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { AppStyle } from '@/theme/app_style';
+import { textStyle, AppColors, AppStyle, TypeScale } from '@/core/theme';
 
 import { hitSlopFor } from '../touch_area';
 
@@ -52,5 +50,5 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1, borderColor: AppColors.white, paddingHorizontal: 12 },
   fill: { minHeight: HEIGHT, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 30 },
   pressed: { opacity: 0.85 },
-  text: { ...textStyle(700, { size: 14.22 }), textAlign: 'center' },
+  text: { ...textStyle(700, { size: TypeScale.caption }), textAlign: 'center' },
 });

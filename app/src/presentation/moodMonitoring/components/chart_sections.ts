@@ -1,5 +1,4 @@
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, UiColors } from '@/core/theme';
 
 import type { ChartSlice } from '../mood_monitoring_controller';
 

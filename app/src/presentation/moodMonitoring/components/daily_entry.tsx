@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/registry/registry';
-import { textStyle } from '@/core/themes/app_fonts';
+import { textStyle, TypeScale } from '@/core/theme';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { communityCardContent } from '@/presentation/commonWidgets/community_invite';
 import { NewFeatureCard } from '@/presentation/commonWidgets/newFeatureCard/new_feature_card';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   entry: { flexGrow: 1 },
   card: { margin: 20, marginTop: 35 },
   question: {
-    ...textStyle(600, { size: 18 }),
+    ...textStyle(600, { size: TypeScale.subtitle }),
     marginHorizontal: 20,
     marginBottom: 10,
   },

@@ -9,10 +9,7 @@ import Animated, {
   useSharedValue,
 } from '@/presentation/commonWidgets/motion';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
-import { Dsize } from '@/core/utils/dsize';
+import { textStyle, AppColors, UiColors, Dsize, TypeScale } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { arrowKeys } from '@/presentation/commonWidgets/arrow_keys';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
@@ -107,9 +104,19 @@ export const MoodChart = observer(function MoodChart({
         testID="chart-filter"
       >
         <FilterIcon height={Dsize.pick(16, 18)} width={Dsize.pick(16, 18)} />
-        <Text style={[styles.filterText, { fontSize: Dsize.pick(18, 20) }]}> Filter</Text>
+        <Text
+          style={[styles.filterText, { fontSize: Dsize.pick(TypeScale.subtitle, TypeScale.title) }]}
+        >
+          {' '}
+          Filter
+        </Text>
         {filterOn !== undefined && (
-          <Text style={[styles.filterCount, { fontSize: Dsize.pick(14, 16) }]}>
+          <Text
+            style={[
+              styles.filterCount,
+              { fontSize: Dsize.pick(TypeScale.small, TypeScale.bodyLarge) },
+            ]}
+          >
             {` · ${filterOn}`}
           </Text>
         )}
@@ -144,7 +151,13 @@ function ChartFace({ slice }: { slice: ChartSlice }) {
       <Face height={height} width={height} />
       <Gap height={10} />
       <Text
-        style={[styles.faceText, { color: labelColor(slice.label), fontSize: Dsize.pick(14, 16) }]}
+        style={[
+          styles.faceText,
+          {
+            color: labelColor(slice.label),
+            fontSize: Dsize.pick(TypeScale.small, TypeScale.bodyLarge),
+          },
+        ]}
       >{`${slice.count}\n${slice.label}`}</Text>
     </TapArea>
   );
@@ -218,5 +231,5 @@ const styles = StyleSheet.create({
   },
   period: { flex: 1 },
   periodFill: { borderRadius: 50, alignItems: 'center' },
-  periodText: textStyle(700, { size: 20 }),
+  periodText: textStyle(700, { size: TypeScale.title }),
 });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, UiColors, TypeScale } from '@/core/theme';
 import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
 import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
 
@@ -45,7 +44,7 @@ export const WaitingEntriesLine = observer(function WaitingEntriesLine({
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: 20, marginTop: 15, gap: 8 },
-  quiet: { ...textStyle(400, { size: 14, color: UiColors.faintText }) },
+  quiet: { ...textStyle(400, { size: TypeScale.small, color: UiColors.faintText }) },
   sent: { gap: 8 },
   actions: { flexDirection: 'row', gap: 10, alignItems: 'center' },
 });

@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
 import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
 import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -47,7 +45,7 @@ export function requestToJoin(
 }
 
 const styles = StyleSheet.create({
-  caption: textStyle(400, { size: 14.22, color: UiColors.cardText }),
+  caption: textStyle(400, { size: TypeScale.caption, color: UiColors.cardText }),
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
     width: 40,
@@ -57,8 +55,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: UiColors.requestAvatar,
   },
-  letter: textStyle(600, { size: 16, color: AppColors.primaryColor }),
-  text: { ...textStyle(400, { size: 16 }), width: '70%' },
+  letter: textStyle(600, { size: TypeScale.bodyLarge, color: AppColors.primaryColor }),
+  text: { ...textStyle(400, { size: TypeScale.bodyLarge }), width: '70%' },
   buttons: { flexDirection: 'row', gap: 12 },
   divider: { height: 0.5, backgroundColor: UiColors.outline },
 });

@@ -9,7 +9,7 @@ import {
   type LockDelayMinutes,
   PIN_PATTERN,
 } from '@/core/service/app_lock/lock_rules';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 import { toast } from '@/core/utils/global';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';

@@ -5,9 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DailyReminders } from '@/core/service/reminders/daily_reminders';
 import type { ReminderSettings, Weekday } from '@/core/service/reminders/reminder_plan';
 import { platform } from '@/core/platform/platform';
-import { textStyle } from '@/core/themes/app_fonts';
+import { textStyle, UiColors, TypeScale } from '@/core/theme';
 import { toast } from '@/core/utils/global';
-import { UiColors } from '@/core/utils/ui_colors';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
@@ -138,13 +137,13 @@ export function openReminderSheet(): void {
 
 export const sheetStyles = StyleSheet.create({
   sheet: { padding: 20, paddingTop: 30 },
-  title: textStyle(600, { size: 22 }),
-  text: textStyle(400, { size: 15, color: UiColors.faintText }),
-  label: textStyle(500, { size: 16 }),
+  title: textStyle(600, { size: TypeScale.sheetTitle }),
+  text: textStyle(400, { size: TypeScale.body, color: UiColors.faintText }),
+  label: textStyle(500, { size: TypeScale.bodyLarge }),
 });
 
 const styles = StyleSheet.create({
   ...sheetStyles,
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-  time: textStyle(600, { size: 24 }),
+  time: textStyle(600, { size: TypeScale.clock }),
 });

@@ -1,10 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, AppColors, Dsize, UiColors, TypeScale } from '@/core/theme';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { AddLinkSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
@@ -26,7 +23,9 @@ export function JoinOthersKivoButton() {
     >
       <View style={[styles.inner, { height }]}>
         <AddLinkSymbol size={22} color={UiColors.faintText} />
-        <Text style={[styles.text, { fontSize: Dsize.pick(14, 16) }]}>Join Others Kivo</Text>
+        <Text style={[styles.text, { fontSize: Dsize.pick(TypeScale.small, TypeScale.bodyLarge) }]}>
+          Join Others Kivo
+        </Text>
       </View>
     </Tappable>
   );
