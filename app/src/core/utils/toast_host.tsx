@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { FAILURE_TOAST, SUCCESS_TOAST } from '@/core/platform/toaster';
-import { textStyle, AppColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 
 function toastView(backgroundColor: string) {
   return function AppToast({ text1, isVisible }: { text1?: string; isVisible: boolean }) {

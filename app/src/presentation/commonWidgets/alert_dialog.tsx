@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from './tappable';
 
-import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 
 import { DialogStack } from './dialog_stack';
 import { headingOf } from './heading';

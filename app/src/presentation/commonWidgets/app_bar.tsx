@@ -5,7 +5,7 @@ import { TapArea, Tappable } from './tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { textStyle, AppColors, Dsize, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { Session } from '@/core/utils/session';

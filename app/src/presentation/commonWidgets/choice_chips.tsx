@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 
 import { Tappable } from './tappable';
 import { hitSlopFor, MIN_TOUCH_SIZE } from './touch_area';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Tappable } from './tappable';
 
-import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { decorative } from './decorative';
 import { Gap } from './gap';
 

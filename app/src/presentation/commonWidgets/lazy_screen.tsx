@@ -4,7 +4,7 @@ import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkInfo } from '@/core/network/network_info';
-import { textStyle, AppTheme, AppDecoration, TypeScale } from '@/core/theme';
+import { AppDecoration, AppTheme, textStyle, TypeScale } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 

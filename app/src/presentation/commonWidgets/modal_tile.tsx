@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from './tappable';
 
-import { textStyle, UiColors, TypeScale } from '@/core/theme';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 
 /** One row of a bottom sheet, with a thin divider under it. */
 export function modalTile(icon: ReactNode, onTap: (() => void) | undefined, title: string) {

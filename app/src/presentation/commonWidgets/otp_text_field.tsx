@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textStyle, AppColors } from '@/core/theme';
+import { AppColors, textStyle } from '@/core/theme';
 
 export interface OTPTextFieldProps {
   length: number;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from './tappable';
 
-import { textStyle, PaddingValues, TypeScale } from '@/core/theme';
+import { PaddingValues, textStyle, TypeScale } from '@/core/theme';
 
 import { hitSlopFor, MIN_TOUCH_SIZE } from './touch_area';
 

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { textStyle, AppColors, Dsize, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { Session } from '@/core/utils/session';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 
 import { KivoGroupHeading, MemberRow } from './components/member_row';
 import { informGroups } from './inform_groups';
@@ -66,7 +65,7 @@ export const InfoKivo = observer(function InfoKivo({ moodId, controller, onClose
           <AppButton text="Inform Kivo!" onPressed={() => void inform()} />
         </View>
         <View style={styles.button}>
-          <AppButtonOutline text="Do this later" onPressed={onClose} />
+          <AppButton variant="outline" text="Do this later" onPressed={onClose} />
         </View>
       </View>
     </>

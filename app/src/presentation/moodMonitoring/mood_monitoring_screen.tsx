@@ -10,7 +10,7 @@ import Animated, {
 } from '@/presentation/commonWidgets/motion';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle, AppColors, Dsize, UiColors, AppDecoration, TypeScale } from '@/core/theme';
+import { AppColors, AppDecoration, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { lazyPart } from '@/presentation/commonWidgets/lazy_screen';
 

@@ -9,7 +9,7 @@ import { useScreenTitle } from '@/core/navigation/screen_title';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { CalendarPicker } from '@/core/plugins/date_picker_weekly/calender_picker';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle, AppColors, Dsize, UiColors, AppDecoration, TypeScale } from '@/core/theme';
+import { AppColors, AppDecoration, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { MOOD_MONITORING_TAB } from '@/presentation/bottombar/tab_registry';
 import { showTab } from '@/presentation/bottombar/bottom_bar_controller';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';

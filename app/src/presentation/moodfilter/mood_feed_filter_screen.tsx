@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle, AppColors, Dsize, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { MoreSymbol } from '@/presentation/commonWidgets/symbols';
 

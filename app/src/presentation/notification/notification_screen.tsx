@@ -10,7 +10,7 @@ import { baseImageUrl } from '@/core/network/api_base';
 import { platform } from '@/core/platform/platform';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle, AppColors, UiColors, AppDecoration, TypeScale } from '@/core/theme';
+import { AppColors, AppDecoration, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { clearNotificationCount } from '@/core/utils/helper';

@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle, UiColors, TypeScale } from '@/core/theme';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import type { OwnActivity } from '@/data/models/own_activity_model';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
-import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { PanelPage } from '@/presentation/commonWidgets/panel_page';
@@ -84,19 +82,28 @@ const Section = observer(function Section({
               testID="rename-activity"
             />
             <View style={styles.actions}>
-              <AppButtonSmall text="Save" onPressed={() => void controller.saveRename()} />
-              <AppButtonSmallOutline text="Cancel" onPressed={() => controller.cancelRenaming()} />
+              <AppButton size="small" text="Save" onPressed={() => void controller.saveRename()} />
+              <AppButton
+                variant="outline"
+                size="small"
+                text="Cancel"
+                onPressed={() => controller.cancelRenaming()}
+              />
             </View>
           </View>
         ) : (
           <View key={activity.id} style={styles.row}>
             <Text style={styles.name}>{activity.name}</Text>
             <View style={styles.actions}>
-              <AppButtonSmallOutline
+              <AppButton
+                variant="outline"
+                size="small"
                 text={`Rename ${activity.name}`}
                 onPressed={() => controller.startRenaming(activity)}
               />
-              <AppButtonSmallOutline
+              <AppButton
+                variant="outline"
+                size="small"
                 text={`${activity.hidden ? 'Show' : 'Hide'} ${activity.name}`}
                 onPressed={() => void controller.setHidden(activity, !activity.hidden)}
               />

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ConsentQuestion } from '@/core/service/consent/consent';
-import { textStyle, UiColors, TypeScale } from '@/core/theme';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { SwitchRow } from '@/presentation/commonWidgets/switch_row';
@@ -49,7 +48,11 @@ export const ConsentSheet = observer(function ConsentSheet({
       ))}
       <Gap height={20} />
       <View style={styles.buttons}>
-        <AppButtonOutline text="Not now" onPressed={() => void send(allAs(() => false))} />
+        <AppButton
+          variant="outline"
+          text="Not now"
+          onPressed={() => void send(allAs(() => false))}
+        />
         <AppButton
           text="Save my choices"
           onPressed={() => void send(allAs((question) => on[question] === true))}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { registry } from '@/core/registry/registry';
-import { textStyle, UiColors, TypeScale } from '@/core/theme';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { PanelPage } from '@/presentation/commonWidgets/panel_page';
 import { SwitchRow } from '@/presentation/commonWidgets/switch_row';

@@ -5,7 +5,7 @@ import { Tappable } from '@/presentation/commonWidgets/tappable';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenTitle } from '@/core/navigation/screen_title';
-import { textStyle, AppColors, Dsize, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { decorative } from '@/presentation/commonWidgets/decorative';

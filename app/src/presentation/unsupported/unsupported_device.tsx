@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appConfig } from '@/core/config/app_config';
-import { textStyle, AppColors, Dsize, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 
 import Logo from '../../../assets/svgs/logo.svg';
 

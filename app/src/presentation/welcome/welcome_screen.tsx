@@ -5,7 +5,7 @@ import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle, AppColors, Dsize, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { Session } from '@/core/utils/session';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { decorative } from '@/presentation/commonWidgets/decorative';

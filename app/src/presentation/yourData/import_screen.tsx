@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { type Choice, ChoiceChips } from '@/presentation/commonWidgets/choice_chips';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
@@ -156,7 +155,11 @@ const MapStep = observer(function MapStep({ controller }: { controller: ImportCo
         onPressed={() => void controller.run()}
       />
       <Gap height={15} />
-      <AppButtonOutline text="Choose another file" onPressed={() => controller.startOver()} />
+      <AppButton
+        variant="outline"
+        text="Choose another file"
+        onPressed={() => controller.startOver()}
+      />
     </>
   );
 });

@@ -3,7 +3,7 @@ import { type ComponentType, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { textStyle, AppColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 
 import {
   addDays,

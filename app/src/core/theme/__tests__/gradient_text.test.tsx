@@ -1,4 +1,4 @@
-import { DeviceType, Dsize, AppStyle, wrapToEms } from '@/core/theme';
+import { AppStyle, DeviceType, Dsize, wrapToEms } from '@/core/theme';
 
 const longQuestion =
   'Why don’t you have an open newsfeed for me to post on the MyKivo Community page?';

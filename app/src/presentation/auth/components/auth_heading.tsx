@@ -2,7 +2,7 @@ import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenTitle } from '@/core/navigation/screen_title';
-import { textStyle, Dsize, TypeScale } from '@/core/theme';
+import { Dsize, textStyle, TypeScale } from '@/core/theme';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { decorative } from '@/presentation/commonWidgets/decorative';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Tappable } from '../tappable';
 
-import { textStyle, AppColors, Dsize, GradientText, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, GradientText, textStyle, TypeScale } from '@/core/theme';
 
 import { ClosingLine, ExpansionArrow, ExpansionBody } from './expansion_parts';
 import { useExpansion } from './use_expansion';

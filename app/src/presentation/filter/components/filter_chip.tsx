@@ -8,7 +8,7 @@ import Animated, {
   useSharedValue,
 } from '@/presentation/commonWidgets/motion';
 
-import { textStyle, AppColors, UiColors } from '@/core/theme';
+import { AppColors, textStyle, UiColors } from '@/core/theme';
 
 const CHANGE_MS = 100;
 

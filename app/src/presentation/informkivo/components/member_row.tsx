@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle, AppColors, Dsize, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { TickSymbol } from '@/presentation/commonWidgets/symbols';
 

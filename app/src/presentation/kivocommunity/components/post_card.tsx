@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TapArea, Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { baseImageUrl } from '@/core/network/api_base';
-import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import type { CommunityData } from '@/data/models/community_model';
 import { HeartSymbol, PlaySymbol } from '@/presentation/commonWidgets/symbols';
 import { decorative } from '@/presentation/commonWidgets/decorative';

@@ -6,7 +6,7 @@ import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { baseImageUrl } from '@/core/network/api_base';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle, AppColors, UiColors, AppDecoration, TypeScale } from '@/core/theme';
+import { AppColors, AppDecoration, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { Gap } from '@/presentation/commonWidgets/gap';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import type { KivoMember } from '@/data/models/manage_my_kivo_model';
 import { alertDialog } from '@/presentation/commonWidgets/alert_dialog';
 import { closeDialog } from '@/presentation/commonWidgets/dialog_stack';

@@ -8,7 +8,7 @@ import Animated, {
   useSharedValue,
 } from '@/presentation/commonWidgets/motion';
 
-import { textStyle, AppColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 
 const CHANGE_MS = 200;
 

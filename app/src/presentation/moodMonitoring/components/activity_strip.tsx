@@ -5,7 +5,7 @@ import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import type { ListPager } from '@/core/paging/pager';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
-import { textStyle, AppColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 
 import type { Datum } from '@/data/models/mood_activity_model';

@@ -9,7 +9,7 @@ import Animated, {
   useSharedValue,
 } from '@/presentation/commonWidgets/motion';
 
-import { textStyle, AppColors, UiColors, Dsize, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { arrowKeys } from '@/presentation/commonWidgets/arrow_keys';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';

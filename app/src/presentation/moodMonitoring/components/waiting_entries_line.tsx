@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, UiColors, TypeScale } from '@/core/theme';
-import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
-import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
 import type { MoodMonitoringController } from '../mood_monitoring_controller';
 import { entryName, waitingEntries } from '../waiting_entries';
@@ -33,8 +32,17 @@ export const WaitingEntriesLine = observer(function WaitingEntriesLine({
         <View style={styles.sent}>
           <Text style={styles.quiet}>Your entry ({entryName(sent)}) has been sent.</Text>
           <View style={styles.actions}>
-            <AppButtonSmall text="Inform Kivo" onPressed={() => controller.informAbout(sent)} />
-            <AppButtonSmallOutline text="Not now" onPressed={() => waiting.offered(sent.entryId)} />
+            <AppButton
+              size="small"
+              text="Inform Kivo"
+              onPressed={() => controller.informAbout(sent)}
+            />
+            <AppButton
+              variant="outline"
+              size="small"
+              text="Not now"
+              onPressed={() => waiting.offered(sent.entryId)}
+            />
           </View>
         </View>
       )}

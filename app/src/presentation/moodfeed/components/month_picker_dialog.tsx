@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { DialogStack } from '@/presentation/commonWidgets/dialog_stack';
 import { ArrowDownSymbol } from '@/presentation/commonWidgets/symbols';
 

@@ -6,7 +6,7 @@ import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { baseImageUrl } from '@/core/network/api_base';
 import { Picture } from '@/core/platform/picture';
-import { textStyle, AppColors, Dsize, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { toast } from '@/core/utils/global';
 import { Session } from '@/core/utils/session';
 import type { MoodFeedList } from '@/data/models/mood_feed_model';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle, UiColors, TypeScale } from '@/core/theme';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import type { Datum, KivoMember } from '@/data/models/my_kivo_centre_model';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, AppColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 import { PeopleSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
 /** A kivo card's subtitle: the people icon and the count, at 70 %. */

@@ -2,7 +2,7 @@ import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { baseImageUrl } from '@/core/network/api_base';
-import { textStyle, generateRandomColor } from '@/core/theme';
+import { generateRandomColor, textStyle } from '@/core/theme';
 
 import { avatarLetterOf } from '../kivo_members';
 import { decorative } from '@/presentation/commonWidgets/decorative';

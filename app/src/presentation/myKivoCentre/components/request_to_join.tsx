@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
-import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
-import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
-import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
 import type { MyKivoCentreController } from '../my_kivo_centre_controller';
@@ -34,8 +33,8 @@ export function requestToJoin(
       </View>
       <Gap height={10} />
       <View style={styles.buttons}>
-        <AppButtonSmall text="Accept" onPressed={() => void accept()} />
-        <AppButtonSmallOutline text="Decline" onPressed={() => void decline()} />
+        <AppButton size="small" text="Accept" onPressed={() => void accept()} />
+        <AppButton variant="outline" size="small" text="Decline" onPressed={() => void decline()} />
       </View>
       <Gap height={12} />
       <View style={styles.divider} />

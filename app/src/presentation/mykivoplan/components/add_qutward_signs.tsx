@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, AppColors, Dsize, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import {
   androidBlurMethod,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { textStyle, AppStyle, TypeScale } from '@/core/theme';
+import { AppStyle, textStyle, TypeScale } from '@/core/theme';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
 import { InfoPage } from '../components/info_page';

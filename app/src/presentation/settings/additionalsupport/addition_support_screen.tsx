@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle, AppColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 import type { Datum } from '@/data/models/additional_model';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { FAQsTile } from '@/presentation/commonWidgets/expandableTile/faqs_tile';

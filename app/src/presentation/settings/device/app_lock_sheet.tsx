@@ -14,7 +14,6 @@ import { toast } from '@/core/utils/global';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
@@ -78,7 +77,8 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
       />
       <Gap height={20} />
       {AppLock.enabled ? (
-        <AppButtonOutline
+        <AppButton
+          variant="outline"
           text="Turn app lock off"
           onPressed={() => {
             void AppLock.disable();
@@ -116,7 +116,7 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
         </>
       )}
       <Gap height={10} />
-      <AppButtonOutline text="Close" onPressed={close} />
+      <AppButton variant="outline" text="Close" onPressed={close} />
     </View>
   );
 });

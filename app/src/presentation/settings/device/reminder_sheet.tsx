@@ -5,12 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DailyReminders } from '@/core/service/reminders/daily_reminders';
 import type { ReminderSettings, Weekday } from '@/core/service/reminders/reminder_plan';
 import { platform } from '@/core/platform/platform';
-import { textStyle, UiColors, TypeScale } from '@/core/theme';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { toast } from '@/core/utils/global';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
-import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 
@@ -72,14 +70,18 @@ const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => 
       <Text style={styles.label}>Time</Text>
       <Gap height={8} />
       <View style={styles.timeRow}>
-        <AppButtonSmallOutline
+        <AppButton
+          variant="outline"
+          size="small"
           text="Earlier"
           onPressed={() => void save(moved(settings, -STEP_MINUTES))}
         />
         <Text style={styles.time} accessibilityLiveRegion="polite">
           {timeText(settings)}
         </Text>
-        <AppButtonSmallOutline
+        <AppButton
+          variant="outline"
+          size="small"
           text="Later"
           onPressed={() => void save(moved(settings, STEP_MINUTES))}
         />
@@ -107,7 +109,8 @@ const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => 
             {REMINDER_REFUSED}
           </Text>
           <Gap height={10} />
-          <AppButtonOutline
+          <AppButton
+            variant="outline"
             text="Open phone settings"
             onPressed={() => void platform().reminders.openSystemSettings()}
           />
@@ -115,7 +118,8 @@ const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => 
       )}
       <Gap height={25} />
       {settings.enabled ? (
-        <AppButtonOutline
+        <AppButton
+          variant="outline"
           text="Turn reminder off"
           onPressed={() => {
             void DailyReminders.save({ ...settings, enabled: false });
@@ -126,7 +130,7 @@ const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => 
         <AppButton text="Turn reminder on" onPressed={() => void turnOn()} />
       )}
       <Gap height={10} />
-      <AppButtonOutline text="Close" onPressed={close} />
+      <AppButton variant="outline" text="Close" onPressed={close} />
     </View>
   );
 });

@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
-import { textStyle, AppColors, UiColors, TypeScale } from '@/core/theme';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';

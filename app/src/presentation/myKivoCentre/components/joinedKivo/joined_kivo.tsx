@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, UiColors, TypeScale } from '@/core/theme';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import type { Datum } from '@/data/models/my_kivo_centre_model';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { circularButton } from '@/presentation/commonWidgets/circular_button';

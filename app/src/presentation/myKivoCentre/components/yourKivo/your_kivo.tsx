@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
-import { textStyle, PaddingValues, UiColors, TypeScale } from '@/core/theme';
+import { PaddingValues, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { circularButton } from '@/presentation/commonWidgets/circular_button';
 import { ExpandableTile } from '@/presentation/commonWidgets/expandableTile/expandable_tile';
