@@ -1,3 +1,6 @@
+// Every colour of the interface: the palette (`AppColors`), the colours named by their use
+// (`UiColors`) and the tags' random colours.
+
 /** Reads "#RRGGBB" / "RRGGBB" (opaque) or "#AARRGGBB" / "AARRGGBB" as an ARGB integer. */
 function fromHex(text: string): number {
   const withAlpha = text.length === 6 || text.length === 7 ? `ff${text}` : text;
