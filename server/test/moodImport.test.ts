@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { maxImportRowsPerRequest } from '../src/moods/import.ts';
 import { addMs, dayMs, nowIso } from '../src/time.ts';
-import { seatInKivo, startTestApp } from './helpers.ts';
+import { addActivity, seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 describe('importing past entries', () => {
@@ -42,20 +42,8 @@ describe('importing past entries', () => {
     mia = await t.createUser();
     sam = await t.createUser();
     await seatInKivo(t.db, sam.id, mia.kivoId, 'joined');
-    walking = (
-      await t.db
-        .insertInto('activities')
-        .values({ activity_name: 'Walking', created_at: nowIso() })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-    ).id;
-    samOwn = (
-      await t.db
-        .insertInto('activities')
-        .values({ activity_name: 'Sam only', owner_id: sam.id, created_at: nowIso() })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-    ).id;
+    walking = await addActivity(t.db, 'Walking');
+    samOwn = await addActivity(t.db, 'Sam only', sam.id);
   });
   after(() => t.close());
 
