@@ -52,10 +52,10 @@ const ChooseStep = observer(function ChooseStep({ controller }: { controller: Im
   return (
     <>
       <Text style={styles.text}>
-        {`A CSV file from MyKivo's "Download my data", or the CSV export of another mood app (with columns such as date, time, mood, activities and note). Entries keep their own date and time; nothing is shared or notified. Up to ${MAX_FILE_ROWS} entries a file, and a file imported twice adds nothing the second time.`}
+        {`A CSV or JSON file from MyKivo's "Download my data", or the CSV export of another mood app (with columns such as date, time, mood, activities and note). Entries keep their own date and time; nothing is shared or notified. Up to ${MAX_FILE_ROWS} entries a file, and a file imported twice adds nothing the second time.`}
       </Text>
       <Gap height={30} />
-      <AppButton text="Choose a CSV file" onPressed={() => void controller.choose()} />
+      <AppButton text="Choose a file" onPressed={() => void controller.choose()} />
       {controller.fileError !== '' && (
         <Text style={styles.error} accessibilityRole="alert">
           {controller.fileError}
@@ -93,7 +93,11 @@ const MapStep = observer(function MapStep({ controller }: { controller: ImportCo
       <Text style={styles.text}>
         {`${controller.fileName}: ${entriesText(controller.entries.length)} read.`}
       </Text>
-      <Problems title="Lines that cannot be read" problems={controller.readProblems} />
+      <Problems
+        title="that cannot be read"
+        placeWord={controller.placeWord}
+        problems={controller.readProblems}
+      />
       <Gap height={20} />
       <Text style={styles.heading} {...headingOf(2)}>
         Moods
@@ -184,21 +188,30 @@ const DoneStep = observer(function DoneStep({ controller }: { controller: Import
           .filter((part) => part !== '')
           .join(' ')}
       </Text>
-      <Problems title="Lines not imported" problems={summary.problems} />
+      <Problems title="not imported" placeWord={controller.placeWord} problems={summary.problems} />
       <Gap height={30} />
       <AppButton text="Done" onPressed={() => AppNavigation.back()} />
     </>
   );
 });
 
-function Problems({ title, problems }: { title: string; problems: readonly RowProblem[] }) {
+function Problems({
+  title,
+  placeWord,
+  problems,
+}: {
+  title: string;
+  placeWord: ImportController['placeWord'];
+  problems: readonly RowProblem[];
+}) {
   if (problems.length === 0) return null;
+  const places = placeWord === 'Line' ? 'Lines' : 'Entries';
   return (
     <View style={styles.problems}>
-      <Text style={styles.wordText}>{`${title} (${problems.length}):`}</Text>
+      <Text style={styles.wordText}>{`${places} ${title} (${problems.length}):`}</Text>
       {problems.slice(0, PROBLEMS_SHOWN).map((problem) => (
         <Text key={`${problem.line}-${problem.msg}`} style={styles.problem}>
-          {`Line ${problem.line}: ${problem.msg}`}
+          {`${placeWord} ${problem.line}: ${problem.msg}`}
         </Text>
       ))}
       {problems.length > PROBLEMS_SHOWN && (
