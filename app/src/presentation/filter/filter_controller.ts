@@ -38,14 +38,9 @@ export class FilterController implements FilterSelections {
     stopAfterEmptyPage: false,
     quietServerFault: false,
   });
-  private stopFollowingOwn: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<FilterController, 'stopFollowingOwn'>(this, {
-      activities: false,
-      moodOptions: false,
-      stopFollowingOwn: false,
-    });
+    makeAutoObservable(this, { activities: false, moodOptions: false });
   }
 
   /** The main screen shows the mood monitoring tab, so the sheet filters the chart. */
@@ -57,11 +52,11 @@ export class FilterController implements FilterSelections {
   onInit(): void {
     void this.activities.reload();
     // An own activity added or hidden in the settings shows in the chips the next time.
-    this.stopFollowingOwn = this.activities.followOwnChanges();
+    this.activities.followOwnChanges();
   }
 
   onClose(): void {
-    this.stopFollowingOwn?.();
+    this.activities.unfollowOwnChanges();
   }
 
   /** The chip's activity in or out of the chart's selection (tab 0) or the feed's. */

@@ -13,22 +13,18 @@ export class ActivityStripController {
     stopAfterEmptyPage: true,
     quietServerFault: true,
   });
-  private stopFollowingOwn: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<ActivityStripController, 'stopFollowingOwn'>(this, {
-      pager: false,
-      stopFollowingOwn: false,
-    });
+    makeAutoObservable(this, { pager: false });
   }
 
   // The first page is asked for by the tab's load (`MoodMonitoringController.loadData`).
   onInit(): void {
     // An own activity added or hidden in the settings shows in the strip at once.
-    this.stopFollowingOwn = this.pager.followOwnChanges();
+    this.pager.followOwnChanges();
   }
 
   onClose(): void {
-    this.stopFollowingOwn?.();
+    this.pager.unfollowOwnChanges();
   }
 }

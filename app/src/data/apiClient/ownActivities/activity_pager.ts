@@ -40,6 +40,8 @@ const profileOf = (quietServerFault: boolean): ResponseProfile => [
  * shared ones, then one's own that are not hidden, in one last page.
  */
 export class ActivityPager extends CursorPager<Datum> {
+  private stopFollowing: (() => void) | undefined;
+
   constructor({ pageSize, stopAfterEmptyPage, quietServerFault }: ActivityPagerOptions) {
     const profile = profileOf(quietServerFault);
     super({
@@ -51,11 +53,16 @@ export class ActivityPager extends CursorPager<Datum> {
   }
 
   /**
-   * Loads the first page again whenever one of one's own activities is added, renamed, hidden
-   * or shown, so the list offers what the settings now hold; until the returned function is
-   * called.
+   * From now on loads the first page again whenever one of one's own activities is added,
+   * renamed, hidden or shown, so the list offers what the settings hold; until
+   * `unfollowOwnChanges()` (its controller closing, at the latest when the session ends).
    */
-  followOwnChanges(): () => void {
-    return onOwnActivitiesChanged(() => void this.reload());
+  followOwnChanges(): void {
+    this.stopFollowing ??= onOwnActivitiesChanged(() => void this.reload());
+  }
+
+  unfollowOwnChanges(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
   }
 }
