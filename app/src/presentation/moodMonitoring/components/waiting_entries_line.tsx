@@ -6,7 +6,7 @@ import { UiColors } from '@/core/utils/ui_colors';
 import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
 import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
 
-import type { MoodMonitoringController } from '../mood_monitoring_controller';
+import type { DailyEntryController } from '../daily_entry_controller';
 import { entryName, waitingEntries } from '../waiting_entries';
 
 /**
@@ -16,7 +16,7 @@ import { entryName, waitingEntries } from '../waiting_entries';
 export const WaitingEntriesLine = observer(function WaitingEntriesLine({
   controller,
 }: {
-  controller: MoodMonitoringController;
+  controller: DailyEntryController;
 }) {
   const waiting = waitingEntries();
   const [sent] = waiting.sent;
