@@ -42,7 +42,7 @@ export const FilterScreen = observer(function FilterScreen({
         </Text>
         <Gap height={20} />
         <ScrollView style={styles.chips} contentContainerStyle={styles.wrap}>
-          {controller.isLoading ? <AppLoader /> : <Chips controller={controller} />}
+          {controller.activities.isLoading ? <AppLoader /> : <Chips controller={controller} />}
         </ScrollView>
         <Gap height={20} />
         <AppButton
@@ -59,6 +59,7 @@ export const FilterScreen = observer(function FilterScreen({
 
 const Chips = observer(function Chips({ controller }: { controller: FilterController }) {
   const forChart = controller.isForChart;
+  const { activities } = controller;
   return (
     <>
       {!forChart &&
@@ -72,7 +73,7 @@ const Chips = observer(function Chips({ controller }: { controller: FilterContro
             padding={Dsize.pick(7, 10)}
           />
         ))}
-      {controller.activityList.map((activity) => (
+      {activities.items.map((activity) => (
         <FilterChip
           key={activity.id}
           text={activity.name}
@@ -84,13 +85,14 @@ const Chips = observer(function Chips({ controller }: { controller: FilterContro
       ))}
       <Tappable
         onPress={() => {
-          if (!controller.isLoadingMore) void controller.getCategoryList(false);
+          // Asks for nothing while a page is on its way.
+          void activities.loadMore();
         }}
         role="button"
         accessibilityLabel="More"
         style={styles.more}
       >
-        {controller.isLoadingMore ? <AppLoader /> : <Text style={styles.moreText}>More</Text>}
+        {activities.isLoadingMore ? <AppLoader /> : <Text style={styles.moreText}>More</Text>}
       </Tappable>
     </>
   );

@@ -59,11 +59,7 @@ export const MoodMonitoringScreen = observer(function MoodMonitoringScreen() {
           contentContainerStyle={[styles.content, { paddingTop: buttonHeight / 2 + 10 }]}
           keyboardShouldPersistTaps="handled"
         >
-          {controller.selectedTab === 0 ? (
-            <DailyEntry controller={controller} />
-          ) : (
-            <MoodChart controller={controller} />
-          )}
+          {controller.selectedTab === 0 ? <DailyEntry /> : <MoodChart />}
         </ScrollView>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { AppColors, UiColors } from '@/core/theme';
 
-import type { ChartSlice } from '../mood_monitoring_controller';
+import type { ChartSlice } from '../mood_chart_controller';
 
 export interface ChartSection {
   label: string;

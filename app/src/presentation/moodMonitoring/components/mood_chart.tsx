@@ -20,7 +20,9 @@ import BadFace from '../../../../assets/svgs/badface-fluent.svg';
 import FilterIcon from '../../../../assets/svgs/filter.svg';
 import GoodFace from '../../../../assets/svgs/goodface-fluent.svg';
 import MehFace from '../../../../assets/svgs/normalface-fluent.svg';
-import type { ChartSlice, MoodMonitoringController } from '../mood_monitoring_controller';
+import { useController } from '@/core/registry/use_controller';
+
+import { type ChartSlice, MoodChartController } from '../mood_chart_controller';
 
 import { labelColor, showingSections } from './chart_sections';
 import { DonutChart } from './donut_chart';
@@ -39,7 +41,7 @@ const faces = {
   'assets/svgs/badface-fluent.svg': BadFace,
 } as Record<string, typeof GoodFace>;
 
-function openChartFilter(controller: MoodMonitoringController): void {
+function openChartFilter(controller: MoodChartController): void {
   showModalBottomSheet(
     (close) => (
       <FeatureView
@@ -52,11 +54,11 @@ function openChartFilter(controller: MoodMonitoringController): void {
 }
 
 /** The second tab of mood monitoring: the period's counts as a donut and as faces. */
-export const MoodChart = observer(function MoodChart({
-  controller,
-}: {
-  controller: MoodMonitoringController;
-}) {
+export const MoodChart = observer(function MoodChart() {
+  // The period chosen stays while the entry is on show.
+  const controller = useController(MoodChartController, () => new MoodChartController(), {
+    permanent: true,
+  });
   const { width } = useWindowDimensions();
   // The counts are asked for each time the chart is shown, so they include the latest entry.
   useEffect(() => {

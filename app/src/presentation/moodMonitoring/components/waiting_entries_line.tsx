@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
-import type { MoodMonitoringController } from '../mood_monitoring_controller';
+import type { DailyEntryController } from '../daily_entry_controller';
 import { entryName, waitingEntries } from '../waiting_entries';
 
 /**
@@ -14,7 +14,7 @@ import { entryName, waitingEntries } from '../waiting_entries';
 export const WaitingEntriesLine = observer(function WaitingEntriesLine({
   controller,
 }: {
-  controller: MoodMonitoringController;
+  controller: DailyEntryController;
 }) {
   const waiting = waitingEntries();
   const [sent] = waiting.sent;
