@@ -87,26 +87,18 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
         />
       ) : (
         <>
-          <AppTextField
+          <PinField
             hintText="New PIN (4 to 8 digits)"
             value={pin}
-            onChange={(text) => setPin(digitsOnly(text))}
-            obscureText
-            keyboardType="number-pad"
-            // The sheet is drawn in the field's own colour: the darker fill shows the field.
-            color={AppColors.primaryColor}
+            onChange={setPin}
             errorText={pinError}
             testID="new-pin"
           />
           <Gap height={10} />
-          <AppTextField
+          <PinField
             hintText="The same PIN again"
             value={repeat}
-            onChange={(text) => setRepeat(digitsOnly(text))}
-            obscureText
-            keyboardType="number-pad"
-            // The sheet is drawn in the field's own colour: the darker fill shows the field.
-            color={AppColors.primaryColor}
+            onChange={setRepeat}
             errorText={repeatError}
             onSubmitEditing={() => void turnOn()}
             testID="repeat-pin"
@@ -120,6 +112,27 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
     </View>
   );
 });
+
+/** A hidden field of digits only, for a PIN. */
+function PinField(props: {
+  hintText: string;
+  value: string;
+  onChange: (digits: string) => void;
+  errorText: string;
+  onSubmitEditing?: () => void;
+  testID: string;
+}) {
+  return (
+    <AppTextField
+      {...props}
+      onChange={(text) => props.onChange(digitsOnly(text))}
+      obscureText
+      keyboardType="number-pad"
+      // The sheet is drawn in the field's own colour: the darker fill shows the field.
+      color={AppColors.primaryColor}
+    />
+  );
+}
 
 export function openAppLockSheet(): void {
   showModalBottomSheet((close) => <AppLockSheet close={close} />, { label: 'App lock' });
