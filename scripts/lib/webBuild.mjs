@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appDir, webDist } from './paths.mjs';
 import { addFirstScreenPreloads } from './firstScreenPreloads.mjs';
+import { addPrepaint } from './prepaint.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker/write.mjs';
 import { run } from './run.mjs';
@@ -29,6 +30,7 @@ const inputs = [
 const buildScripts = [
   'webBuild.mjs',
   'firstScreenPreloads.mjs',
+  'prepaint.mjs',
   'precompress.mjs',
   'serviceWorker/write.mjs',
   'serviceWorker/worker.js',
@@ -93,6 +95,7 @@ export async function buildWeb(stamp = inputsHash()) {
   });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
   addFirstScreenPreloads(webDist);
+  await addPrepaint(webDist);
   // After every change to the files it lists, before the compressed copies (it gets its own).
   writeServiceWorker(webDist);
   precompress(webDist);

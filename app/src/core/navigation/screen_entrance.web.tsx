@@ -1,5 +1,6 @@
 import { type ComponentRef, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { takeOverPrepaint } from '@/core/platform/prepaint';
 import { prefersReducedMotion } from '@/core/utils/reduced_motion';
 
 import { screenMounted, screenUnmounting } from './screen_focus.web';
@@ -33,6 +34,8 @@ export function ScreenEntrance({ children }: { children: ReactNode }) {
   const [slides] = useState(() => settled && !prefersReducedMotion());
   const element = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
+    // The page's pre-painted first screen goes in the frame this one is first drawn in.
+    takeOverPrepaint();
     if (settled) loadScreenExit();
     screenExit?.screenArrived();
     const screen = element.current as unknown as HTMLElement | null;
