@@ -132,6 +132,34 @@ const CHOOSER = `(function () {
   else layer.remove();
 })();`;
 
+// The app's scripts are asked for once the pre-painted screen is on its way to the screen, so
+// that they do not share the connection with its pictures and fonts. Each is asked for when the
+// one before it has run (their order). A page drawn in the background (no frames) asks for them
+// all the same. The page lists them as it did, in a template that the browser neither fetches
+// nor runs (the service worker reads the list to know the page's build).
+const LOADER = `(function () {
+  var listed = document.getElementById('app-scripts');
+  var sources = listed ? [].map.call(listed.content.querySelectorAll('script'), function (script) {
+    return script.getAttribute('src');
+  }) : [];
+  var started = false;
+  function next() {
+    var source = sources.shift();
+    if (source === undefined) return;
+    var script = document.createElement('script');
+    script.src = source;
+    script.onload = next;
+    document.body.appendChild(script);
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    next();
+  }
+  requestAnimationFrame(function () { setTimeout(start, 0); });
+  setTimeout(start, 100);
+})();`;
+
 /**
  * Writes the pre-painted screens into dist/index.html. Without a Chromium on this machine the
  * page is left as exported (it works, it only draws later) and the build says so.
@@ -170,16 +198,22 @@ export async function addPrepaint(dist) {
     .map(({ name, content }) => `<template id="prepaint-${name}">${content}</template>`);
   const layerStyle =
     '<style id="prepaint-layer">#prepaint{position:fixed;inset:0;display:flex;z-index:1}</style>';
+  const scriptTag = /<script src="[^"]+" defer><\/script>/g;
+  const scripts = page.match(scriptTag) ?? [];
   writeFileSync(
     indexFile,
-    page.replace(
-      MARK,
-      [
-        layerStyle,
-        `<div id="prepaint" inert aria-hidden="true">${shown.content}</div>`,
-        ...others,
-        `<script>${CHOOSER}</script>`,
-      ].join('\n'),
-    ),
+    page
+      .replace(scriptTag, '')
+      .replace(
+        MARK,
+        [
+          layerStyle,
+          `<div id="prepaint" inert aria-hidden="true">${shown.content}</div>`,
+          ...others,
+          `<script>${CHOOSER}</script>`,
+          `<template id="app-scripts">${scripts.join('')}</template>`,
+          `<script>${LOADER}</script>`,
+        ].join('\n'),
+      ),
   );
 }
