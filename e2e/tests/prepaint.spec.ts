@@ -121,7 +121,9 @@ for (const viewport of [
   });
 }
 
-test('without JavaScript the page shows the login, inert', async ({ browser }, testInfo) => {
+test('without JavaScript the page shows the login, inert, and says why', async ({
+  browser,
+}, testInfo) => {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     javaScriptEnabled: false,
@@ -131,6 +133,7 @@ test('without JavaScript the page shows the login, inert', async ({ browser }, t
   await page.goto('/');
   await expect(page.locator(LOGIN_PARTS.heading('#prepaint'))).toBeVisible();
   await expect(page.locator('#prepaint')).toHaveAttribute('inert', '');
+  await expect(page.getByText('You need to enable JavaScript to run this app.')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('login-without-javascript.png') });
   await context.close();
 });
