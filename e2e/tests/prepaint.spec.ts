@@ -133,7 +133,11 @@ test('without JavaScript the page shows the login, inert, and says why', async (
   await page.goto('/');
   await expect(page.locator(LOGIN_PARTS.heading('#prepaint'))).toBeVisible();
   await expect(page.locator('#prepaint')).toHaveAttribute('inert', '');
-  await expect(page.getByText('You need to enable JavaScript to run this app.')).toBeVisible();
+  // The text engine reads no <noscript>, so the line is found by its id.
+  await expect(page.locator('#needs-script')).toBeVisible();
+  await expect(page.locator('#needs-script')).toHaveText(
+    'You need to enable JavaScript to run this app.',
+  );
   await page.screenshot({ path: testInfo.outputPath('login-without-javascript.png') });
   await context.close();
 });

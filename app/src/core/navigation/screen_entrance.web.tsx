@@ -11,22 +11,29 @@ type ScreenExit = typeof import('./screen_exit.web');
 // slides in from the right here, the way the stack pushes on phones (350 ms, its default push
 // duration), drawn by the browser as a CSS animation; a popped one slides out (screen_exit).
 let settled = false;
-// The slide out is loaded with the first push, so the first screens do not carry it: it is ready
-// by the time that screen can be popped.
+// The slide out is fetched once the first routes are on screen, so the first screens do not
+// carry it: it is there by the time a pushed screen can be popped. Without a connection then, the
+// next push asks again (a screen popped meanwhile just goes).
 let screenExit: ScreenExit | undefined;
 let loadingScreenExit = false;
 
 function loadScreenExit(): void {
-  if (loadingScreenExit) return;
+  if (loadingScreenExit || screenExit !== undefined) return;
   loadingScreenExit = true;
-  void import('./screen_exit.web').then((loaded) => {
-    screenExit = loaded;
-  });
+  import('./screen_exit.web').then(
+    (loaded) => {
+      screenExit = loaded;
+    },
+    () => {
+      loadingScreenExit = false;
+    },
+  );
 }
 
 /** The first routes (and those a reload restores) are on screen: later arrivals slide in. */
 export function navigatorSettled(): void {
   settled = true;
+  loadScreenExit();
 }
 
 export function ScreenEntrance({ children }: { children: ReactNode }) {
