@@ -10,6 +10,7 @@ import { PushCore } from '@/core/service/notification/push_core';
 import { loadAppFonts } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
 import { loadassets } from '@/core/utils/global';
+import { LOGIN_IMAGES, SPLASH_IMAGES } from '@/core/utils/preloaded_images';
 import { getNotificationCounter } from '@/core/utils/helper';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { AppRoutes } from '@/routes/app_routes';
@@ -23,9 +24,10 @@ export async function main(): Promise<void> {
   // A bad build configuration stops here, before any service starts.
   appConfig();
   try {
-    // 1. The toolkit itself needs no binding; the theme's font and the first screens' pictures
-    // are its only prerequisites, so the splash and the login draw whole from their first frame.
-    await Promise.all([loadAppFonts(), loadassets()]);
+    // 1. The toolkit itself needs no binding; the theme's font and the first screen's pictures
+    // (below, once the session says which screen that is) are its only prerequisites, so the
+    // splash and the login draw whole from their first frame.
+    const fonts = loadAppFonts();
     // 2-3. The push core, and the handler for messages arriving in the background.
     await PushCore.initializeCore();
     PushCore.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
@@ -40,9 +42,11 @@ export async function main(): Promise<void> {
     AppRoutes.install();
     await LocalStorage.init();
     LocalStorage.loadLocalData();
+    const signedIn = LocalStorage.storedToken() !== '';
+    await Promise.all([fonts, loadassets(signedIn ? SPLASH_IMAGES : LOGIN_IMAGES)]);
     // A stored session opens the tab shell next: its code is fetched alongside the rest. The
     // app lock, when on, is drawn before any of it.
-    if (LocalStorage.storedToken() !== '') {
+    if (signedIn) {
       AppLock.start();
       AppRoutes.preloadSignedIn();
     }

@@ -9,9 +9,10 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: CHROMIUM, args: FLAGS });
 }
 
-// Runs before the page's own scripts: notes the moment a text first appears under #root.
+// Runs before the page's own scripts: notes the moment a text first appears on the page, drawn
+// by the app's script or written into the page before it (the pre-painted first screen).
 function watchFirstText() {
-  const found = () => (document.getElementById('root')?.innerText ?? '').trim() !== '';
+  const found = () => (document.body?.innerText ?? '').trim() !== '';
   const note = () => {
     (window as unknown as { firstTextAt?: number }).firstTextAt ??= performance.now();
   };

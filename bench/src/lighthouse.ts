@@ -13,6 +13,7 @@ export interface LighthouseFigures {
   lcpMs: number;
   tbtMs: number;
   fcpMs: number;
+  cls: number;
 }
 
 /** `token` is put in the page's storage first, for a signed-in screen. */
@@ -49,7 +50,7 @@ export async function lighthouseRun(
     const reports = process.env.BENCH_LIGHTHOUSE_REPORTS;
     if (reports) {
       mkdirSync(reports, { recursive: true });
-      const name = `${new URL(url).port}-${token ? 'signed-in' : 'signed-out'}.json`;
+      const name = `${new URL(url).port}-${token ? 'signed-in' : 'signed-out'}-${Date.now()}.json`;
       writeFileSync(path.join(reports, name), JSON.stringify(lhr, null, 1));
     }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
@@ -58,8 +59,30 @@ export async function lighthouseRun(
       lcpMs: audit('largest-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
       fcpMs: audit('first-contentful-paint'),
+      cls: audit('cumulative-layout-shift'),
     };
   } finally {
     chrome.kill();
   }
+}
+
+/** Each figure's median over `runs` runs of Lighthouse on the page. */
+export async function lighthouseMedian(
+  url: string,
+  runs: number,
+  token?: { key: string; value: string },
+): Promise<LighthouseFigures> {
+  const results: LighthouseFigures[] = [];
+  for (let run = 0; run < runs; run += 1) results.push(await lighthouseRun(url, token));
+  const median = (pick: (figures: LighthouseFigures) => number) => {
+    const sorted = results.map(pick).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)]!;
+  };
+  return {
+    performance: median((figures) => figures.performance),
+    lcpMs: median((figures) => figures.lcpMs),
+    tbtMs: median((figures) => figures.tbtMs),
+    fcpMs: median((figures) => figures.fcpMs),
+    cls: median((figures) => figures.cls),
+  };
 }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, loadPage } from './browser.ts';
 import { jsSizes } from './firstLoadJs.ts';
-import { lighthouseRun } from './lighthouse.ts';
+import { lighthouseMedian } from './lighthouse.ts';
 import { serveBuild } from './servers.ts';
 import { ensureWebBuild, WEB_EXPORT_ENV } from '../../scripts/lib/webBuild.mjs';
 import { precompress } from '../../scripts/lib/precompress.mjs';
@@ -19,6 +19,8 @@ const blankOut = path.join(benchDir, 'out', 'blank-web');
 const TOKEN_KEY = 'mykivo.secure.TOKEN';
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
+// Lighthouse's simulated figures move from run to run: each is the median of this many.
+const LIGHTHOUSE_RUNS = 3;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} x`;
@@ -107,11 +109,13 @@ export async function webBench(): Promise<void> {
     row(['blank Expo', `${median(blankTimes).toFixed(0)} ms`]);
     row(['ratio', ratio(median(appTimes), median(blankTimes))]);
 
-    const lhLogin = await lighthouseRun(`${app.origin}/`);
-    const lhShell = await lighthouseRun(`${app.origin}/`, token);
-    const lhBlank = await lighthouseRun(`${blank.origin}/`);
-    console.log('\nLighthouse 12.2.3, mobile (simulated slow 4G, 4x CPU)');
-    row(['', 'Performance', 'LCP', 'TBT', 'FCP', 'LCP ratio', 'TBT ratio']);
+    const lhLogin = await lighthouseMedian(`${app.origin}/`, LIGHTHOUSE_RUNS);
+    const lhShell = await lighthouseMedian(`${app.origin}/`, LIGHTHOUSE_RUNS, token);
+    const lhBlank = await lighthouseMedian(`${blank.origin}/`, LIGHTHOUSE_RUNS);
+    console.log(
+      `\nLighthouse 12.2.3, mobile (simulated slow 4G, 4x CPU), median of ${LIGHTHOUSE_RUNS} runs each`,
+    );
+    row(['', 'Performance', 'LCP', 'TBT', 'CLS', 'FCP', 'LCP ratio', 'TBT ratio']);
     for (const [name, figures] of [
       ['MyKivo login', lhLogin],
       ['MyKivo tab shell', lhShell],
@@ -122,12 +126,48 @@ export async function webBench(): Promise<void> {
         figures.performance,
         `${(figures.lcpMs / 1000).toFixed(2)} s`,
         `${figures.tbtMs.toFixed(0)} ms`,
+        figures.cls.toFixed(3),
         `${(figures.fcpMs / 1000).toFixed(2)} s`,
         ratio(figures.lcpMs, lhBlank.lcpMs),
         // A blank app may block for 0 ms; the ratio is then reported against 1 ms.
         ratio(figures.tbtMs, Math.max(lhBlank.tbtMs, 1)),
       ]);
     }
+
+    const firstText = median(appTimes) / median(blankTimes);
+    console.log('\nAgainst the blank app (same run)');
+    const target = (figure: string, value: string, wanted: string, met: boolean) =>
+      console.log(
+        `  ${figure.padEnd(42)}${value.padStart(16)}   ${wanted.padEnd(18)}${met ? 'met' : 'missed'}`,
+      );
+    const points = (a: number) => `${a >= 0 ? '+' : ''}${a}`;
+    const perfLogin = lhLogin.performance - lhBlank.performance;
+    const perfShell = lhShell.performance - lhBlank.performance;
+    const lcp = lhLogin.lcpMs / lhBlank.lcpMs;
+    const tbt = lhLogin.tbtMs - lhBlank.tbtMs;
+    const js = loginJs.gzip / blankJs.gzip;
+    target(
+      'Performance, login minus blank',
+      `${points(perfLogin)} points`,
+      '>= -3 points',
+      perfLogin >= -3,
+    );
+    target(
+      'Performance, tab shell minus blank',
+      `${points(perfShell)} points`,
+      '>= -8 points',
+      perfShell >= -8,
+    );
+    target('LCP, login vs blank', `${lcp.toFixed(2)} x`, '<= 1.2 x', lcp <= 1.2);
+    target('TBT, login minus blank', `${tbt.toFixed(0)} ms`, '<= 100 ms', tbt <= 100);
+    target('CLS, login', lhLogin.cls.toFixed(3), '0', lhLogin.cls === 0);
+    target('first-load JS (gzip), login vs blank', `${js.toFixed(2)} x`, '<= 2 x', js <= 2);
+    target(
+      'first text at 4x CPU, login vs blank',
+      `${firstText.toFixed(2)} x`,
+      '<= 2 x',
+      firstText <= 2,
+    );
   } finally {
     app.stop();
     blank.stop();

@@ -5,7 +5,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appDir, webDist } from './paths.mjs';
-import { addFirstScreenPreloads } from './firstScreenPreloads.mjs';
+import { addPrepaint } from './prepaint.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker/write.mjs';
 import { run } from './run.mjs';
@@ -28,7 +28,7 @@ const inputs = [
 // What turns the app into the web build is an input too: a change to it builds again.
 const buildScripts = [
   'webBuild.mjs',
-  'firstScreenPreloads.mjs',
+  'prepaint.mjs',
   'precompress.mjs',
   'serviceWorker/write.mjs',
   'serviceWorker/worker.js',
@@ -92,7 +92,7 @@ export async function buildWeb(stamp = inputsHash()) {
     env: WEB_EXPORT_ENV,
   });
   if (code !== 0) throw new Error(`The web build failed (exit code ${code}).`);
-  addFirstScreenPreloads(webDist);
+  await addPrepaint(webDist);
   // After every change to the files it lists, before the compressed copies (it gets its own).
   writeServiceWorker(webDist);
   precompress(webDist);

@@ -29,7 +29,7 @@ import type { Settings } from './settings.ts';
 import { seedIfEmpty } from './seed/seed.ts';
 import { createFileStore } from './storage/createFileStore.ts';
 import { personSentence } from './validation.ts';
-import { registerWeb } from './web.ts';
+import { inlineScriptHashes, registerWeb } from './web.ts';
 
 export const maxJsonBytes = 1024 * 1024;
 export const maxUploadBytes = 5 * 1024 * 1024;
@@ -207,7 +207,8 @@ export async function buildApp(
       directives: {
         defaultSrc: ["'self'"],
         baseUri: ["'self'"],
-        scriptSrc: ["'self'"],
+        // The web page's one inline script, by its hash.
+        scriptSrc: ["'self'", inlineScriptHashes(settings.webDir)],
         // react-native-web writes its styles into <style> elements at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:'],

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -17,6 +18,28 @@ export const REVALIDATE_CACHE = 'no-cache';
 
 export function cacheControlFor(filePath: string): string {
   return HASHED_NAME.test(filePath) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
+}
+
+/**
+ * The hashes of the inline scripts in the web build's index.html (the one that shows the
+ * pre-painted first screen), for the Content-Security-Policy: the page may run exactly those,
+ * and no other inline script. Read again whenever the page changes, so that a new build served
+ * by a running server keeps its script.
+ */
+export function inlineScriptHashes(webDir: string): () => string {
+  const indexFile = path.join(webDir, 'index.html');
+  let read = { changedAt: Number.NaN, hashes: '' };
+  return () => {
+    const changedAt = fs.existsSync(indexFile) ? fs.statSync(indexFile).mtimeMs : 0;
+    if (changedAt !== read.changedAt) {
+      const page = changedAt === 0 ? '' : fs.readFileSync(indexFile, 'utf8');
+      const hashes = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+        (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
+      );
+      read = { changedAt, hashes: hashes.join(' ') };
+    }
+    return read.hashes;
+  };
 }
 
 /** Serves uploaded files under "/uploads/" and, when it is built, the web app at "/". */

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,6 +51,32 @@ describe('health, ip and the web build', () => {
     assert.equal(response.statusCode, 200);
     assert.match(String(response.headers['content-type']), /^text\/plain/);
     assert.equal(response.body, '203.0.113.7');
+  });
+
+  test('the page may run its own inline script, by its hash, and no other; a new build is followed', async () => {
+    const hashOf = (source: string) =>
+      `'sha256-${createHash('sha256').update(source).digest('base64')}'`;
+    const scriptPolicy = async () => {
+      const page = await t.request({ url: '/', headers: { accept: 'text/html' } });
+      const policy = String(page.headers['content-security-policy']);
+      return /script-src ([^;]*)/.exec(policy)?.[1]?.trim();
+    };
+    assert.equal(await scriptPolicy(), "'self'");
+    const indexFile = path.join(webDir, 'index.html');
+    const original = await fs.readFile(indexFile, 'utf8');
+    try {
+      for (const source of ['var first = 1;', 'var second = 2;']) {
+        await fs.writeFile(
+          indexFile,
+          `<!doctype html><title>app shell</title><script>${source}</script>`,
+        );
+        // A rewrite within the same millisecond would look unchanged.
+        await fs.utimes(indexFile, new Date(), new Date(Date.now() + source.length * 1000));
+        assert.equal(await scriptPolicy(), `'self' ${hashOf(source)}`);
+      }
+    } finally {
+      await fs.writeFile(indexFile, original);
+    }
   });
 
   test('serves the web build and its files', async () => {

@@ -1,5 +1,6 @@
 import { type ComponentRef, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { takeOverPrepaint } from '@/core/platform/prepaint';
 import { prefersReducedMotion } from '@/core/utils/reduced_motion';
 
 import { screenMounted, screenUnmounting } from './screen_focus.web';
@@ -10,22 +11,29 @@ type ScreenExit = typeof import('./screen_exit.web');
 // slides in from the right here, the way the stack pushes on phones (350 ms, its default push
 // duration), drawn by the browser as a CSS animation; a popped one slides out (screen_exit).
 let settled = false;
-// The slide out is loaded with the first push, so the first screens do not carry it: it is ready
-// by the time that screen can be popped.
+// The slide out is fetched once the first routes are on screen, so the first screens do not
+// carry it: it is there by the time a pushed screen can be popped. Without a connection then, the
+// next push asks again (a screen popped meanwhile just goes).
 let screenExit: ScreenExit | undefined;
 let loadingScreenExit = false;
 
 function loadScreenExit(): void {
-  if (loadingScreenExit) return;
+  if (loadingScreenExit || screenExit !== undefined) return;
   loadingScreenExit = true;
-  void import('./screen_exit.web').then((loaded) => {
-    screenExit = loaded;
-  });
+  import('./screen_exit.web').then(
+    (loaded) => {
+      screenExit = loaded;
+    },
+    () => {
+      loadingScreenExit = false;
+    },
+  );
 }
 
 /** The first routes (and those a reload restores) are on screen: later arrivals slide in. */
 export function navigatorSettled(): void {
   settled = true;
+  loadScreenExit();
 }
 
 export function ScreenEntrance({ children }: { children: ReactNode }) {
@@ -33,6 +41,8 @@ export function ScreenEntrance({ children }: { children: ReactNode }) {
   const [slides] = useState(() => settled && !prefersReducedMotion());
   const element = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
+    // The page's pre-painted first screen goes in the frame this one is first drawn in.
+    takeOverPrepaint();
     if (settled) loadScreenExit();
     screenExit?.screenArrived();
     const screen = element.current as unknown as HTMLElement | null;

@@ -9,13 +9,15 @@ import { Platform } from 'react-native';
 
 import { type RouteName, RouteNames } from './route_names';
 import { rememberAddressedRoute } from './addressed_route';
+import { routeNeedingDecision } from './first_route';
 import { restoredSteps } from './restored_steps';
 import { rememberScreenObject, SCREEN_OBJECT_ROUTE } from './route_params';
 
 type State = NavigationState | PartialState<NavigationState>;
 
 // A reload (or a typed address) opens these routes as they are, over the login screen; any other
-// route needs what the splash decides (a stored session, a fresh start), so it starts there.
+// route needs what the splash decides (a stored session, a fresh start), so it starts there, or
+// at the login when the decision is plain already (`routeNeedingDecision`).
 const OPENED_DIRECTLY: Partial<Record<string, RouteName[]>> = {
   [RouteNames.loginScreen]: [RouteNames.loginScreen],
   [RouteNames.registerScreen]: [RouteNames.loginScreen, RouteNames.registerScreen],
@@ -78,8 +80,10 @@ export function stateForPath(path: string): PartialState<NavigationState> {
   const steps = bare === SCREEN_OBJECT_PATH ? restoredStack() : undefined;
   if (steps !== undefined) return steps;
   const name = `/${bare}`;
-  rememberAddressedRoute(OPENED_OVER_SHELL.includes(name) ? (name as RouteName) : undefined);
-  const routes = OPENED_DIRECTLY[name] ?? [RouteNames.splashScreen];
+  const routes = OPENED_DIRECTLY[name] ?? [routeNeedingDecision()];
+  // Only the splash's decision takes it, over a stored session's shell.
+  const overShell = routes[0] === RouteNames.splashScreen && OPENED_OVER_SHELL.includes(name);
+  rememberAddressedRoute(overShell ? (name as RouteName) : undefined);
   return {
     index: routes.length - 1,
     routes: routes.map((route) => ({ name: route, params: { parameters: {} } })),

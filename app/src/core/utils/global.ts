@@ -3,7 +3,6 @@ import { platform } from '@/core/platform/platform';
 import { shortLinkBackend, ShortLinkUnavailable } from '@/core/service/dynamic_link/short_links';
 
 import { debugLog } from './debug_log';
-import { PRELOADED_IMAGES } from './preloaded_images';
 
 /** Takes the toast on screen away, if there is one. */
 export function dismissToast(): void {
@@ -24,7 +23,7 @@ export function toast(message: string, { isSuccess = false }: { isSuccess?: bool
  * Warms the image cache so the first screens draw without a flash. Vector images are compiled
  * into the bundle as components, so only raster images need loading.
  */
-export async function loadassets(images: readonly number[] = PRELOADED_IMAGES): Promise<void> {
+export async function loadassets(images: readonly number[]): Promise<void> {
   try {
     await Promise.all(images.map((image) => loadPicture(image)));
   } catch (error) {

@@ -1,11 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { PRELOADED_IMAGES } from '../preloaded_images';
+import { LOGIN_IMAGES, SPLASH_IMAGES } from '../preloaded_images';
 
 const presentation = path.join(__dirname, '..', '..', '..', 'presentation');
-// The screens drawn before anything else: the splash, then the login and its parts.
-const firstScreens = ['splash', 'auth'].map((folder) => path.join(presentation, folder));
 const RASTER_IMPORT = /from '([^']+\.(?:png|jpe?g|webp|gif))'/g;
 
 function sourceFiles(folder: string): string[] {
@@ -16,19 +14,27 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-const rasterImports = firstScreens.flatMap(sourceFiles).flatMap((file) =>
-  [...readFileSync(file, 'utf8').matchAll(RASTER_IMPORT)].map((match) => ({
-    file: path.relative(presentation, file),
-    picture: path.resolve(path.dirname(file), match[1]!),
-  })),
-);
+function rasterImports(folder: string) {
+  return sourceFiles(path.join(presentation, folder)).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(RASTER_IMPORT)].map((match) => ({
+      file: path.relative(presentation, file),
+      picture: path.resolve(path.dirname(file), match[1]!),
+    })),
+  );
+}
 
-describe('pictures loaded before the splash decision', () => {
-  it('finds the first screens’ pictures at all', () => {
-    expect(rasterImports).not.toEqual([]);
+// The first screen is the splash for a stored session, else the login (the auth screens).
+describe.each([
+  { folder: 'splash', images: SPLASH_IMAGES },
+  { folder: 'auth', images: LOGIN_IMAGES },
+])('pictures loaded before the first screen of $folder', ({ folder, images }) => {
+  const imports = rasterImports(folder);
+
+  it('finds its pictures at all', () => {
+    expect(imports).not.toEqual([]);
   });
 
-  it.each(rasterImports)('$file draws $picture, which is preloaded', ({ picture }) => {
-    expect(PRELOADED_IMAGES).toContain(require(picture));
+  it.each(imports)('$file draws $picture, which is preloaded', ({ picture }) => {
+    expect(images).toContain(require(picture));
   });
 });
