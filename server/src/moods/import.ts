@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import type { Feeling } from '../domain.ts';
+import { hasNoteKey } from '../noteKeys/keys.ts';
 import { addMs, minuteMs, nowIso } from '../time.ts';
 
 /** Rows one import request may carry. */
@@ -77,12 +78,17 @@ export async function importEntries(
       for (const { id } of known) usable.add(id);
     }
 
+    // A person whose notes are encrypted keeps no plain note here, nor the key made from one
+    // (a hash of a short note is soon guessed): such rows are refused, the file keeps them.
+    const encrypts = await hasNoteKey(trx, userId);
     const candidates: { index: number; row: ImportRow; key: string }[] = [];
     for (const { index, row } of rows) {
       const problem = timeProblem(row.createdAt, now);
       // Another person's own activity is answered like a missing one.
       const unknown = row.activityIds.find((id) => !usable.has(id));
       if (problem) refused.push({ index, msg: `created_at ${problem}` });
+      else if (encrypts && row.notes !== '')
+        refused.push({ index, msg: 'notes cannot be imported while your notes are encrypted' });
       else if (unknown !== undefined)
         refused.push({ index, msg: `One of the chosen activities does not exist (id ${unknown})` });
       else candidates.push({ index, row, key: importKey(row) });
