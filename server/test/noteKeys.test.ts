@@ -83,9 +83,9 @@ describe('note keys and sealed notes', () => {
 
   before(async () => {
     t = await startTestApp();
-    [mia, sam, kim, zed, pat] = await Promise.all(
+    [mia, sam, kim, zed, pat] = (await Promise.all(
       ['Mia', 'Sam', 'Kim', 'Zed', 'Pat'].map((username) => t.createUser({ username })),
-    );
+    )) as [TestUser, TestUser, TestUser, TestUser, TestUser];
     await seatInKivo(t.db, sam.id, mia.kivoId);
     await seatInKivo(t.db, kim.id, mia.kivoId);
     await seatInKivo(t.db, pat.id, mia.kivoId, 'request-to-join');
