@@ -16,6 +16,7 @@ import {
 import type { MoodChartModel } from '@/data/models/mood_chart_model';
 import type { QueuedEntry } from '@/data/entryQueue/queued_entry';
 import type { Datum } from '@/data/models/mood_activity_model';
+import { noteSealing } from '@/data/noteSealing/note_sealing';
 import { activityCursor, activityPage } from '@/data/apiClient/ownActivities/activity_listing';
 import { featureValue } from '@/presentation/commonWidgets/feature_values';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
@@ -166,13 +167,14 @@ export class MoodMonitoringController {
    * whenever older entries still wait, the entry joins the waiting ones and the form clears.
    */
   async createDailyMood(): Promise<void> {
-    const entry: QueuedEntry = {
+    // Sealed before it is sent or kept waiting: no plain note of an encrypting account is kept.
+    const entry: QueuedEntry = noteSealing().sealEntry({
       entryId: platform().random.uuid(),
       madeAt: new Date().toISOString(),
       feeling: feelingOf(this.selectedFeeling),
       activityIds: [...this.selectedActivityIds],
       notes: this.note,
-    };
+    });
     const waiting = waitingEntries();
     if (waiting.waiting || !(await new NetworkInfo().isConnected)) {
       await this.keepForLater(entry);

@@ -66,6 +66,10 @@ export class MoodMonitoringRepo {
           notes: entry.notes,
           entryId: entry.entryId,
           madeAt: entry.madeAt,
+          // Only an entry of someone whose notes are encrypted carries these.
+          ...(entry.sealedNote !== undefined && entry.noteKey !== undefined
+            ? { sealedNote: entry.sealedNote, noteKey: entry.noteKey }
+            : {}),
         },
       },
       { profile, decode: (body) => CreatedMoodModel.fromJson(body)?.firstId ?? null },

@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/core/themes/app_fonts';
+import { UiColors } from '@/core/utils/ui_colors';
+import { noteSealing } from '@/data/noteSealing/note_sealing';
+
+/**
+ * The fingerprint of a member's key for sealed notes, for comparing face to face with the one
+ * their own Settings show; nothing for someone who has not turned encryption on.
+ */
+export function KeyFingerprint({ userId }: { userId: number }) {
+  const [fingerprint, setFingerprint] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void noteSealing()
+      .fingerprintsOf([userId])
+      .then((found) => shown && setFingerprint(found.get(userId) ?? null));
+    return () => {
+      shown = false;
+    };
+  }, [userId]);
+  if (fingerprint === null) return null;
+  return (
+    <View style={styles.box} testID="key-fingerprint">
+      <Text style={styles.label}>Key fingerprint</Text>
+      <Text style={styles.value}>{fingerprint}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 20, paddingTop: 14 },
+  label: textStyle(400, { size: 13, color: UiColors.mutedText }),
+  value: { ...textStyle(600, { size: 16 }), letterSpacing: 1, marginTop: 2 },
+});
