@@ -106,7 +106,10 @@ function WriteDown({
       <Gap height={8} />
       <View style={styles.keyBox}>
         <Text style={styles.key} selectable testID="recovery-key">
-          {recoveryKey}
+          {/* Two lines of four groups: a narrow screen would break it anywhere. */}
+          {recoveryKey.slice(0, 19)}
+          {'\n'}
+          {recoveryKey.slice(20)}
         </Text>
       </View>
       <Gap height={8} />
