@@ -136,9 +136,11 @@ const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
 async function openEncryptionSheet(page: Page): Promise<void> {
-  await tab(page, 'My Account').click();
-  await button(page, 'Settings').click();
-  await expect(visible(page, 'settings-screen')).toBeVisible();
+  if (!(await visible(page, 'settings-screen').isVisible())) {
+    await tab(page, 'My Account').click();
+    await button(page, 'Settings').click();
+    await expect(visible(page, 'settings-screen')).toBeVisible();
+  }
   await button(page, 'Encrypt my notes').click();
   await expect(visible(page, 'note-encryption-sheet')).toBeVisible();
 }

@@ -25,4 +25,6 @@ export const StorageKeys = {
   appLock: 'APP_LOCK',
   /** The account's key for sealed notes as the server last gave it, or that it has none (JSON). */
   noteKey: 'NOTE_KEY',
+  /** The first public key seen for each kivo mate, by user id (JSON): a swapped one is told. */
+  seenNoteKeys: 'SEEN_NOTE_KEYS',
 } as const;

@@ -180,13 +180,14 @@ export class NoteSealing {
       privateKey && entry.value.noteKey ? unwrapNoteKey(entry.value.noteKey, privateKey) : null;
     if (contentKey?.kind !== 'opened')
       return { kind: 'sealed', noteKeys: [], unreadable: [...userIds], keyHere: false };
-    const keys = await NoteKeysRepo.publicKeys(userIds);
-    if (keys.kind !== 'ok') return { kind: 'failed' };
+    const keys = await this.pinnedPublicKeys(userIds);
+    if (keys === undefined) return { kind: 'failed' };
     const random = (count: number) => platform().random.bytes(count);
     const noteKeys: { userId: number; noteKey: string }[] = [];
     const unreadable: number[] = [];
     for (const userId of userIds) {
-      const publicKey = decodeKey(keys.value.get(userId) ?? '');
+      // A key that is not the one first seen for the person is not sealed for.
+      const publicKey = keys.changed.has(userId) ? null : decodeKey(keys.keys.get(userId) ?? '');
       if (publicKey?.length === 32)
         noteKeys.push({ userId, noteKey: wrapNoteKey(contentKey.value, publicKey, random) });
       else unreadable.push(userId);
@@ -194,17 +195,57 @@ export class NoteSealing {
     return { kind: 'sealed', noteKeys, unreadable, keyHere: true };
   }
 
-  /** The fingerprints of kivo mates' keys, by user id (those without a key are left out). */
-  async fingerprintsOf(userIds: readonly number[]): Promise<Map<number, string>> {
-    if (!(await new NetworkInfo().isConnected)) return new Map();
-    const keys = await NoteKeysRepo.publicKeys(userIds);
-    const found = new Map<number, string>();
-    if (keys.kind !== 'ok') return found;
-    for (const [userId, text] of keys.value) {
+  /**
+   * The fingerprints of kivo mates' keys, by user id, of the key first seen for each (those
+   * without a key are left out); `changed` when the server now gives another one.
+   */
+  async fingerprintsOf(
+    userIds: readonly number[],
+  ): Promise<Map<number, { fingerprint: string; changed: boolean }>> {
+    const found = new Map<number, { fingerprint: string; changed: boolean }>();
+    if (!(await new NetworkInfo().isConnected)) return found;
+    const keys = await this.pinnedPublicKeys(userIds);
+    for (const [userId, text] of keys?.keys ?? []) {
       const bytes = decodeKey(text);
-      if (bytes) found.set(userId, keyFingerprint(bytes));
+      if (bytes)
+        found.set(userId, {
+          fingerprint: keyFingerprint(bytes),
+          changed: keys!.changed.has(userId),
+        });
     }
     return found;
+  }
+
+  /**
+   * The public keys the server gives for these people, each held to the first one this device
+   * saw for them: the server never replaces a key, so another one is a swap, and is reported
+   * (`changed`) with the first key kept. Undefined when the server could not be asked.
+   */
+  private async pinnedPublicKeys(
+    userIds: readonly number[],
+  ): Promise<{ keys: Map<number, string>; changed: Set<number> } | undefined> {
+    const answer = await NoteKeysRepo.publicKeys(userIds);
+    if (answer.kind !== 'ok') return undefined;
+    const store = platform().keyValueStore();
+    let pins: Record<string, string> = {};
+    try {
+      pins = JSON.parse(store.getString(StorageKeys.seenNoteKeys) ?? '{}') as Record<
+        string,
+        string
+      >;
+    } catch {
+      pins = {};
+    }
+    const keys = new Map<number, string>();
+    const changed = new Set<number>();
+    for (const [userId, key] of answer.value) {
+      const seen = pins[String(userId)];
+      if (seen === undefined) pins[String(userId)] = key;
+      else if (seen !== key) changed.add(userId);
+      keys.set(userId, seen ?? key);
+    }
+    store.set(StorageKeys.seenNoteKeys, JSON.stringify(pins));
+    return { keys, changed };
   }
 
   /** The session ended: the key leaves this device (the recovery key brings it back). */

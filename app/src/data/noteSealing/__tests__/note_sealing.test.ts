@@ -155,6 +155,21 @@ test('sharing wraps the note’s key for mates with a key and names the others',
     kind: 'opened',
     value: 'For Sam',
   });
+  // The server gives another key for Sam later: nothing is sealed for it, and his profile says so.
+  const swapped = makeNoteKeyPair(random);
+  serve(true, (request) => {
+    if (request.url.includes('note-keys/entries/41'))
+      return json(200, { message: '', data: { sealed: true, noteKey: sealed.noteKey } });
+    if (request.url.includes('note-keys?userIds='))
+      return json(200, {
+        message: '',
+        data: [{ userId: 8, publicKey: encodeKey(swapped.publicKey) }],
+      });
+    return undefined;
+  });
+  const again = await noteSealing().keysForSharing(41, [8]);
+  expect(again.kind === 'sealed' && again.unreadable).toEqual([8]);
+  expect((await noteSealing().fingerprintsOf([8])).get(8)?.changed).toBe(true);
   // A wrap made for someone else's key does not open for the mate.
   const other = wrapNoteKey(random(32), account.publicKey, random);
   expect(openNote(sealed.sealedNote, other, mate.privateKey).kind).toBe('failed');

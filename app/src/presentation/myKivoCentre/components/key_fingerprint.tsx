@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/core/themes/app_fonts';
+import { AppColors } from '@/core/utils/app_color';
 import { UiColors } from '@/core/utils/ui_colors';
 import { noteSealing } from '@/data/noteSealing/note_sealing';
 
@@ -10,7 +11,9 @@ import { noteSealing } from '@/data/noteSealing/note_sealing';
  * their own Settings show; nothing for someone who has not turned encryption on.
  */
 export function KeyFingerprint({ userId }: { userId: number }) {
-  const [fingerprint, setFingerprint] = useState<string | null>(null);
+  const [fingerprint, setFingerprint] = useState<{ fingerprint: string; changed: boolean } | null>(
+    null,
+  );
   useEffect(() => {
     let shown = true;
     void noteSealing()
@@ -24,7 +27,13 @@ export function KeyFingerprint({ userId }: { userId: number }) {
   return (
     <View style={styles.box} testID="key-fingerprint">
       <Text style={styles.label}>Key fingerprint</Text>
-      <Text style={styles.value}>{fingerprint}</Text>
+      <Text style={styles.value}>{fingerprint.fingerprint}</Text>
+      {fingerprint.changed && (
+        <Text style={styles.changed}>
+          The server now gives another key for this person: your notes are not sealed for it.
+          Compare fingerprints face to face.
+        </Text>
+      )}
     </View>
   );
 }
@@ -33,4 +42,5 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 20, paddingTop: 14 },
   label: textStyle(400, { size: 13, color: UiColors.mutedText }),
   value: { ...textStyle(600, { size: 16 }), letterSpacing: 1, marginTop: 2 },
+  changed: { ...textStyle(500, { size: 14, color: AppColors.yellowColor }), marginTop: 6 },
 });
