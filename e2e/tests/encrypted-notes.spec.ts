@@ -122,6 +122,8 @@ async function browserOf(browser: Browser, origin: string, person: Person, answe
     reducedMotion: 'reduce',
   });
   watchConsole(context);
+  // A step that cannot be done fails in half a minute rather than at the walk's limit.
+  context.setDefaultTimeout(30_000);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   answers.record(page);
@@ -222,6 +224,7 @@ test('a note sealed for the chosen opens only for them and on the author’s unl
     expect(boFingerprint).toMatch(/^[0-9A-F]{4}( [0-9A-F]{4}){4}$/);
     await snap(boBrowser.page, 'sealed-bo-settings-on');
     await button(boBrowser.page, 'Close').click();
+    await boBrowser.page.goBack();
     const ada1 = adaBrowser.page;
     await ada1.goBack();
     await visible(ada1, 'floating-button').click();

@@ -186,7 +186,10 @@ function Unlock({ close }: { close: () => void }) {
       <AppTextField
         hintText="Recovery key"
         value={typed}
-        onChange={setTyped}
+        onChange={(text) => {
+          setTyped(text);
+          setError('');
+        }}
         autoCapitalize="characters"
         color={AppColors.primaryColor}
         errorText={error}
