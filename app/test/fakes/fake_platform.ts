@@ -385,7 +385,8 @@ export class FakeNoteKeyVault implements NoteKeyVault {
   available = true;
   kept: { userId: string; privateKey: Uint8Array } | null = null;
   read = async (userId: string) => (this.kept?.userId === userId ? this.kept.privateKey : null);
-  write = async (userId: string, privateKey: Uint8Array) => void (this.kept = { userId, privateKey });
+  write = async (userId: string, privateKey: Uint8Array) =>
+    void (this.kept = { userId, privateKey });
   erase = async () => void (this.kept = null);
 }
 
