@@ -137,10 +137,13 @@ describe('note keys and sealed notes', () => {
     const ids = [mia, sam, kim, zed, pat].map((u) => u.id).join(',');
     const response = await t.request({ url: `/api/note-keys?userIds=${ids}`, token: mia.token });
     assert.equal(response.statusCode, 200);
-    assert.deepEqual(response.json().data, [
-      { userId: mia.id, publicKey: keys.get(mia.id)!.publicKey },
-      { userId: sam.id, publicKey: keys.get(sam.id)!.publicKey },
-    ]);
+    // In the order of the ids (the people were made at once, in any order).
+    assert.deepEqual(
+      response.json().data,
+      [mia, sam]
+        .map((u) => ({ userId: u.id, publicKey: keys.get(u.id)!.publicKey }))
+        .sort((x, y) => x.userId - y.userId),
+    );
     const stranger = await t.request({ url: `/api/note-keys?userIds=${ids}`, token: zed.token });
     assert.deepEqual(stranger.json().data, []);
   });
