@@ -387,7 +387,6 @@ export class FakeNoteKeyVault implements NoteKeyVault {
   read = async (userId: string) => (this.kept?.userId === userId ? this.kept.privateKey : null);
   write = async (userId: string, privateKey: Uint8Array) =>
     void (this.kept = { userId, privateKey });
-  erase = async () => void (this.kept = null);
 }
 
 export function createFakes() {

@@ -8,6 +8,6 @@ export interface NoteKeyVault {
   readonly available: boolean;
   /** The private key kept for `userId`, or null (none, or another account's). */
   read(userId: string): Promise<Uint8Array | null>;
+  /** Keeps the key for `userId`, in the one place: another account's key goes. */
   write(userId: string, privateKey: Uint8Array): Promise<void>;
-  erase(): Promise<void>;
 }

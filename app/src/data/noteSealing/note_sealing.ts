@@ -248,11 +248,15 @@ export class NoteSealing {
     return { keys, changed };
   }
 
-  /** The session ended: the key leaves this device (the recovery key brings it back). */
+  /**
+   * The session ended: the key is forgotten in memory but stays in the vault, for this account
+   * only. A password reset ends every session, and the notes must survive it: signing in again
+   * on this device opens them without the recovery key. Another account signing in here finds
+   * no key of its own (the vault answers only for its owner).
+   */
   async clear(): Promise<void> {
     this.privateKey = null;
     runInAction(() => (this.state = 'unknown'));
-    await platform().noteKeyVault.erase();
   }
 
   private keep(key: OwnNoteKey | null): void {

@@ -36,7 +36,7 @@ export const settingsManifest: FeatureManifest = {
   // Whether the account's notes are sealed, as the server says, before the first entry.
   onShellShown: () => void noteSealing().refresh(),
   // The lock and its PIN hash, and the reminders scheduled ahead, stay on the device; the key
-  // of sealed notes leaves it (the recovery key brings it back).
+  // of sealed notes is forgotten in memory (it stays in the vault, for this account only).
   onSessionEnd: () => {
     void AppLock.clear();
     void DailyReminders.clear();

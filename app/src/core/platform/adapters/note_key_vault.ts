@@ -14,5 +14,4 @@ export const noteKeyVault: NoteKeyVault = {
     return owner === userId && key !== undefined ? decodeKey(key) : null;
   },
   write: (userId, privateKey) => secureValues.write(NAME, `${userId}:${encodeKey(privateKey)}`),
-  erase: () => secureValues.erase(NAME),
 };

@@ -76,8 +76,4 @@ export const noteKeyVault: NoteKeyVault = {
     const kept: Kept = { userId, wrappingKey, iv, sealed };
     await inStore('readwrite', (store) => store.put(kept, RECORD));
   },
-  erase: async () => {
-    if (!available) return;
-    await inStore('readwrite', (store) => store.delete(RECORD));
-  },
 };
