@@ -11,8 +11,9 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const appFiles = ['app/**/*.{ts,tsx,js}'];
 
-// The app's floors, lowest first: core, data, theme, the interface kit, the tab shell, features,
-// then routes and startup. An import may only go down (or sideways inside one feature).
+// The app's floors, lowest first: core (the look, core/theme, included: every floor draws with
+// it), data, the interface kit, the tab shell, features, then routes and startup. An import may
+// only go down (or sideways inside one feature).
 const src = 'app/src';
 const features = fs
   .readdirSync(path.join(src, 'presentation'), { withFileTypes: true })
@@ -22,19 +23,14 @@ const above = [`${src}/routes`, `${src}/startup`, `${src}/main.tsx`];
 const layering = [
   {
     target: `${src}/core`,
-    from: [`${src}/presentation`, `${src}/data`, `${src}/theme`, ...above],
+    from: [`${src}/presentation`, `${src}/data`, ...above],
     message:
-      'core is the lowest floor: it imports nothing from data, theme, presentation, routes or startup.',
+      'core is the lowest floor: it imports nothing from data, presentation, routes or startup.',
   },
   {
     target: `${src}/data`,
-    from: [`${src}/presentation`, `${src}/theme`, ...above],
+    from: [`${src}/presentation`, ...above],
     message: 'data imports only core.',
-  },
-  {
-    target: `${src}/theme`,
-    from: [`${src}/presentation`, `${src}/data`, ...above],
-    message: 'theme imports only core.',
   },
   {
     target: `${src}/presentation/commonWidgets`,
@@ -55,6 +51,21 @@ const layering = [
     message: `a feature imports no other feature's files (${feature}).`,
   })),
 ];
+
+// Text takes its size from the type scale (TypeScale in core/theme), so that a size is a named
+// step, one of a known few, and not a number written into a screen.
+const sizesFromTheScale = [
+  'Property[key.name=/^(fontSize|textSize)$/] > Literal',
+  "Property[key.name='fontSize'] > CallExpression > Literal",
+  "CallExpression[callee.name='textStyle'] Property[key.name='size'] > Literal",
+  'JSXAttribute[name.name=/^(fontSize|letterSize)$/] > JSXExpressionContainer > Literal',
+  'JSXAttribute[name.name=/^(fontSize|letterSize)$/] > JSXExpressionContainer > CallExpression > Literal',
+  "VariableDeclarator[id.name='fontSize'] > CallExpression > Literal",
+  'AssignmentPattern[left.name=/^(fontSize|textSize)$/] > Literal',
+].map((selector) => ({
+  selector,
+  message: 'take the text size from TypeScale (@/core/theme), adding a step if none fits',
+}));
 
 export default tseslint.config(
   {
@@ -146,8 +157,16 @@ export default tseslint.config(
           message:
             'press through Tappable (@/presentation/commonWidgets/tappable), which answers the keys of its role',
         },
+        ...sizesFromTheScale,
       ],
     },
+  },
+  {
+    files: [
+      'app/src/presentation/commonWidgets/tappable.tsx',
+      'app/src/core/plugins/date_picker_weekly/calender_picker.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...sizesFromTheScale] },
   },
   {
     // Every route name is drawn by the route table from exactly one feature manifest.

@@ -7,7 +7,7 @@ import { applyConsent, deviceConsent } from '@/core/service/consent/consent';
 import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
 import { NotificationService } from '@/core/service/notification/notification_service';
 import { PushCore } from '@/core/service/notification/push_core';
-import { loadAppFonts } from '@/core/themes/app_fonts';
+import { loadAppFonts } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
 import { loadassets } from '@/core/utils/global';
 import { getNotificationCounter } from '@/core/utils/helper';

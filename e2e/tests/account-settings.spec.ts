@@ -34,6 +34,12 @@ for (const viewport of viewports) {
 
       const email = `walker-${viewport.name}-${Date.now()}@example.com`;
       await registerByApi(request, { username: 'Walker', email, password: PASSWORD });
+      // The device fields of each sign-in: the browser's own install id tells its owner apart.
+      const signIns: { device_id?: string; device_type?: string }[] = [];
+      page.on('request', (sent) => {
+        if (sent.method() === 'POST' && sent.url().endsWith('/api/auth/login'))
+          signIns.push(sent.postDataJSON() as (typeof signIns)[number]);
+      });
 
       await page.goto('/');
       await expect(visible(page, 'login-screen')).toBeVisible();
@@ -139,6 +145,10 @@ for (const viewport of viewports) {
       await expect(visible(page, 'login-screen')).toBeVisible();
       await logIn(page, email, PASSWORD);
       await expect(visible(page, 'premium-suggest-screen')).toBeVisible();
+      // The same install id before and after the sign-out.
+      expect(signIns.map((body) => body.device_type)).toEqual(['web', 'web']);
+      expect(signIns[0]!.device_id).toMatch(/^[0-9a-f-]{36}$/);
+      expect(signIns[1]!.device_id).toBe(signIns[0]!.device_id);
       await button(page, 'Skip').click();
       await visible(page, 'tab-3').click();
       await expect(visible(page, 'name-field')).toHaveValue('Walker Renamed');

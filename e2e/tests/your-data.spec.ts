@@ -298,8 +298,9 @@ test("a recipient sees the name of the sharer's own activity on the shared entry
 
 async function chooseFile(page: Page, name: string, text: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Choose a CSV file').click();
-  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+  await button(page, 'Choose a file').click();
+  const mimeType = name.endsWith('.json') ? 'application/json' : 'text/csv';
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(text) });
 }
 
 test('a history downloaded and imported into a new account gives the same chart', async ({
@@ -383,6 +384,16 @@ test('a history downloaded and imported into a new account gives the same chart'
   await snap(page, 'import-own-export-done');
   expect(await Promise.all(periods.map((period) => chartCounts(request, b, period)))).toEqual(
     before,
+  );
+  // The JSON download of the same history finds every entry there already.
+  await button(page, 'Done').click();
+  await button(page, 'Import entries').click();
+  await expect(visible(page, 'import-screen')).toBeVisible();
+  await chooseFile(page, 'mykivo.json', JSON.stringify(json));
+  await expect(visibleText(page, 'mykivo.json: 6 entries read.')).toBeVisible();
+  await button(page, 'Import 6 entries').click();
+  await expect(visible(page, 'import-summary')).toHaveText(
+    '0 entries imported. 6 entries were there already.',
   );
   await button(page, 'Done').click();
   await button(page, 'Back').click();

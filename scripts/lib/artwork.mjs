@@ -12,7 +12,7 @@ const LOGO_FILE = path.join(appDir, 'assets', 'svgs', 'logo.svg');
 // on (25, 25), its dots reaching 21.6 from the centre. The wordmark lies beyond x = 50.
 const EMBLEM = { box: 50, centre: 25, reach: 21.6 };
 
-// From the palette (app/src/core/utils/app_color.ts).
+// From the palette (app/src/core/theme/colors.ts).
 export const PALETTE = {
   primary: '#1C1044',
   secondary: '#261854',

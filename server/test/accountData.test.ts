@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { csvField } from '../src/export/csv.ts';
 import { historyPageSize } from '../src/export/history.ts';
 import { nowIso } from '../src/time.ts';
-import { addSubmission, seatInKivo, startTestApp } from './helpers.ts';
+import { addActivity, addSubmission, seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 describe('consent answers', () => {
@@ -71,20 +71,8 @@ describe("downloading one's data", () => {
     mia = await t.createUser({ username: 'Mia' });
     lee = await t.createUser({ username: 'Lee' });
     await seatInKivo(t.db, mia.id, lee.kivoId, 'joined');
-    walking = (
-      await t.db
-        .insertInto('activities')
-        .values({ activity_name: 'Walking', created_at: nowIso() })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-    ).id;
-    garden = (
-      await t.db
-        .insertInto('activities')
-        .values({ activity_name: 'Garden', owner_id: mia.id, created_at: nowIso() })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-    ).id;
+    walking = await addActivity(t.db, 'Walking');
+    garden = await addActivity(t.db, 'Garden', mia.id);
     await addSubmission(t.db, {
       userId: mia.id,
       feeling: 'good',

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { nowIso } from '../src/time.ts';
-import { startTestApp } from './helpers.ts';
+import { addActivities, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 describe('user-activity', () => {
@@ -12,12 +11,7 @@ describe('user-activity', () => {
     t = await startTestApp();
     user = await t.createUser();
     const names = ['Work', 'Family', 'Sport', 'Reading', 'Sleep', 'Friends', 'Music'];
-    const rows = await t.db
-      .insertInto('activities')
-      .values(names.map((activity_name) => ({ activity_name, created_at: nowIso() })))
-      .returning('id')
-      .execute();
-    ids = rows.map((r) => r.id).sort((a, b) => a - b);
+    ids = await addActivities(t.db, names);
   });
   after(() => t.close());
 

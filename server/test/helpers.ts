@@ -268,6 +268,29 @@ export async function mailedCode(t: TestApp, email: string): Promise<string> {
   return code;
 }
 
+/** Activities written straight to the database, shared ones unless an owner is given; their ids in the order of the names. */
+export async function addActivities(
+  db: Db,
+  names: string[],
+  ownerId: number | null = null,
+): Promise<number[]> {
+  const rows = await db
+    .insertInto('activities')
+    .values(
+      names.map((activity_name) => ({ activity_name, owner_id: ownerId, created_at: nowIso() })),
+    )
+    .returning('id')
+    .execute();
+  // Ids rise in the order the rows are written.
+  return rows.map((r) => r.id).sort((a, b) => a - b);
+}
+
+/** One activity written straight to the database; see `addActivities`. */
+export async function addActivity(db: Db, name: string, ownerId: number | null = null) {
+  const [id] = await addActivities(db, [name], ownerId);
+  return id!;
+}
+
 /** A submission written straight to the database, at a chosen time. */
 export async function addSubmission(
   db: Db,

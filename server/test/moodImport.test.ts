@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { maxImportRowsPerRequest } from '../src/moods/import.ts';
 import { addMs, dayMs, nowIso } from '../src/time.ts';
-import { seatInKivo, startTestApp } from './helpers.ts';
+import { addActivity, seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 describe('importing past entries', () => {
@@ -42,20 +42,8 @@ describe('importing past entries', () => {
     mia = await t.createUser();
     sam = await t.createUser();
     await seatInKivo(t.db, sam.id, mia.kivoId, 'joined');
-    walking = (
-      await t.db
-        .insertInto('activities')
-        .values({ activity_name: 'Walking', created_at: nowIso() })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-    ).id;
-    samOwn = (
-      await t.db
-        .insertInto('activities')
-        .values({ activity_name: 'Sam only', owner_id: sam.id, created_at: nowIso() })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-    ).id;
+    walking = await addActivity(t.db, 'Walking');
+    samOwn = await addActivity(t.db, 'Sam only', sam.id);
   });
   after(() => t.close());
 
@@ -136,6 +124,46 @@ describe('importing past entries', () => {
       await t.request({ url: '/api/daily-mood/charts?filterBy=week', token: mia.token })
     ).json().data;
     assert.equal(chart.reduce((sum: number, c: { count: number }) => sum + c.count, 0) >= 6, true);
+  });
+
+  test('an entry made in the app is found again when its own export comes back', async () => {
+    const made = await t.request({
+      method: 'POST',
+      url: '/api/daily-mood',
+      token: sam.token,
+      json: { users_feeling: 'meh', userActivityIds: [samOwn, walking], notes: 'tea with Ana' },
+    });
+    assert.equal(made.statusCode, 201);
+    const { created_at } = await t.db
+      .selectFrom('mood_submissions')
+      .select('created_at')
+      .where('user_id', '=', sam.id)
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    // Files keep the minute; the activities may come in any order.
+    const same = {
+      created_at: `${created_at.slice(0, 16)}:00Z`,
+      users_feeling: 'meh',
+      userActivityIds: [walking, samOwn],
+      notes: 'tea with Ana',
+    };
+    const before = await stored(sam);
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['the same entry', {}, 0],
+      ['another note', { notes: 'tea with Bo' }, 1],
+      ['another feeling', { users_feeling: 'good' }, 1],
+      ['fewer activities', { userActivityIds: [walking] }, 1],
+      ['the next minute', { created_at: addMs(same.created_at, 60_000) }, 1],
+    ];
+    const answer = (
+      await send(
+        cases.map(([, change]) => ({ ...same, ...change })),
+        sam,
+      )
+    ).json();
+    const added = cases.reduce((sum, [, , n]) => sum + n, 0);
+    assert.deepEqual(answer.data, { imported: added, alreadyImported: 1, refused: [] });
+    assert.equal(await stored(sam), before + added);
   });
 
   const refusedBodies: [string, unknown, string][] = [

@@ -4,17 +4,8 @@ import type { Db } from '../src/db/database.ts';
 import { periodBounds } from '../src/moods/chart.ts';
 import { addMs, nowIso } from '../src/time.ts';
 import type { Feeling } from '../src/validation.ts';
-import { addSubmission, seatInKivo, startTestApp } from './helpers.ts';
+import { addActivities, addSubmission, seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
-
-async function addActivities(db: Db, names: string[]): Promise<number[]> {
-  const rows = await db
-    .insertInto('activities')
-    .values(names.map((activity_name) => ({ activity_name, created_at: nowIso() })))
-    .returning('id')
-    .execute();
-  return rows.map((r) => r.id).sort((a, b) => a - b);
-}
 
 async function moodCounts(db: Db): Promise<[number, number]> {
   const s = await db

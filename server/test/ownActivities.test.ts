@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { maxShownOwnActivities } from '../src/activities/own.ts';
 import { nowIso } from '../src/time.ts';
-import { seatInKivo, startTestApp } from './helpers.ts';
+import { addActivity, seatInKivo, startTestApp } from './helpers.ts';
 import type { TestApp, TestUser } from './helpers.ts';
 
 describe('own activities', () => {
@@ -50,13 +50,7 @@ describe('own activities', () => {
       await t.createUser({ username: 'Zed' }),
     ];
     await seatInKivo(t.db, sam.id, mia.kivoId, 'joined');
-    walking = (
-      await t.db
-        .insertInto('activities')
-        .values({ activity_name: 'Walking', created_at: nowIso() })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-    ).id;
+    walking = await addActivity(t.db, 'Walking');
   });
   after(() => t.close());
 

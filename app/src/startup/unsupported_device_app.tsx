@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 
-import { AppTheme } from '@/core/themes/app_theme';
+import { AppTheme } from '@/core/theme';
 
 import { UnsupportedDevice } from '@/presentation/unsupported/unsupported_device';
 

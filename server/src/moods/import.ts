@@ -11,6 +11,8 @@ export const earliestImportedTime = '1970-01-01T00:00:00.000Z';
 // A phone's clock may run a little ahead of the server's: a row stamped "now" there is still past.
 const clockSlackMs = 5 * minuteMs;
 const recordsPerStatement = 1000;
+// Minutes looked up in one statement when matching rows against entries made in the app.
+const minutesPerStatement = 100;
 
 /** One row the app mapped from a file: when, how, with what, and the note. */
 export type ImportRow = {
@@ -40,6 +42,57 @@ export function importKey(row: ImportRow): string {
   return createHash('sha256')
     .update(JSON.stringify([minute, row.feeling, activities, row.notes]), 'utf8')
     .digest('hex');
+}
+
+/**
+ * The import keys of the account's entries made in the app (not imported) in the given minutes,
+ * each minute read on the account's time index.
+ */
+async function keysOfEntriesMadeAt(db: Db, userId: number, times: string[]): Promise<string[]> {
+  const minutes = [...new Set(times.map((t) => t.slice(0, 16)))].sort();
+  const keys: string[] = [];
+  for (let i = 0; i < minutes.length; i += minutesPerStatement) {
+    const chunk = minutes.slice(i, i + minutesPerStatement);
+    const entries = await db
+      .selectFrom('mood_submissions')
+      .select(['id', 'users_feeling', 'notes', 'created_at'])
+      .where('user_id', '=', userId)
+      .where('import_key', 'is', null)
+      .where((eb) =>
+        eb.or(
+          chunk.map((minute) => {
+            const start = `${minute}:00.000Z`;
+            return eb.and([
+              eb('created_at', '>=', start),
+              eb('created_at', '<', addMs(start, minuteMs)),
+            ]);
+          }),
+        ),
+      )
+      .execute();
+    if (entries.length === 0) continue;
+    const tags = await db
+      .selectFrom('daily_moods')
+      .select(['submission_id', 'user_activity_id'])
+      .where(
+        'submission_id',
+        'in',
+        entries.map((e) => e.id),
+      )
+      .execute();
+    for (const entry of entries)
+      keys.push(
+        importKey({
+          createdAt: entry.created_at,
+          feeling: entry.users_feeling,
+          notes: entry.notes,
+          activityIds: tags
+            .filter((t) => t.submission_id === entry.id && t.user_activity_id !== null)
+            .map((t) => t.user_activity_id!),
+        }),
+      );
+  }
+  return keys;
 }
 
 /** Why a row that passed the shape check cannot be stored, or undefined. */
@@ -105,6 +158,14 @@ export async function importEntries(
         .execute();
       for (const { import_key } of found) if (import_key !== null) stored.add(import_key);
     }
+    // An entry made in the app has no import key: a file exported from this account and imported
+    // back into it finds its entries by what they hold, at the same minute.
+    for (const key of await keysOfEntriesMadeAt(
+      trx,
+      userId,
+      candidates.filter((c) => !stored.has(c.key)).map((c) => c.row.createdAt),
+    ))
+      stored.add(key);
     // One row per key: a file that holds the same entry twice stores it once.
     const fresh = new Map<string, ImportRow>();
     for (const c of candidates)

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { releaseRemovedRoutes } from '@/core/registry/route_scope';
-import { AppTheme } from '@/core/themes/app_theme';
+import { AppTheme } from '@/core/theme';
 
 import { NAVIGATOR_LABEL, navigatorKey } from './navigator_key';
 import { navigatorSettled, ScreenEntrance } from './screen_entrance';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 
 // React Native asks for the root component as soon as the bundle has run, before start-up's
 // awaits finish, so a host is registered at once and start-up later decides what it shows.

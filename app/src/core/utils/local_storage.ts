@@ -92,6 +92,14 @@ export class LocalStorage {
     Session.userName = readText(StorageKeys.userName);
   }
 
+  /** This install's own id, kept whether or not push gives a token. */
+  static storeDeviceId(deviceId: string, deviceType: string): void {
+    store().set(StorageKeys.deviceId, deviceId);
+    store().set(StorageKeys.deviceType, deviceType);
+    Session.deviceId = deviceId;
+    Session.deviceType = deviceType;
+  }
+
   static async storeDeviceInfo(
     deviceId: string,
     deviceToken: string,

@@ -2,9 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { FAILURE_TOAST, SUCCESS_TOAST } from '@/core/platform/toaster';
-import { textStyle } from '@/core/themes/app_fonts';
-
-import { AppColors } from './app_color';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 
 function toastView(backgroundColor: string) {
   return function AppToast({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
@@ -39,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
   },
-  text: textStyle(400, { size: 16 }),
+  text: textStyle(400, { size: TypeScale.bodyLarge }),
 });

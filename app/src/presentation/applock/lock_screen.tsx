@@ -5,13 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { endSession } from '@/core/navigation/session_end';
 import { platform } from '@/core/platform/platform';
 import { AppLock } from '@/core/service/app_lock/app_lock';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { LocalStorage } from '@/core/utils/local_storage';
-import { UiColors } from '@/core/utils/ui_colors';
 import { SignOutRepo } from '@/data/apiClient/settings/sign_out_repo';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { useFocusTrap } from '@/presentation/commonWidgets/focus_trap';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -98,7 +95,8 @@ const LockScreen = observer(function LockScreen() {
         {canUseDevice && (
           <>
             <Gap height={15} />
-            <AppButtonOutline
+            <AppButton
+              variant="outline"
               text="Use Face ID or fingerprint"
               onPressed={() => void AppLock.unlockWithBiometrics()}
             />
@@ -107,7 +105,7 @@ const LockScreen = observer(function LockScreen() {
         <Gap height={30} />
         <Text style={styles.text}>Forgot your PIN? Sign out, then sign in again.</Text>
         <Gap height={10} />
-        <AppButtonOutline text="Sign out" onPressed={() => void signOutForgotten()} />
+        <AppButton variant="outline" text="Sign out" onPressed={() => void signOutForgotten()} />
       </View>
     </View>
   );
@@ -139,7 +137,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  title: textStyle(600, { size: 25 }),
-  text: { ...textStyle(400, { size: 16, color: UiColors.faintText }), textAlign: 'center' },
+  title: textStyle(600, { size: TypeScale.headline }),
+  text: {
+    ...textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.faintText }),
+    textAlign: 'center',
+  },
   form: { width: '100%', maxWidth: 400 },
 });

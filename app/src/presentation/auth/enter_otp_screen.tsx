@@ -3,8 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { screenTaking } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { OTPTextField } from '@/presentation/commonWidgets/otp_text_field';

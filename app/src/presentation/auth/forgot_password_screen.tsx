@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useController } from '@/core/registry/use_controller';
 import { useFieldChain } from '@/presentation/commonWidgets/field_chain';
-import { Dsize } from '@/core/utils/dsize';
+import { Dsize } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 

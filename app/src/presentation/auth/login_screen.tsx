@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { useController } from '@/core/registry/use_controller';
 import { useFieldChain } from '@/presentation/commonWidgets/field_chain';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize, TypeScale } from '@/core/theme';
 import { Session } from '@/core/utils/session';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { RouteNames } from '@/core/navigation/route_names';
@@ -69,7 +68,7 @@ export const LoginScreen = observer(function LoginScreen() {
         <TextLink
           text="Forgotten your password?"
           color={AppColors.cyanColor}
-          fontSize={Dsize.pick(16, 18)}
+          fontSize={Dsize.pick(TypeScale.bodyLarge, TypeScale.subtitle)}
           onPress={() => AppNavigation.push(RouteNames.forgotPasswordScreen)}
           testID="login-forgot-link"
         />
@@ -79,7 +78,7 @@ export const LoginScreen = observer(function LoginScreen() {
         <TextLink
           text="Register"
           color={AppColors.white}
-          fontSize={16}
+          fontSize={TypeScale.bodyLarge}
           onPress={() => AppNavigation.push(RouteNames.registerScreen)}
           testID="login-register-link"
         />

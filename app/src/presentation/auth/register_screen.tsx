@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AppNavigation } from '@/core/navigation/navigation';
 import { useController } from '@/core/registry/use_controller';
 import { useFieldChain } from '@/presentation/commonWidgets/field_chain';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize, TypeScale } from '@/core/theme';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -104,7 +103,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
           <TextLink
             text="Login"
             color={AppColors.white}
-            fontSize={16}
+            fontSize={TypeScale.bodyLarge}
             onPress={() => AppNavigation.back()}
             testID="register-login-link"
           />

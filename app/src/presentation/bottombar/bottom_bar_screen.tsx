@@ -9,8 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteParams } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
 import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, UiColors } from '@/core/theme';
 
 import FloatingIcon from '../../../assets/svgs/floatingicon.svg';
 import { arrowKeys } from '../commonWidgets/arrow_keys';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppDecoration } from '@/theme/app_decoration';
+import { AppDecoration } from '@/core/theme';
 
 import { appBar, type AppBarOptions } from '../commonWidgets/app_bar';
 

@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from './tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 
 import { DialogStack } from './dialog_stack';
 import { headingOf } from './heading';
@@ -62,8 +60,11 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     backgroundColor: AppColors.secondaryColor,
   },
-  title: { ...textStyle(600, { size: 20 }), marginBottom: 14 },
-  message: { ...textStyle(400, { size: 15, color: UiColors.dialogText }), lineHeight: 21 },
+  title: { ...textStyle(600, { size: TypeScale.title }), marginBottom: 14 },
+  message: {
+    ...textStyle(400, { size: TypeScale.body, color: UiColors.dialogText }),
+    lineHeight: 21,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
   button: {
     minWidth: 64,
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   pressed: { backgroundColor: UiColors.buttonPressed },
-  buttonText: textStyle(700, { size: 15 }),
+  buttonText: textStyle(700, { size: TypeScale.body }),
 });

@@ -5,10 +5,8 @@ import { TapArea, Tappable } from './tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, Dsize, textStyle, TypeScale } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
-import { Dsize } from '@/core/utils/dsize';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { Session } from '@/core/utils/session';
 import { RouteNames } from '@/core/navigation/route_names';
@@ -79,7 +77,10 @@ function AppBar({
             control the keyboard or a screen reader should stop at. */}
         <TapArea style={styles.titleBox} onPress={copyPushToken}>
           <Text
-            style={[styles.title, { fontSize: Dsize.pick(16.25, 20.25) }]}
+            style={[
+              styles.title,
+              { fontSize: Dsize.pick(TypeScale.barTitleSmall, TypeScale.barTitle) },
+            ]}
             numberOfLines={1}
             {...headingOf(1)}
           >
@@ -190,6 +191,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: textStyle(500, { size: 10, color: AppColors.primaryColor }),
+  badgeText: textStyle(500, { size: TypeScale.badge, color: AppColors.primaryColor }),
   strip: { height: 10 },
 });

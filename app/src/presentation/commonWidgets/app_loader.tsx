@@ -1,6 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 
 /** The small spinning indicator. */
 export function AppLoader() {

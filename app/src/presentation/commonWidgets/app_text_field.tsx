@@ -2,10 +2,7 @@ import { type ComponentRef, type Ref, useId, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 
 import { messageProps } from './field_message';
 
@@ -167,14 +164,14 @@ const styles = StyleSheet.create({
   icon: { padding: 14 },
   inputColumn: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   label: {
-    ...textStyle(500, { size: 11, color: UiColors.placeholder }),
+    ...textStyle(500, { size: TypeScale.fieldLabel, color: UiColors.placeholder }),
     position: 'absolute',
     top: 4,
     right: 15,
   },
   errorLabel: { color: UiColors.errorPlaceholder },
   input: {
-    ...textStyle(400, { size: 15 }),
+    ...textStyle(400, { size: TypeScale.body }),
     flex: 1,
     paddingVertical: 15,
     paddingRight: 15,
@@ -182,13 +179,13 @@ const styles = StyleSheet.create({
   } as object,
   inputUnderLabel: { paddingTop: 20, paddingBottom: 10 },
   helperLine: {
-    ...textStyle(400, { size: 13, color: UiColors.mutedText }),
+    ...textStyle(400, { size: TypeScale.footnote, color: UiColors.mutedText }),
     marginHorizontal: 10,
     marginTop: 5,
     marginBottom: 10,
   },
   errorLine: {
-    ...textStyle(400, { size: 13, color: ERROR_LINE_RED }),
+    ...textStyle(400, { size: TypeScale.footnote, color: ERROR_LINE_RED }),
     textAlign: 'left',
     marginHorizontal: 10,
     marginTop: 5,

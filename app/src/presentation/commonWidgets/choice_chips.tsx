@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 
 import { Tappable } from './tappable';
 import { hitSlopFor, MIN_TOUCH_SIZE } from './touch_area';
@@ -59,6 +57,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   selected: { backgroundColor: AppColors.cyanColor, borderColor: AppColors.cyanColor },
-  text: textStyle(600, { size: 14, color: UiColors.faintText }),
+  text: textStyle(600, { size: TypeScale.small, color: UiColors.faintText }),
   selectedText: { color: AppColors.buttonTextColor },
 });

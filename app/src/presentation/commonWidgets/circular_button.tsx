@@ -1,9 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Tappable } from './tappable';
 
-import { AppColors } from '@/core/utils/app_color';
-import { PaddingValues } from '@/core/utils/padding';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, PaddingValues, UiColors } from '@/core/theme';
 
 import { MoreSymbol, type SymbolComponent } from './symbols';
 import { hitSlopFor } from './touch_area';

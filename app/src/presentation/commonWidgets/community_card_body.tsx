@@ -4,9 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Tappable } from './tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { decorative } from './decorative';
 import { Gap } from './gap';
 
@@ -76,8 +74,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: UiColors.cardPressed },
   column: { flexShrink: 1, alignItems: 'flex-start' },
   badge: { backgroundColor: UiColors.cardBadge, borderRadius: 8, padding: 5, marginBottom: 6 },
-  badgeText: textStyle(600, { size: 12 }),
-  title: { ...textStyle(600, { size: 18 }), textAlign: 'left' },
-  description: textStyle(400, { size: 16, color: UiColors.cardText }),
+  badgeText: textStyle(600, { size: TypeScale.fine }),
+  title: { ...textStyle(600, { size: TypeScale.subtitle }), textAlign: 'left' },
+  description: textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.cardText }),
   image: { width: 60, height: 60 },
 });

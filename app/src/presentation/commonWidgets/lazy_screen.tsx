@@ -4,11 +4,9 @@ import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkInfo } from '@/core/network/network_info';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppTheme } from '@/core/themes/app_theme';
+import { AppDecoration, AppTheme, textStyle, TypeScale } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
-import { AppDecoration } from '@/theme/app_decoration';
 
 import { appBar } from './app_bar';
 
@@ -142,5 +140,5 @@ function OfflineMessage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  messageText: { ...textStyle(500, { size: 18 }), textAlign: 'center' },
+  messageText: { ...textStyle(500, { size: TypeScale.subtitle }), textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 
 import { AppLoader } from './app_loader';
 import { androidBlurMethod, blurIntensity } from './backdropFilter/back_drop_filter';

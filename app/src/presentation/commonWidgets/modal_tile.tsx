@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from './tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 
 /** One row of a bottom sheet, with a thin divider under it. */
 export function modalTile(icon: ReactNode, onTap: (() => void) | undefined, title: string) {
@@ -34,7 +33,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   pressed: { backgroundColor: UiColors.tilePressed },
-  title: textStyle(400, { size: 16 }),
+  title: textStyle(400, { size: TypeScale.bodyLarge }),
   divider: {
     height: 0.5,
     marginHorizontal: 20,

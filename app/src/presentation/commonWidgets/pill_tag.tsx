@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from './tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { PaddingValues } from '@/core/utils/padding';
+import { PaddingValues, textStyle, TypeScale } from '@/core/theme';
 
 import { hitSlopFor, MIN_TOUCH_SIZE } from './touch_area';
 
@@ -22,7 +21,7 @@ export interface PillTagOptions {
 export function pillTag(
   color: string,
   text: string,
-  { fontSize = 12.64, onTap, accessibilityLabel, choice }: PillTagOptions = {},
+  { fontSize = TypeScale.tag, onTap, accessibilityLabel, choice }: PillTagOptions = {},
 ) {
   const label = <Text style={[styles.text, { fontSize }]}>{text}</Text>;
   if (onTap === undefined) {

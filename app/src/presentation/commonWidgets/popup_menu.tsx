@@ -1,9 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Tappable } from './tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 
 import { arrowKeys } from './arrow_keys';
 import { DialogStack } from './dialog_stack';
@@ -92,5 +90,5 @@ const styles = StyleSheet.create({
   },
   item: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { backgroundColor: UiColors.buttonPressed },
-  text: textStyle(400, { size: 16 }),
+  text: textStyle(400, { size: TypeScale.bodyLarge }),
 });

@@ -1,8 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 
 /**
  * A choice that is on or off, with what it means beside it. The switch carries the title as
@@ -46,6 +44,6 @@ export function SwitchRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
   words: { flex: 1, gap: 4 },
-  title: textStyle(600, { size: 18 }),
-  text: textStyle(400, { size: 14, color: UiColors.faintText }),
+  title: textStyle(600, { size: TypeScale.subtitle }),
+  text: textStyle(400, { size: TypeScale.small, color: UiColors.faintText }),
 });

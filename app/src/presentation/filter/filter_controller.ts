@@ -1,24 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { valueOf } from '@/core/network/answer';
-import { type ResponseProfile, ResponseProfiles } from '@/core/network/response_profiles';
-import { CursorPager } from '@/core/paging/cursor_pager';
 import { registry } from '@/core/registry/registry';
-import { activityCursor, activityPage } from '@/data/apiClient/ownActivities/activity_listing';
-import { onOwnActivitiesChanged } from '@/data/apiClient/ownActivities/own_activity_changes';
+import { ActivityPager } from '@/data/apiClient/ownActivities/activity_pager';
 import type { FeelingWire } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
-import type { Datum } from '@/data/models/mood_activity_model';
 import { BottomBarController } from '@/presentation/bottombar/bottom_bar_controller';
 import { MOOD_MONITORING_TAB } from '@/presentation/bottombar/tab_registry';
 import type { FilterSelections } from '@/presentation/commonWidgets/feature_values';
-
-const PAGE_SIZE = '10';
-
-// A refused activity page tells the backend's own message.
-const activityPageProfile: ResponseProfile = [
-  { from: 400, to: 422, then: { do: 'toastMessageOr', text: '' } },
-  ...ResponseProfiles.codeRanges,
-];
 
 export interface MoodOption {
   text: string;
@@ -44,22 +31,16 @@ export class FilterController implements FilterSelections {
   ];
   /**
    * The activities offered as chips, ten at a time, then one's own; "More" may always ask
-   * again.
+   * again, and a server fault says so.
    */
-  readonly activities = new CursorPager<Datum>({
-    firstCursor: '0',
-    cursorOf: activityCursor,
+  readonly activities = new ActivityPager({
+    pageSize: 10,
     stopAfterEmptyPage: false,
-    fetch: (cursor) => this.getCategory(cursor),
+    quietServerFault: false,
   });
 
   constructor() {
-    makeAutoObservable<FilterController, 'getCategory' | 'stopFollowingOwn'>(this, {
-      activities: false,
-      moodOptions: false,
-      getCategory: false,
-      stopFollowingOwn: false,
-    });
+    makeAutoObservable(this, { activities: false, moodOptions: false });
   }
 
   /** The main screen shows the mood monitoring tab, so the sheet filters the chart. */
@@ -68,33 +49,14 @@ export class FilterController implements FilterSelections {
     return registry.find(BottomBarController).currentTab === MOOD_MONITORING_TAB;
   }
 
-  get activityList(): readonly Datum[] {
-    return this.activities.items;
-  }
-
-  get isLoading(): boolean {
-    return this.activities.isLoading;
-  }
-
-  get isLoadingMore(): boolean {
-    return this.activities.isLoadingMore;
-  }
-
-  private stopFollowingOwn: (() => void) | undefined;
-
   onInit(): void {
-    void this.getCategoryList(true);
+    void this.activities.reload();
     // An own activity added or hidden in the settings shows in the chips the next time.
-    this.stopFollowingOwn = onOwnActivitiesChanged(() => void this.getCategoryList(true));
+    this.activities.followOwnChanges();
   }
 
   onClose(): void {
-    this.stopFollowingOwn?.();
-  }
-
-  /** The first page of activities again, or the page after those held. */
-  getCategoryList(firstPage: boolean): Promise<void> {
-    return firstPage ? this.activities.reload() : this.activities.loadMore();
+    this.activities.unfollowOwnChanges();
   }
 
   /** The chip's activity in or out of the chart's selection (tab 0) or the feed's. */
@@ -109,10 +71,6 @@ export class FilterController implements FilterSelections {
 
   isActivitySelected(id: number): boolean {
     return (this.isForChart ? this.chartActivityIds : this.feedActivityIds).includes(id);
-  }
-
-  private async getCategory(cursor: string): Promise<readonly Datum[] | undefined> {
-    return valueOf(await activityPage(cursor, PAGE_SIZE, activityPageProfile));
   }
 }
 

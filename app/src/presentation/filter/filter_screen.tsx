@@ -3,9 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize, textStyle, TypeScale } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
@@ -36,12 +34,15 @@ export const FilterScreen = observer(function FilterScreen({
   return (
     <CustomBackDropFilter>
       <View style={[styles.sheet, { height: height * 0.8 }]} testID="filter-screen">
-        <Text style={[styles.title, { fontSize: Dsize.pick(25, 30) }]} {...headingOf(2)}>
+        <Text
+          style={[styles.title, { fontSize: Dsize.pick(TypeScale.headline, TypeScale.display) }]}
+          {...headingOf(2)}
+        >
           Filter By
         </Text>
         <Gap height={20} />
         <ScrollView style={styles.chips} contentContainerStyle={styles.wrap}>
-          {controller.isLoading ? <AppLoader /> : <Chips controller={controller} />}
+          {controller.activities.isLoading ? <AppLoader /> : <Chips controller={controller} />}
         </ScrollView>
         <Gap height={20} />
         <AppButton
@@ -58,6 +59,7 @@ export const FilterScreen = observer(function FilterScreen({
 
 const Chips = observer(function Chips({ controller }: { controller: FilterController }) {
   const forChart = controller.isForChart;
+  const { activities } = controller;
   return (
     <>
       {!forChart &&
@@ -67,29 +69,30 @@ const Chips = observer(function Chips({ controller }: { controller: FilterContro
             text={option.text}
             isSelected={controller.feedFeelings.includes(option.val)}
             onTap={() => controller.onSelectMood(option.val)}
-            fontSize={Dsize.pick(12, 16)}
+            fontSize={Dsize.pick(TypeScale.fine, TypeScale.bodyLarge)}
             padding={Dsize.pick(7, 10)}
           />
         ))}
-      {controller.activityList.map((activity) => (
+      {activities.items.map((activity) => (
         <FilterChip
           key={activity.id}
           text={activity.name}
           isSelected={controller.isActivitySelected(activity.id)}
           onTap={() => controller.onTap(activity.id)}
-          fontSize={Dsize.pick(14, 16)}
+          fontSize={Dsize.pick(TypeScale.small, TypeScale.bodyLarge)}
           padding={Dsize.pick(5, 10)}
         />
       ))}
       <Tappable
         onPress={() => {
-          if (!controller.isLoadingMore) void controller.getCategoryList(false);
+          // Asks for nothing while a page is on its way.
+          void activities.loadMore();
         }}
         role="button"
         accessibilityLabel="More"
         style={styles.more}
       >
-        {controller.isLoadingMore ? <AppLoader /> : <Text style={styles.moreText}>More</Text>}
+        {activities.isLoadingMore ? <AppLoader /> : <Text style={styles.moreText}>More</Text>}
       </Tappable>
     </>
   );
@@ -101,5 +104,5 @@ const styles = StyleSheet.create({
   chips: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
   more: { paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center' },
-  moreText: textStyle(600, { size: 16, color: AppColors.cyanColor }),
+  moreText: textStyle(600, { size: TypeScale.bodyLarge, color: AppColors.cyanColor }),
 });

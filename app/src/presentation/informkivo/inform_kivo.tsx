@@ -2,15 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { Session } from '@/core/utils/session';
-import { UiColors } from '@/core/utils/ui_colors';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 
 import { KivoGroupHeading, MemberRow } from './components/member_row';
 import { informGroups } from './inform_groups';
@@ -49,10 +45,15 @@ export const InfoKivo = observer(function InfoKivo({ moodId, controller, onClose
   const compact = height < COMPACT_HEIGHT;
   const content = (
     <>
-      <Text style={[styles.title, { fontSize: Dsize.pick(20, 25) }]} {...headingOf(2)}>
+      <Text
+        style={[styles.title, { fontSize: Dsize.pick(TypeScale.title, TypeScale.headline) }]}
+        {...headingOf(2)}
+      >
         Inform your Kivo ?
       </Text>
-      <Text style={[styles.question, { fontSize: Dsize.pick(14, 16) }]}>
+      <Text
+        style={[styles.question, { fontSize: Dsize.pick(TypeScale.small, TypeScale.bodyLarge) }]}
+      >
         {'Do you want to inform your Kivo of\nyour mood?'}
         <Text style={styles.invite}> If yes, select who below.</Text>
       </Text>
@@ -64,7 +65,7 @@ export const InfoKivo = observer(function InfoKivo({ moodId, controller, onClose
           <AppButton text="Inform Kivo!" onPressed={() => void inform()} />
         </View>
         <View style={styles.button}>
-          <AppButtonOutline text="Do this later" onPressed={onClose} />
+          <AppButton variant="outline" text="Do this later" onPressed={onClose} />
         </View>
       </View>
     </>
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   list: { padding: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: {
-    ...textStyle(400, { size: 16, color: UiColors.mutedText }),
+    ...textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.mutedText }),
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: 10, width: '100%' },

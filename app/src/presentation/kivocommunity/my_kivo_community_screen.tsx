@@ -5,7 +5,7 @@ import { AppNavigation } from '@/core/navigation/navigation';
 import { RouteNames } from '@/core/navigation/route_names';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
-import { AppDecoration } from '@/theme/app_decoration';
+import { AppDecoration } from '@/core/theme';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { communityCardContent } from '@/presentation/commonWidgets/community_invite';

@@ -1,21 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Tappable } from '@/presentation/commonWidgets/tappable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
 import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { PanelPage } from '@/presentation/commonWidgets/panel_page';
 import { WaveSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
-import { AppStyle } from '@/theme/app_style';
 
 import ContactIcon from '../../../assets/svgs/contact.svg';
 import { addContact } from './components/add_contact';
@@ -77,59 +73,41 @@ export const FloatingButton = observer(function FloatingButton({
   controller: ManageMyKivoController;
 }) {
   const insets = useSafeAreaInsets();
-  const height = Dsize.pick(40, 50);
-  const fontSize = Dsize.pick(14, 16);
-  const position = [styles.floating, { bottom: insets.bottom + 20 }];
-  if (controller.isOwner) {
-    return (
-      <Tappable
-        onPress={() => void inviteToKivo(controller.kivoId)}
-        role="button"
-        accessibilityLabel="Invite to your Kivo"
-        style={position}
-      >
-        <LinearGradient {...AppStyle.buttonGradient} style={[styles.floatingFill, { height }]}>
-          <ContactIcon height={20} width={20} />
-          <Text style={[styles.inviteText, { fontSize }]}>Invite to your Kivo</Text>
-        </LinearGradient>
-      </Tappable>
-    );
-  }
   return (
-    <Tappable
-      onPress={() =>
-        void universalDialog(
-          () => void controller.exitKivo(),
-          'Are you sure you want to leave this Kivo?',
-          'Exit Kivo',
-        )
-      }
-      role="button"
-      accessibilityLabel="Exit this Kivo"
-      style={position}
-    >
-      <View style={[styles.floatingFill, styles.exitFill, { height }]}>
-        <WaveSymbol size={20} color={AppColors.white} />
-        <Text style={[styles.exitText, { fontSize }]}>Exit this Kivo</Text>
-      </View>
-    </Tappable>
+    <View style={[styles.floating, { bottom: insets.bottom + 20 }]}>
+      {controller.isOwner ? (
+        <AppButton
+          variant="floating"
+          text="Invite to your Kivo"
+          icon={<ContactIcon height={20} width={20} />}
+          onPressed={() => void inviteToKivo(controller.kivoId)}
+        />
+      ) : (
+        <AppButton
+          variant="danger"
+          text="Exit this Kivo"
+          icon={<WaveSymbol size={20} color={AppColors.white} />}
+          onPressed={() =>
+            void universalDialog(
+              () => void controller.exitKivo(),
+              'Are you sure you want to leave this Kivo?',
+              'Exit Kivo',
+            )
+          }
+        />
+      )}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  heading: { ...textStyle(700, { size: 18 }), paddingHorizontal: 20, paddingTop: 30 },
+  heading: {
+    ...textStyle(700, { size: TypeScale.subtitle }),
+    paddingHorizontal: 20,
+    paddingTop: 30,
+  },
   list: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 120 },
   floating: { position: 'absolute', left: 20, right: 20 },
-  floatingFill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 30,
-  },
-  exitFill: { backgroundColor: AppColors.red500 },
-  inviteText: textStyle(600, { color: AppColors.buttonTextColor }),
-  exitText: textStyle(600),
 });

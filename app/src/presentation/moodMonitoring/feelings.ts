@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, UiColors } from '@/core/theme';
 import type { FeelingWire } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 
 import BadFace from '../../../assets/svgs/bad-fluent.svg';

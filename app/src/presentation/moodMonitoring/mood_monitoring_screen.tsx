@@ -10,13 +10,9 @@ import Animated, {
 } from '@/presentation/commonWidgets/motion';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, AppDecoration, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { lazyPart } from '@/presentation/commonWidgets/lazy_screen';
-import { AppDecoration } from '@/theme/app_decoration';
 
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { arrowKeys } from '@/presentation/commonWidgets/arrow_keys';
@@ -63,11 +59,7 @@ export const MoodMonitoringScreen = observer(function MoodMonitoringScreen() {
           contentContainerStyle={[styles.content, { paddingTop: buttonHeight / 2 + 10 }]}
           keyboardShouldPersistTaps="handled"
         >
-          {controller.selectedTab === 0 ? (
-            <DailyEntry controller={controller} />
-          ) : (
-            <MoodChart controller={controller} />
-          )}
+          {controller.selectedTab === 0 ? <DailyEntry /> : <MoodChart />}
         </ScrollView>
       </View>
     </View>
@@ -128,5 +120,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   tabFill: { borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   glow: { boxShadow: CYAN_GLOW },
-  tabText: textStyle(600, { size: 16 }),
+  tabText: textStyle(600, { size: TypeScale.bodyLarge }),
 });

@@ -9,10 +9,7 @@ import { useScreenTitle } from '@/core/navigation/screen_title';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { CalendarPicker } from '@/core/plugins/date_picker_weekly/calender_picker';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, AppDecoration, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { MOOD_MONITORING_TAB } from '@/presentation/bottombar/tab_registry';
 import { showTab } from '@/presentation/bottombar/bottom_bar_controller';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
@@ -23,7 +20,6 @@ import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { SlideFadeTransition } from '@/presentation/commonWidgets/slide_fade_transition';
 import { ArrowDownSymbol } from '@/presentation/commonWidgets/symbols';
-import { AppDecoration } from '@/theme/app_decoration';
 
 import FilterIcon from '../../../assets/svgs/filter.svg';
 
@@ -72,7 +68,13 @@ export const MoodFeedScreen = observer(function MoodFeedScreen() {
   const compact = height < COMPACT_HEIGHT;
   const titleAndMonth = (
     <View>
-      <Text {...headingOf(1)} style={[styles.title, { fontSize: Dsize.pick(18.25, 20.25) }]}>
+      <Text
+        {...headingOf(1)}
+        style={[
+          styles.title,
+          { fontSize: Dsize.pick(TypeScale.feedTitleSmall, TypeScale.barTitle) },
+        ]}
+      >
         Mood Feed
       </Text>
       <Tappable
@@ -158,7 +160,15 @@ function FilterButton({ controller }: { controller: MoodFeedController }) {
       style={styles.filterButton}
     >
       <FilterIcon height={18} width={18} />
-      <Text style={[styles.filterText, { fontSize: Dsize.pick(16, 18) }]}> Filter</Text>
+      <Text
+        style={[
+          styles.filterText,
+          { fontSize: Dsize.pick(TypeScale.bodyLarge, TypeScale.subtitle) },
+        ]}
+      >
+        {' '}
+        Filter
+      </Text>
     </Tappable>
   );
 }
@@ -231,7 +241,12 @@ const MoreLoader = observer(function MoreLoader({
 function EmptyFeed() {
   return (
     <View style={styles.empty} testID="mood-feed-empty">
-      <Text style={[styles.emptyTitle, { fontSize: Dsize.pick(28, 30) }]}>
+      <Text
+        style={[
+          styles.emptyTitle,
+          { fontSize: Dsize.pick(TypeScale.displaySmall, TypeScale.display) },
+        ]}
+      >
         {'You have no mood\nentries yet!'}
       </Text>
       <Gap height={20} />
@@ -262,7 +277,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     minHeight: 32,
   },
-  month: textStyle(400, { size: 14, color: AppColors.cyanColor }),
+  month: textStyle(400, { size: TypeScale.small, color: AppColors.cyanColor }),
   monthArrow: {
     width: 18,
     height: 18,
@@ -277,7 +292,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center' },
   emptyTitle: { ...textStyle(500), textAlign: 'center' },
   emptyText: {
-    ...textStyle(400, { size: 16, color: UiColors.emptyFeedText }),
+    ...textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.emptyFeedText }),
     textAlign: 'center',
   },
   emptyLink: { color: AppColors.cyanColor },

@@ -5,10 +5,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { MoreSymbol } from '@/presentation/commonWidgets/symbols';
 
@@ -102,14 +99,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondaryColor,
   },
   selectedPeriod: { backgroundColor: AppColors.cyanColor },
-  periodText: textStyle(700, { size: 20, color: AppColors.cyanColor }),
+  periodText: textStyle(700, { size: TypeScale.title, color: AppColors.cyanColor }),
   selectedText: { color: AppColors.primaryColor },
   grid: { paddingHorizontal: 20, paddingBottom: 30 },
   columns: { gap: 10 },
   cardSlot: { flex: 1 },
   card: { borderRadius: 30, paddingTop: 45, paddingBottom: 15, paddingHorizontal: 15 },
-  cardTitle: textStyle(500, { size: 20 }),
+  cardTitle: textStyle(500, { size: TypeScale.title }),
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardDate: textStyle(400, { size: 16, color: UiColors.cardText }),
+  cardDate: textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.cardText }),
   face: { position: 'absolute', top: 0, left: 15 },
 });

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize } from '@/core/theme';
 import { showTab } from '@/presentation/bottombar/bottom_bar_controller';
 import { KIVO_CENTRE_TAB } from '@/presentation/bottombar/tab_registry';
 import { appBar } from '@/presentation/commonWidgets/app_bar';

@@ -7,12 +7,15 @@ import type { SvgProps } from 'react-native-svg';
 
 import type { RouteParams } from '@/core/navigation/route_params';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { generateRandomColor } from '@/core/utils/random_color_generator';
+import {
+  textStyle,
+  AppColors,
+  Dsize,
+  generateRandomColor,
+  UiColors,
+  TypeScale,
+} from '@/core/theme';
 import { Session } from '@/core/utils/session';
-import { UiColors } from '@/core/utils/ui_colors';
 import type { Feeling } from '@/data/apiClient/myKivoPlan/my_kivo_plan_repo';
 import { alertDialog } from '@/presentation/commonWidgets/alert_dialog';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
@@ -150,7 +153,7 @@ const MoodBox = observer(function MoodBox({
         {records.reasonsOf(feeling).map((reason, index) => (
           <View key={`${index}-${reason}`} style={styles.tag}>
             {pillTag(generateRandomColor(), reason, {
-              fontSize: 16,
+              fontSize: TypeScale.bodyLarge,
               onTap: editable ? () => removeOutwardSign({ message: reason }) : undefined,
               // A tap asks to delete the entry: the name says so.
               accessibilityLabel: `Delete ${reason}`,
@@ -191,7 +194,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.primaryColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 20, paddingBottom: 40 },
-  caption: { ...textStyle(500, { size: 16 }), textAlign: 'center' },
+  caption: { ...textStyle(500, { size: TypeScale.bodyLarge }), textAlign: 'center' },
   box: {
     marginHorizontal: 20,
     padding: 10,
@@ -200,7 +203,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  label: { ...textStyle(600, { size: 16 }), letterSpacing: 4 },
+  label: { ...textStyle(600, { size: TypeScale.bodyLarge }), letterSpacing: 4 },
   faceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
   line: { flex: 1, height: 2, backgroundColor: UiColors.outline },
   tag: { maxWidth: '100%' },

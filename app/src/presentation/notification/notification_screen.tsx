@@ -10,16 +10,13 @@ import { baseImageUrl } from '@/core/network/api_base';
 import { platform } from '@/core/platform/platform';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, AppDecoration, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
 import { LocalStorage } from '@/core/utils/local_storage';
 import { clearNotificationCount } from '@/core/utils/helper';
 import { timeAgo } from '@/core/utils/relative_time';
-import { UiColors } from '@/core/utils/ui_colors';
 import type { NotificationDetails } from '@/data/models/notification_model';
 import { KIVO_CENTRE_TAB } from '@/presentation/bottombar/tab_registry';
-import { AppDecoration } from '@/theme/app_decoration';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -153,7 +150,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   panel: { ...AppDecoration.roundedPanel(40) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: textStyle(400, { size: 16 }),
+  emptyText: textStyle(400, { size: TypeScale.bodyLarge }),
   list: { padding: 20 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
   picture: {
@@ -165,10 +162,10 @@ const styles = StyleSheet.create({
   },
   pictureImage: { width: PICTURE, height: PICTURE },
   texts: { flex: 1 },
-  unreadTitle: textStyle(600, { size: 16 }),
-  readTitle: textStyle(500, { size: 16, color: UiColors.faintText }),
-  unreadBody: textStyle(400, { size: 14 }),
-  readBody: textStyle(400, { size: 14, color: UiColors.mutedText }),
-  unreadTime: textStyle(400, { size: 12 }),
-  readTime: textStyle(400, { size: 12, color: UiColors.mutedText }),
+  unreadTitle: textStyle(600, { size: TypeScale.bodyLarge }),
+  readTitle: textStyle(500, { size: TypeScale.bodyLarge, color: UiColors.faintText }),
+  unreadBody: textStyle(400, { size: TypeScale.small }),
+  readBody: textStyle(400, { size: TypeScale.small, color: UiColors.mutedText }),
+  unreadTime: textStyle(400, { size: TypeScale.fine }),
+  readTime: textStyle(400, { size: TypeScale.fine, color: UiColors.mutedText }),
 });

@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import type { OwnActivity } from '@/data/models/own_activity_model';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
-import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { PanelPage } from '@/presentation/commonWidgets/panel_page';
@@ -85,19 +82,28 @@ const Section = observer(function Section({
               testID="rename-activity"
             />
             <View style={styles.actions}>
-              <AppButtonSmall text="Save" onPressed={() => void controller.saveRename()} />
-              <AppButtonSmallOutline text="Cancel" onPressed={() => controller.cancelRenaming()} />
+              <AppButton size="small" text="Save" onPressed={() => void controller.saveRename()} />
+              <AppButton
+                variant="outline"
+                size="small"
+                text="Cancel"
+                onPressed={() => controller.cancelRenaming()}
+              />
             </View>
           </View>
         ) : (
           <View key={activity.id} style={styles.row}>
             <Text style={styles.name}>{activity.name}</Text>
             <View style={styles.actions}>
-              <AppButtonSmallOutline
+              <AppButton
+                variant="outline"
+                size="small"
                 text={`Rename ${activity.name}`}
                 onPressed={() => controller.startRenaming(activity)}
               />
-              <AppButtonSmallOutline
+              <AppButton
+                variant="outline"
+                size="small"
                 text={`${activity.hidden ? 'Show' : 'Hide'} ${activity.name}`}
                 onPressed={() => void controller.setHidden(activity, !activity.hidden)}
               />
@@ -111,11 +117,11 @@ const Section = observer(function Section({
 
 const styles = StyleSheet.create({
   list: { padding: 20, paddingTop: 40 },
-  text: textStyle(400, { size: 15, color: UiColors.dialogText }),
+  text: textStyle(400, { size: TypeScale.body, color: UiColors.dialogText }),
   section: { gap: 12, marginBottom: 30 },
-  heading: textStyle(600, { size: 20 }),
+  heading: textStyle(600, { size: TypeScale.title }),
   row: { gap: 8, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: UiColors.divider },
   renaming: { gap: 8 },
-  name: textStyle(500, { size: 18 }),
+  name: textStyle(500, { size: TypeScale.subtitle }),
   actions: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
 });

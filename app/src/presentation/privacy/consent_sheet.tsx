@@ -3,10 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ConsentQuestion } from '@/core/service/consent/consent';
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { SwitchRow } from '@/presentation/commonWidgets/switch_row';
@@ -50,7 +48,11 @@ export const ConsentSheet = observer(function ConsentSheet({
       ))}
       <Gap height={20} />
       <View style={styles.buttons}>
-        <AppButtonOutline text="Not now" onPressed={() => void send(allAs(() => false))} />
+        <AppButton
+          variant="outline"
+          text="Not now"
+          onPressed={() => void send(allAs(() => false))}
+        />
         <AppButton
           text="Save my choices"
           onPressed={() => void send(allAs((question) => on[question] === true))}
@@ -62,7 +64,7 @@ export const ConsentSheet = observer(function ConsentSheet({
 
 const styles = StyleSheet.create({
   sheet: { paddingTop: 30, paddingHorizontal: 20, paddingBottom: 30 },
-  title: textStyle(600, { size: 22 }),
-  text: textStyle(400, { size: 15, color: UiColors.dialogText }),
+  title: textStyle(600, { size: TypeScale.sheetTitle }),
+  text: textStyle(400, { size: TypeScale.body, color: UiColors.dialogText }),
   buttons: { gap: 12 },
 });

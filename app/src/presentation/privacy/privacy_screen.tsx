@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { registry } from '@/core/registry/registry';
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { PanelPage } from '@/presentation/commonWidgets/panel_page';
 import { SwitchRow } from '@/presentation/commonWidgets/switch_row';
@@ -41,5 +40,5 @@ export const PrivacyScreen = observer(function PrivacyScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 20, paddingTop: 40 },
-  text: textStyle(400, { size: 16, color: UiColors.dialogText }),
+  text: textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.dialogText }),
 });

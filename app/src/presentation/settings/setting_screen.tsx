@@ -5,15 +5,18 @@ import { Tappable } from '@/presentation/commonWidgets/tappable';
 import { AppNavigation } from '@/core/navigation/navigation';
 import { DailyReminders } from '@/core/service/reminders/daily_reminders';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import {
+  textStyle,
+  AppColors,
+  Dsize,
+  UiColors,
+  GradientText,
+  AppStyle,
+  TypeScale,
+} from '@/core/theme';
 import { Gap } from '@/presentation/commonWidgets/gap';
-import { GradientText } from '@/theme/gradient_text';
 import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
 import { RouteNames } from '@/core/navigation/route_names';
-import { AppStyle } from '@/theme/app_style';
 
 import SignOutIcon from '../../../assets/svgs/signout.svg';
 import { InfoPage } from './components/info_page';
@@ -28,7 +31,7 @@ const SIGN_OUT_COLORS = [AppColors.cyanColor, AppColors.cyanColor, AppColors.yel
 
 /** One menu row: the whole row reacts to a tap. */
 function menu(title: string, action: () => void) {
-  const size = Dsize.pick(18, 20);
+  const size = Dsize.pick(TypeScale.subtitle, TypeScale.title);
   return (
     <Tappable
       key={title}
@@ -54,7 +57,7 @@ export const SettingScreen = observer(function SettingScreen() {
   const { width } = useWindowDimensions();
   const small = Dsize.isSmallPhone;
   const gap = (smallSize: number, size: number) => <Gap height={small ? smallSize : size} />;
-  const signOutSize = Dsize.pick(13, 18);
+  const signOutSize = Dsize.pick(TypeScale.footnote, TypeScale.subtitle);
 
   return (
     <InfoPage title="Settings" testID="settings-screen">
@@ -140,7 +143,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   rowTitle: textStyle(400),
-  note: { ...textStyle(400, { size: 15, color: UiColors.faintText }), marginVertical: 8 },
+  note: {
+    ...textStyle(400, { size: TypeScale.body, color: UiColors.faintText }),
+    marginVertical: 8,
+  },
   signOut: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -3,8 +3,7 @@ import { Picture } from '@/core/platform/picture';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize } from '@/core/theme';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { decorative } from '@/presentation/commonWidgets/decorative';
 

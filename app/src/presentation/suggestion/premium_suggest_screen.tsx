@@ -5,10 +5,7 @@ import { Tappable } from '@/presentation/commonWidgets/tappable';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenTitle } from '@/core/navigation/screen_title';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { decorative } from '@/presentation/commonWidgets/decorative';
@@ -19,11 +16,18 @@ import { inviteToMyKivo, skipToTabShell } from './kivo_centre_invite';
 /** The one-time hint after login: where to invite people into one's kivo. */
 export const PremiumSuggestScreen = observer(function PremiumSuggestScreen() {
   useScreenTitle('Invite people into your Kivo');
-  const hintSize = Dsize.pick(12, 14);
+  const hintSize = Dsize.pick(TypeScale.fine, TypeScale.small);
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="premium-suggest-screen">
       <Tappable onPress={skipToTabShell} role="button" style={styles.skip} hitSlop={12}>
-        <Text style={[styles.skipText, { fontSize: Dsize.pick(13, 18) }]}>Skip</Text>
+        <Text
+          style={[
+            styles.skipText,
+            { fontSize: Dsize.pick(TypeScale.footnote, TypeScale.subtitle) },
+          ]}
+        >
+          Skip
+        </Text>
       </Tappable>
       <View style={styles.panel}>
         <Text style={[styles.hint, { fontSize: hintSize }]}>

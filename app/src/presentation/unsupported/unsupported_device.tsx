@@ -2,10 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appConfig } from '@/core/config/app_config';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 
 import Logo from '../../../assets/svgs/logo.svg';
 
@@ -47,5 +44,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondaryColor,
   },
   spacer: { height: 24 },
-  text: { ...textStyle(400, { size: 18 }), padding: 20 },
+  text: { ...textStyle(400, { size: TypeScale.subtitle }), padding: 20 },
 });

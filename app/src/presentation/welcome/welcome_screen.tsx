@@ -5,11 +5,8 @@ import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { Session } from '@/core/utils/session';
-import { UiColors } from '@/core/utils/ui_colors';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { decorative } from '@/presentation/commonWidgets/decorative';
 
@@ -41,7 +38,9 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
           <Text style={styles.hello}>Hello</Text> {Session.userName}
         </Text>
         <Gap height={height * 0.1} />
-        <Text style={[styles.welcome, { fontSize: Dsize.pick(30, 40) }]}>Welcome To</Text>
+        <Text style={[styles.welcome, { fontSize: Dsize.pick(TypeScale.display, TypeScale.hero) }]}>
+          Welcome To
+        </Text>
         <Gap height={height * 0.02} />
         <Logo height={logoHeight} width={logoHeight * LOGO_RATIO} accessibilityLabel="MyKivo" />
         <Gap height={height * 0.08} />
@@ -61,7 +60,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.secondaryColor },
   // A long name wraps within the screen's side padding, centred like the rest.
   column: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 20 },
-  greeting: { ...textStyle(400, { size: 18 }), textAlign: 'center' },
+  greeting: { ...textStyle(400, { size: TypeScale.subtitle }), textAlign: 'center' },
   hello: { color: UiColors.mutedText },
   welcome: textStyle(500),
 });

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { PanelPage } from '@/presentation/commonWidgets/panel_page';
 
@@ -29,7 +27,8 @@ export const DownloadScreen = observer(function DownloadScreen() {
         <Gap height={30} />
         <AppButton text="Download as JSON" onPressed={() => void controller.download('json')} />
         <Gap height={15} />
-        <AppButtonOutline
+        <AppButton
+          variant="outline"
           text="Download as CSV"
           onPressed={() => void controller.download('csv')}
         />
@@ -40,5 +39,5 @@ export const DownloadScreen = observer(function DownloadScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 20, paddingTop: 40 },
-  text: textStyle(400, { size: 16, color: UiColors.dialogText }),
+  text: textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.dialogText }),
 });

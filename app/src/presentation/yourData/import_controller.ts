@@ -11,6 +11,7 @@ import { YourDataRepo } from '@/data/apiClient/yourData/your_data_repo';
 
 import { readCsvRows } from './import/csv_rows';
 import { type FileEntry, guessColumns, readEntries, type RowProblem } from './import/file_entries';
+import { looksLikeJson, readExportJson } from './import/json_export';
 import {
   type ActivityChoice,
   activityWordsOf,
@@ -38,6 +39,7 @@ const FILE_TYPES = [
   'text/comma-separated-values',
   'text/plain',
   'application/vnd.ms-excel',
+  'application/json',
 ];
 
 const FEELING_LABELS = { good: 'Good', meh: 'Meh', bad: 'Bad' } as const;
@@ -58,6 +60,8 @@ export interface ImportSummary {
 export class ImportController {
   step: ImportStep = 'choose';
   fileName = '';
+  /** How a problem names its place: a CSV file's line, or the entry's number in a JSON download. */
+  placeWord: 'Line' | 'Entry' = 'Line';
   fileError = '';
   entries: readonly FileEntry[] = [];
   readProblems: readonly RowProblem[] = [];
@@ -124,6 +128,11 @@ export class ImportController {
       return;
     }
     if (picked === null) return;
+    if (looksLikeJson(picked.text)) {
+      const read = readExportJson(picked.text);
+      if ('error' in read) return this.failed(read.error);
+      return this.readFile(picked.name, 'Entry', read.entries, read.problems);
+    }
     const table = readCsvRows(picked.text);
     if ('error' in table) return this.failed(table.error);
     const columns = guessColumns(table.header);
@@ -132,15 +141,25 @@ export class ImportController {
         'This file has no date and mood columns. Use a CSV export of MyKivo or of another mood app.',
       );
     }
-    if (table.rows.length > MAX_FILE_ROWS) {
+    const { entries, problems } = readEntries(table.rows, columns);
+    return this.readFile(picked.name, 'Line', entries, problems);
+  }
+
+  private async readFile(
+    name: string,
+    placeWord: ImportController['placeWord'],
+    entries: FileEntry[],
+    problems: RowProblem[],
+  ): Promise<void> {
+    if (entries.length + problems.length > MAX_FILE_ROWS) {
       return this.failed(
-        `A file can bring at most ${MAX_FILE_ROWS} entries; this one has ${table.rows.length}.`,
+        `A file can bring at most ${MAX_FILE_ROWS} entries; this one has ${entries.length + problems.length}.`,
       );
     }
-    const { entries, problems } = readEntries(table.rows, columns);
     const known = await this.loadKnownActivities();
     if (known === undefined) return;
-    this.read(picked.name, entries, problems, known);
+    this.placeWord = placeWord;
+    this.read(name, entries, problems, known);
   }
 
   private failed(message: string): void {

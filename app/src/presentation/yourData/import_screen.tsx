@@ -3,12 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { type Choice, ChoiceChips } from '@/presentation/commonWidgets/choice_chips';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
@@ -55,10 +52,10 @@ const ChooseStep = observer(function ChooseStep({ controller }: { controller: Im
   return (
     <>
       <Text style={styles.text}>
-        {`A CSV file from MyKivo's "Download my data", or the CSV export of another mood app (with columns such as date, time, mood, activities and note). Entries keep their own date and time; nothing is shared or notified. Up to ${MAX_FILE_ROWS} entries a file, and a file imported twice adds nothing the second time.`}
+        {`A CSV or JSON file from MyKivo's "Download my data", or the CSV export of another mood app (with columns such as date, time, mood, activities and note). Entries keep their own date and time; nothing is shared or notified. Up to ${MAX_FILE_ROWS} entries a file, and a file imported twice adds nothing the second time.`}
       </Text>
       <Gap height={30} />
-      <AppButton text="Choose a CSV file" onPressed={() => void controller.choose()} />
+      <AppButton text="Choose a file" onPressed={() => void controller.choose()} />
       {controller.fileError !== '' && (
         <Text style={styles.error} accessibilityRole="alert">
           {controller.fileError}
@@ -96,7 +93,11 @@ const MapStep = observer(function MapStep({ controller }: { controller: ImportCo
       <Text style={styles.text}>
         {`${controller.fileName}: ${entriesText(controller.entries.length)} read.`}
       </Text>
-      <Problems title="Lines that cannot be read" problems={controller.readProblems} />
+      <Problems
+        title="that cannot be read"
+        placeWord={controller.placeWord}
+        problems={controller.readProblems}
+      />
       <Gap height={20} />
       <Text style={styles.heading} {...headingOf(2)}>
         Moods
@@ -158,7 +159,11 @@ const MapStep = observer(function MapStep({ controller }: { controller: ImportCo
         onPressed={() => void controller.run()}
       />
       <Gap height={15} />
-      <AppButtonOutline text="Choose another file" onPressed={() => controller.startOver()} />
+      <AppButton
+        variant="outline"
+        text="Choose another file"
+        onPressed={() => controller.startOver()}
+      />
     </>
   );
 });
@@ -183,21 +188,30 @@ const DoneStep = observer(function DoneStep({ controller }: { controller: Import
           .filter((part) => part !== '')
           .join(' ')}
       </Text>
-      <Problems title="Lines not imported" problems={summary.problems} />
+      <Problems title="not imported" placeWord={controller.placeWord} problems={summary.problems} />
       <Gap height={30} />
       <AppButton text="Done" onPressed={() => AppNavigation.back()} />
     </>
   );
 });
 
-function Problems({ title, problems }: { title: string; problems: readonly RowProblem[] }) {
+function Problems({
+  title,
+  placeWord,
+  problems,
+}: {
+  title: string;
+  placeWord: ImportController['placeWord'];
+  problems: readonly RowProblem[];
+}) {
   if (problems.length === 0) return null;
+  const places = placeWord === 'Line' ? 'Lines' : 'Entries';
   return (
     <View style={styles.problems}>
-      <Text style={styles.wordText}>{`${title} (${problems.length}):`}</Text>
+      <Text style={styles.wordText}>{`${places} ${title} (${problems.length}):`}</Text>
       {problems.slice(0, PROBLEMS_SHOWN).map((problem) => (
         <Text key={`${problem.line}-${problem.msg}`} style={styles.problem}>
-          {`Line ${problem.line}: ${problem.msg}`}
+          {`${placeWord} ${problem.line}: ${problem.msg}`}
         </Text>
       ))}
       {problems.length > PROBLEMS_SHOWN && (
@@ -210,13 +224,16 @@ function Problems({ title, problems }: { title: string; problems: readonly RowPr
 const styles = StyleSheet.create({
   list: { padding: 20, paddingTop: 40, paddingBottom: 60 },
   centred: { alignItems: 'center', gap: 20, paddingTop: 40 },
-  text: textStyle(400, { size: 16, color: UiColors.dialogText }),
-  error: { ...textStyle(500, { size: 16, color: UiColors.errorLine }), marginTop: 20 },
-  heading: textStyle(600, { size: 20 }),
+  text: textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.dialogText }),
+  error: {
+    ...textStyle(500, { size: TypeScale.bodyLarge, color: UiColors.errorLine }),
+    marginTop: 20,
+  },
+  heading: textStyle(600, { size: TypeScale.title }),
   word: { gap: 8, paddingVertical: 10 },
-  wordText: textStyle(500, { size: 16 }),
-  preview: textStyle(400, { size: 14, color: UiColors.faintText }),
-  count: textStyle(600, { size: 16, color: AppColors.cyanColor }),
+  wordText: textStyle(500, { size: TypeScale.bodyLarge }),
+  preview: textStyle(400, { size: TypeScale.small, color: UiColors.faintText }),
+  count: textStyle(600, { size: TypeScale.bodyLarge, color: AppColors.cyanColor }),
   problems: { gap: 4, marginTop: 15 },
-  problem: textStyle(400, { size: 14, color: UiColors.errorLine }),
+  problem: textStyle(400, { size: TypeScale.small, color: UiColors.errorLine }),
 });

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
 
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 
 import type { ImagePicker, PickedImage } from '../image_picker';
 

@@ -3,8 +3,7 @@ import { type ComponentType, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 
 import {
   addDays,
@@ -229,8 +228,8 @@ const styles = StyleSheet.create({
     paddingRight: 5,
     paddingBottom: 5,
   },
-  weekday: textStyle(400, { size: 14 }),
+  weekday: textStyle(400, { size: TypeScale.small }),
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  day: textStyle(400, { size: 18 }),
-  selectedDay: textStyle(700, { size: 17, color: AppColors.buttonTextColor }),
+  day: textStyle(400, { size: TypeScale.subtitle }),
+  selectedDay: textStyle(700, { size: TypeScale.emphasis, color: AppColors.buttonTextColor }),
 });

@@ -80,6 +80,9 @@ export const NotificationService = {
 
   async getNotificationPermission(): Promise<void> {
     const { push } = platform();
+    await NotificationService.recordDevice().catch((error: unknown) =>
+      debugLog('No install id', error),
+    );
     await push.requestPermission();
     // Whatever the answer: a token issued anyway is still worth recording.
     push
@@ -91,10 +94,20 @@ export const NotificationService = {
     if (push.os === 'android') await push.ensureChannel(channel());
   },
 
+  /**
+   * This install's id, recorded whatever push answers: the server knows its owner's sign-ins by
+   * it, and a wave of wrong passwords from elsewhere must not lock out a phone (or browser) that
+   * declined notifications.
+   */
+  async recordDevice(): Promise<void> {
+    const { push } = platform();
+    LocalStorage.storeDeviceId((await push.deviceId()) ?? '', push.os);
+  },
+
   async storeDeviceInformation(token: string): Promise<void> {
     const { push } = platform();
     const deviceId = (await push.deviceId()) ?? '';
-    await LocalStorage.storeDeviceInfo(deviceId, token, push.os === 'ios' ? 'ios' : 'android');
+    await LocalStorage.storeDeviceInfo(deviceId, token, push.os);
   },
 
   async getMessage(): Promise<void> {

@@ -3,9 +3,7 @@ import { makeRecoveryKey, wrapPrivateKey } from '@/core/crypto/recovery_key';
 import { encodeKey } from '@/core/crypto/sealed_text';
 import type { HttpRequest } from '@/core/platform/http_client';
 import { Session } from '@/core/utils/session';
-import { StorageKeys } from '@/core/utils/storage_keys';
 import type { QueuedEntry } from '@/data/entryQueue/queued_entry';
-import { MoodMonitoringController } from '@/presentation/moodMonitoring/mood_monitoring_controller';
 import { waitingEntries } from '@/presentation/moodMonitoring/waiting_entries';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
@@ -73,22 +71,6 @@ describe('sealing a new entry', () => {
       kind: 'opened',
       value: notes,
     });
-  });
-
-  test('an entry kept offline holds no plain note of an encrypting account', async () => {
-    serve(true);
-    await noteSealing().refresh();
-    fakes.connectivity.goOnline(false);
-    const controller = new MoodMonitoringController({
-      playConfetti: jest.fn(),
-      openInformSheet: jest.fn(),
-    });
-    controller.setNote('Nobody but me reads this');
-    await controller.createDailyMood();
-    const kept = fakes.keyValueStore.getString(StorageKeys.entryQueue) ?? '';
-    expect(JSON.parse(kept)).toHaveLength(1);
-    expect(kept).not.toContain('Nobody but me');
-    expect(kept).toContain('"sealedNote":"n1.');
   });
 });
 

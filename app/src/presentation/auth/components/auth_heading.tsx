@@ -2,8 +2,7 @@ import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenTitle } from '@/core/navigation/screen_title';
-import { textStyle } from '@/core/themes/app_fonts';
-import { Dsize } from '@/core/utils/dsize';
+import { Dsize, textStyle, TypeScale } from '@/core/theme';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { decorative } from '@/presentation/commonWidgets/decorative';
@@ -46,7 +45,10 @@ export function AuthHeading({
         {...decorative}
       />
       <Gap height={titleGap} />
-      <Text style={[styles.title, { fontSize: Dsize.pick(30, 40) }]} {...headingOf(1)}>
+      <Text
+        style={[styles.title, { fontSize: Dsize.pick(TypeScale.display, TypeScale.hero) }]}
+        {...headingOf(1)}
+      >
         {title}
       </Text>
       <Gap height={logoGap} />

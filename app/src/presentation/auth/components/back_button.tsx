@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppNavigation } from '@/core/navigation/navigation';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 import { BackSymbol } from '@/presentation/commonWidgets/symbols';
 import { decorative } from '@/presentation/commonWidgets/decorative';
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize } from '@/core/theme';
 
 import { AuthHeading } from './auth_heading';
 import { AuthPanel } from './auth_panel';

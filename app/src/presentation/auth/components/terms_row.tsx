@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 import Svg, { Path } from 'react-native-svg';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { decorative } from '@/presentation/commonWidgets/decorative';
 import { messageProps } from '@/presentation/commonWidgets/field_message';
@@ -81,9 +79,9 @@ const styles = StyleSheet.create({
   },
   ticked: { backgroundColor: AppColors.yellowColor },
   unticked: { borderWidth: 2, borderColor: UiColors.faintText },
-  text: { ...textStyle(400, { size: 12 }), flex: 1 },
+  text: { ...textStyle(400, { size: TypeScale.fine }), flex: 1 },
   message: {
-    ...textStyle(400, { size: 13, color: UiColors.errorMessage }),
+    ...textStyle(400, { size: TypeScale.footnote, color: UiColors.errorMessage }),
     textAlign: 'left',
     paddingHorizontal: 5,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
+import { textStyle } from '@/core/theme';
 
 export interface TextLinkProps {
   text: string;

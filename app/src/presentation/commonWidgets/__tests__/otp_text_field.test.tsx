@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { fontOf } from '@/core/themes/app_fonts';
+import { fontOf } from '@/core/theme';
 
 import { OTPTextField } from '../otp_text_field';
 

@@ -2,11 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Tappable } from '../tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize, GradientText, textStyle, TypeScale } from '@/core/theme';
 
-import { GradientText } from '@/theme/gradient_text';
 import { ClosingLine, ExpansionArrow, ExpansionBody } from './expansion_parts';
 import { useExpansion } from './use_expansion';
 import { headingOf } from '../heading';
@@ -63,12 +60,15 @@ export function ExpandableTile({
               <GradientText
                 text={title}
                 colors={OPEN_TITLE_COLORS}
-                fontSize={Dsize.pick(13, 18)}
+                fontSize={Dsize.pick(TypeScale.footnote, TypeScale.subtitle)}
                 fontWeight={700}
               />
             ) : (
               <Text
-                style={[styles.closedTitle, { fontSize: Dsize.pick(15, 18) }]}
+                style={[
+                  styles.closedTitle,
+                  { fontSize: Dsize.pick(TypeScale.body, TypeScale.subtitle) },
+                ]}
                 numberOfLines={1}
               >
                 {title}

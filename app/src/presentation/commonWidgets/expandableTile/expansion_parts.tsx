@@ -4,8 +4,7 @@ import { Tappable } from '../tappable';
 import Animated, { type SharedValue, useAnimatedStyle } from '../motion';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, UiColors } from '@/core/theme';
 
 import { ArrowDownSymbol } from '../symbols';
 import { hitSlopFor } from '../touch_area';

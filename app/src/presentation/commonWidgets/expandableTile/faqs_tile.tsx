@@ -2,12 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Tappable } from '../tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize, GradientText, textStyle, TypeScale, UiColors } from '@/core/theme';
 
-import { UiColors } from '@/core/utils/ui_colors';
-import { GradientText } from '@/theme/gradient_text';
 import { ClosingLine, ExpansionArrow, ExpansionBody } from './expansion_parts';
 import { useExpansion } from './use_expansion';
 import { headingOf } from '../heading';
@@ -45,12 +41,19 @@ export function FAQsTile({ leading, title, children, tilePadding, storageKey }: 
                 <GradientText
                   text={title}
                   colors={TITLE_COLORS}
-                  fontSize={Dsize.pick(13, 18)}
+                  fontSize={Dsize.pick(TypeScale.footnote, TypeScale.subtitle)}
                   fontWeight={700}
                   multiline
                 />
               ) : (
-                <Text style={[styles.closedTitle, { fontSize: Dsize.pick(15, 18) }]}>{title}</Text>
+                <Text
+                  style={[
+                    styles.closedTitle,
+                    { fontSize: Dsize.pick(TypeScale.body, TypeScale.subtitle) },
+                  ]}
+                >
+                  {title}
+                </Text>
               )}
             </View>
           </Tappable>

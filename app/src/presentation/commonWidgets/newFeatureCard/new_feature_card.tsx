@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Tappable } from '../tappable';
 
 import { LocalStorage } from '@/core/utils/local_storage';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 
 import { type CommunityCardProps, CommunityCardBody } from '../community_card_body';
 import { hasCommunityInvite } from '../community_invite';

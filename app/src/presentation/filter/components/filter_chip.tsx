@@ -8,9 +8,7 @@ import Animated, {
   useSharedValue,
 } from '@/presentation/commonWidgets/motion';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, UiColors } from '@/core/theme';
 
 const CHANGE_MS = 100;
 

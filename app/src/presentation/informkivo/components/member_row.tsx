@@ -1,10 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { TickSymbol } from '@/presentation/commonWidgets/symbols';
 
@@ -34,7 +31,10 @@ export function MemberRow({ username, isTicked, onTap }: MemberRowProps) {
       <Text
         style={[
           styles.name,
-          { fontSize: Dsize.pick(16, 18), color: isTicked ? AppColors.white : UiColors.mutedText },
+          {
+            fontSize: Dsize.pick(TypeScale.bodyLarge, TypeScale.subtitle),
+            color: isTicked ? AppColors.white : UiColors.mutedText,
+          },
         ]}
         numberOfLines={1}
       >
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   ring: { alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   heading: {
-    ...textStyle(700, { size: 18 }),
+    ...textStyle(700, { size: TypeScale.subtitle }),
     marginTop: 10,
     marginBottom: 4,
   },

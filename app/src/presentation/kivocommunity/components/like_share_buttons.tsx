@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, UiColors } from '@/core/theme';
 import { HeartSymbol, ShareSymbol } from '@/presentation/commonWidgets/symbols';
 
 const OUTER = 48;

@@ -4,9 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TapArea, Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { baseImageUrl } from '@/core/network/api_base';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import type { CommunityData } from '@/data/models/community_model';
 import { HeartSymbol, PlaySymbol } from '@/presentation/commonWidgets/symbols';
 import { decorative } from '@/presentation/commonWidgets/decorative';
@@ -110,10 +108,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 14,
   },
-  likeCount: textStyle(400, { size: 14, color: AppColors.cyanColor }),
-  likeLabel: textStyle(400, { size: 14, color: UiColors.likesLabel }),
+  likeCount: textStyle(400, { size: TypeScale.small, color: AppColors.cyanColor }),
+  likeLabel: textStyle(400, { size: TypeScale.small, color: UiColors.likesLabel }),
   description: {
-    ...textStyle(400, { size: 15, color: UiColors.cardText }),
+    ...textStyle(400, { size: TypeScale.body, color: UiColors.cardText }),
     marginHorizontal: 20,
     marginTop: 15,
     marginBottom: 20,

@@ -6,10 +6,7 @@ import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { baseImageUrl } from '@/core/network/api_base';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
-import { AppDecoration } from '@/theme/app_decoration';
+import { AppColors, AppDecoration, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { appBar } from '@/presentation/commonWidgets/app_bar';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -98,7 +95,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   likeLine: { flexDirection: 'row', alignItems: 'center' },
-  likeCount: textStyle(400, { size: 16, color: AppColors.cyanColor }),
-  likeLabel: textStyle(400, { size: 16, color: UiColors.cardText }),
-  description: textStyle(400, { size: 15 }),
+  likeCount: textStyle(400, { size: TypeScale.bodyLarge, color: AppColors.cyanColor }),
+  likeLabel: textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.cardText }),
+  description: textStyle(400, { size: TypeScale.body }),
 });

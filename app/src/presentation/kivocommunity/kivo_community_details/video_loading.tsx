@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
+import { textStyle, TypeScale } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
@@ -17,5 +17,5 @@ export function VideoLoading() {
 
 const styles = StyleSheet.create({
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  loadingText: textStyle(400, { size: 14 }),
+  loadingText: textStyle(400, { size: TypeScale.small }),
 });

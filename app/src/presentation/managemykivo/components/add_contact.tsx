@@ -2,9 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import type { KivoMember } from '@/data/models/manage_my_kivo_model';
 import { alertDialog } from '@/presentation/commonWidgets/alert_dialog';
 import { closeDialog } from '@/presentation/commonWidgets/dialog_stack';
@@ -50,7 +48,7 @@ export function addContact(member: KivoMember, controller: ManageMyKivoControlle
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 20 },
   card: { flex: 1, paddingHorizontal: 20, paddingVertical: 15, borderRadius: 30 },
-  name: textStyle(400, { size: 18 }),
+  name: textStyle(400, { size: TypeScale.subtitle }),
   delete: {
     padding: 18,
     borderRadius: 100,

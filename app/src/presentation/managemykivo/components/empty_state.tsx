@@ -2,8 +2,7 @@ import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { StreamSymbol } from '@/presentation/commonWidgets/kivo_symbols';
@@ -37,5 +36,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 20 },
   button: { alignSelf: 'stretch' },
   picture: { width: 150, height: 150 },
-  text: { ...textStyle(400, { size: 16 }), textAlign: 'center', opacity: 0.6 },
+  text: { ...textStyle(400, { size: TypeScale.bodyLarge }), textAlign: 'center', opacity: 0.6 },
 });

@@ -7,7 +7,7 @@ import { LocalStorage } from '@/core/utils/local_storage';
 import type { Fakes } from '../../../../test/fakes/fake_platform';
 import { installRealServerPlatform, realServer } from '../../../../test/real_server/real_server';
 import type * as ConfigMock from '../../../../test/real_server/real_server_app_config';
-import { ENTRY_SAVED, MoodMonitoringController } from '../mood_monitoring_controller';
+import { DailyEntryController, ENTRY_SAVED } from '../daily_entry_controller';
 
 // The app talks to the server this file's environment started, which takes one entry a day.
 jest.mock('@/core/config/app_config', () =>
@@ -43,7 +43,7 @@ it("an entry over the day's quota shows the server's sentence and keeps what was
   fakes = installRealServerPlatform();
   await signedIn();
   const celebration = { playConfetti: jest.fn(), openInformSheet: jest.fn() };
-  const controller = new MoodMonitoringController(celebration);
+  const controller = new DailyEntryController(celebration);
 
   controller.setNote('The first one');
   await controller.createDailyMood();

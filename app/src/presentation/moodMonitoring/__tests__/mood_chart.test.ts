@@ -7,6 +7,7 @@ import { installFeatures } from '@/routes/install_features';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
 import { sectionShares, showingSections } from '../components/chart_sections';
+import { MoodChartController } from '../mood_chart_controller';
 import { MoodMonitoringController } from '../mood_monitoring_controller';
 
 let fakes: Fakes;
@@ -20,8 +21,7 @@ const chartQueries = () =>
   (fakes.http.requests as HttpRequest[])
     .filter((r) => r.url.includes('daily-mood/charts'))
     .map((r) => new URL(r.url).search);
-const shown = (c: MoodMonitoringController) =>
-  c.chartData.map((slice) => [slice.label, slice.count]);
+const shown = (c: MoodChartController) => c.chartData.map((slice) => [slice.label, slice.count]);
 
 beforeAll(() => installFeatures([filterManifest]));
 beforeEach(() => {
@@ -33,17 +33,17 @@ beforeEach(() => {
 describe('the mood chart', () => {
   it('is asked for again whenever the tab reloads, for the selected period', async () => {
     fakes.http.answer = async () => counts(['good', 1], ['meh', 0], ['bad', 0]);
-    const controller = new MoodMonitoringController();
-    controller.loadData();
-    controller.onSelectedPeriod(1);
-    controller.loadData();
+    const tab = new MoodMonitoringController();
+    tab.loadData();
+    registry.find(MoodChartController).onSelectedPeriod(1);
+    tab.loadData();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(chartQueries()).toEqual(['?filterBy=week', '?filterBy=month', '?filterBy=month']);
   });
 
   it('counts 3, 0, 1 give 2, 4 and 1 sevenths in the order bad, good, meh', async () => {
     fakes.http.answer = async () => counts(['good', 3], ['meh', 0], ['bad', 1]);
-    const controller = new MoodMonitoringController();
+    const controller = new MoodChartController();
     expect(sectionShares(showingSections(controller.chartData))).toEqual([1 / 3, 1 / 3, 1 / 3]);
     await controller.getMoodChart();
     const sections = showingSections(controller.chartData);
@@ -52,7 +52,7 @@ describe('the mood chart', () => {
   });
 
   it('keeps the counts shown when an answer lacks a feeling or fails', async () => {
-    const controller = new MoodMonitoringController();
+    const controller = new MoodChartController();
     fakes.http.answer = async () => counts(['good', 2], ['meh', 5], ['bad', 1], ['calm', 9]);
     await controller.getMoodChart();
     fakes.http.answer = async () => counts(['good', 7], ['bad', 7]);
@@ -70,7 +70,7 @@ describe('the mood chart', () => {
 
   it('sends the chosen period, and the chart’s activities only when there are some', async () => {
     fakes.http.answer = async () => counts(['good', 0], ['meh', 0], ['bad', 0]);
-    const controller = new MoodMonitoringController();
+    const controller = new MoodChartController();
     controller.onSelectedPeriod(1);
     controller.onSelectedPeriod(2);
     registry.find(FilterController).chartActivityIds = [4, 9];

@@ -8,8 +8,7 @@ import Animated, {
   useSharedValue,
 } from '@/presentation/commonWidgets/motion';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 
 const CHANGE_MS = 200;
 
@@ -66,5 +65,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     backgroundColor: AppColors.secondaryColor,
   },
-  text: textStyle(400, { size: 16 }),
+  text: textStyle(400, { size: TypeScale.bodyLarge }),
 });

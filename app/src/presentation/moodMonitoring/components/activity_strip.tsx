@@ -5,8 +5,7 @@ import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import type { ListPager } from '@/core/paging/pager';
 import { usePagedScroll } from '@/core/paging/scroll_handler';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 
 import type { Datum } from '@/data/models/mood_activity_model';
@@ -100,5 +99,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.cyanColor,
   },
-  retryText: textStyle(400, { size: 16, color: AppColors.cyanColor }),
+  retryText: textStyle(400, { size: TypeScale.bodyLarge, color: AppColors.cyanColor }),
 });

@@ -1,7 +1,6 @@
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, UiColors } from '@/core/theme';
 
-import type { ChartSlice } from '../mood_monitoring_controller';
+import type { ChartSlice } from '../mood_chart_controller';
 
 export interface ChartSection {
   label: string;

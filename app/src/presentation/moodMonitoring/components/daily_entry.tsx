@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/registry/registry';
-import { textStyle } from '@/core/themes/app_fonts';
+import { useController } from '@/core/registry/use_controller';
+import { textStyle, TypeScale } from '@/core/theme';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { communityCardContent } from '@/presentation/commonWidgets/community_invite';
 import { NewFeatureCard } from '@/presentation/commonWidgets/newFeatureCard/new_feature_card';
 
-import type { MoodMonitoringController } from '../mood_monitoring_controller';
+import { ActivityStripController } from '../activity_strip_controller';
+import { DailyEntryController } from '../daily_entry_controller';
 
 import { ActivityStrip } from './activity_strip';
 import { ConfettiEffectController } from './confetti/confetti_effect_controller';
@@ -17,11 +19,14 @@ import { TypeNote } from './type_note';
 import { WaitingEntriesLine } from './waiting_entries_line';
 
 /** The entry tab: the face, the activities, the note and "Submit". */
-export const DailyEntry = observer(function DailyEntry({
-  controller,
-}: {
-  controller: MoodMonitoringController;
-}) {
+export const DailyEntry = observer(function DailyEntry() {
+  // Both outlive the tab switch: what was chosen and typed stays while the chart is on show.
+  const controller = useController(DailyEntryController, () => new DailyEntryController(), {
+    permanent: true,
+  });
+  const strip = useController(ActivityStripController, () => new ActivityStripController(), {
+    permanent: true,
+  });
   // The burst's emitter lives beside the entry; the sheet that shows it finds it there.
   useState(() =>
     registry.registerOrReuse(ConfettiEffectController, () => new ConfettiEffectController()),
@@ -45,7 +50,7 @@ export const DailyEntry = observer(function DailyEntry({
         What are you up to?
       </Text>
       <ActivityStrip
-        pager={controller.activities}
+        pager={strip.pager}
         selectedIds={controller.selectedActivityIds}
         onSelectedTap={(id) => controller.onSelectedTap(id)}
       />
@@ -64,7 +69,7 @@ const styles = StyleSheet.create({
   entry: { flexGrow: 1 },
   card: { margin: 20, marginTop: 35 },
   question: {
-    ...textStyle(600, { size: 18 }),
+    ...textStyle(600, { size: TypeScale.subtitle }),
     marginHorizontal: 20,
     marginBottom: 10,
   },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 import { decorative } from '@/presentation/commonWidgets/decorative';
 
 import type { ChartSection } from './chart_sections';

@@ -8,14 +8,15 @@ import Animated, {
   useSharedValue,
 } from '@/presentation/commonWidgets/motion';
 
-import { textStyle } from '@/core/themes/app_fonts';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { arrowKeys } from '@/presentation/commonWidgets/arrow_keys';
-import { UiColors } from '@/core/utils/ui_colors';
 
 import type { Feeling } from '../feelings';
 
 const CHANGE_MS = 200;
 const UNCHOSEN_LABEL_OPACITY = 0.76;
+// A label grows with its face when chosen.
+const LABEL_SIZES = [TypeScale.bodyLarge, TypeScale.subtitle];
 // The selected face glows yellow whatever its feeling.
 const GLOW = `-5px 10px 20px 0.1px ${UiColors.faceGlow}`;
 
@@ -66,7 +67,7 @@ export function EmojiTile({ feeling, isSelected, onTap }: EmojiTileProps) {
     return { width: size, height: size, opacity: interpolate(chosen.value, [0, 1], [0.7, 1]) };
   });
   const labelStyle = useAnimatedStyle(() => ({
-    fontSize: interpolate(chosen.value, [0, 1], [16, 18]),
+    fontSize: interpolate(chosen.value, [0, 1], LABEL_SIZES),
     // Unchosen, a label is dimmed only as far as it still reads at 4.5:1 ("Bad" at half
     // strength read at 2.65:1).
     opacity: interpolate(chosen.value, [0, 1], [UNCHOSEN_LABEL_OPACITY, 1]),

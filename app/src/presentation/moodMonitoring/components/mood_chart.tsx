@@ -9,10 +9,7 @@ import Animated, {
   useSharedValue,
 } from '@/presentation/commonWidgets/motion';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { arrowKeys } from '@/presentation/commonWidgets/arrow_keys';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
@@ -23,7 +20,9 @@ import BadFace from '../../../../assets/svgs/badface-fluent.svg';
 import FilterIcon from '../../../../assets/svgs/filter.svg';
 import GoodFace from '../../../../assets/svgs/goodface-fluent.svg';
 import MehFace from '../../../../assets/svgs/normalface-fluent.svg';
-import type { ChartSlice, MoodMonitoringController } from '../mood_monitoring_controller';
+import { useController } from '@/core/registry/use_controller';
+
+import { type ChartSlice, MoodChartController } from '../mood_chart_controller';
 
 import { labelColor, showingSections } from './chart_sections';
 import { DonutChart } from './donut_chart';
@@ -42,7 +41,7 @@ const faces = {
   'assets/svgs/badface-fluent.svg': BadFace,
 } as Record<string, typeof GoodFace>;
 
-function openChartFilter(controller: MoodMonitoringController): void {
+function openChartFilter(controller: MoodChartController): void {
   showModalBottomSheet(
     (close) => (
       <FeatureView
@@ -55,11 +54,11 @@ function openChartFilter(controller: MoodMonitoringController): void {
 }
 
 /** The second tab of mood monitoring: the period's counts as a donut and as faces. */
-export const MoodChart = observer(function MoodChart({
-  controller,
-}: {
-  controller: MoodMonitoringController;
-}) {
+export const MoodChart = observer(function MoodChart() {
+  // The period chosen stays while the entry is on show.
+  const controller = useController(MoodChartController, () => new MoodChartController(), {
+    permanent: true,
+  });
   const { width } = useWindowDimensions();
   // The counts are asked for each time the chart is shown, so they include the latest entry.
   useEffect(() => {
@@ -107,9 +106,19 @@ export const MoodChart = observer(function MoodChart({
         testID="chart-filter"
       >
         <FilterIcon height={Dsize.pick(16, 18)} width={Dsize.pick(16, 18)} />
-        <Text style={[styles.filterText, { fontSize: Dsize.pick(18, 20) }]}> Filter</Text>
+        <Text
+          style={[styles.filterText, { fontSize: Dsize.pick(TypeScale.subtitle, TypeScale.title) }]}
+        >
+          {' '}
+          Filter
+        </Text>
         {filterOn !== undefined && (
-          <Text style={[styles.filterCount, { fontSize: Dsize.pick(14, 16) }]}>
+          <Text
+            style={[
+              styles.filterCount,
+              { fontSize: Dsize.pick(TypeScale.small, TypeScale.bodyLarge) },
+            ]}
+          >
             {` · ${filterOn}`}
           </Text>
         )}
@@ -144,7 +153,13 @@ function ChartFace({ slice }: { slice: ChartSlice }) {
       <Face height={height} width={height} />
       <Gap height={10} />
       <Text
-        style={[styles.faceText, { color: labelColor(slice.label), fontSize: Dsize.pick(14, 16) }]}
+        style={[
+          styles.faceText,
+          {
+            color: labelColor(slice.label),
+            fontSize: Dsize.pick(TypeScale.small, TypeScale.bodyLarge),
+          },
+        ]}
       >{`${slice.count}\n${slice.label}`}</Text>
     </TapArea>
   );
@@ -218,5 +233,5 @@ const styles = StyleSheet.create({
   },
   period: { flex: 1 },
   periodFill: { borderRadius: 50, alignItems: 'center' },
-  periodText: textStyle(700, { size: 20 }),
+  periodText: textStyle(700, { size: TypeScale.title }),
 });

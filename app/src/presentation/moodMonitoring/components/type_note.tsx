@@ -1,8 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
 const LINE_HEIGHT = 24;
@@ -47,7 +45,7 @@ const styles = StyleSheet.create({
     gap: 20,
   },
   field: {
-    ...textStyle(500, { size: 18 }),
+    ...textStyle(500, { size: TypeScale.subtitle }),
     lineHeight: LINE_HEIGHT,
     // Grows with the text up to four lines, then scrolls.
     minHeight: LINE_HEIGHT,

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
-import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
-import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 
-import type { MoodMonitoringController } from '../mood_monitoring_controller';
+import type { DailyEntryController } from '../daily_entry_controller';
 import { entryName, waitingEntries } from '../waiting_entries';
 
 /**
@@ -16,7 +14,7 @@ import { entryName, waitingEntries } from '../waiting_entries';
 export const WaitingEntriesLine = observer(function WaitingEntriesLine({
   controller,
 }: {
-  controller: MoodMonitoringController;
+  controller: DailyEntryController;
 }) {
   const waiting = waitingEntries();
   const [sent] = waiting.sent;
@@ -34,8 +32,17 @@ export const WaitingEntriesLine = observer(function WaitingEntriesLine({
         <View style={styles.sent}>
           <Text style={styles.quiet}>Your entry ({entryName(sent)}) has been sent.</Text>
           <View style={styles.actions}>
-            <AppButtonSmall text="Inform Kivo" onPressed={() => controller.informAbout(sent)} />
-            <AppButtonSmallOutline text="Not now" onPressed={() => waiting.offered(sent.entryId)} />
+            <AppButton
+              size="small"
+              text="Inform Kivo"
+              onPressed={() => controller.informAbout(sent)}
+            />
+            <AppButton
+              variant="outline"
+              size="small"
+              text="Not now"
+              onPressed={() => waiting.offered(sent.entryId)}
+            />
           </View>
         </View>
       )}
@@ -45,7 +52,7 @@ export const WaitingEntriesLine = observer(function WaitingEntriesLine({
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: 20, marginTop: 15, gap: 8 },
-  quiet: { ...textStyle(400, { size: 14, color: UiColors.faintText }) },
+  quiet: { ...textStyle(400, { size: TypeScale.small, color: UiColors.faintText }) },
   sent: { gap: 8 },
   actions: { flexDirection: 'row', gap: 10, alignItems: 'center' },
 });

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { DialogStack } from '@/presentation/commonWidgets/dialog_stack';
 import { ArrowDownSymbol } from '@/presentation/commonWidgets/symbols';
 
@@ -153,7 +151,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondaryColor,
   },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  year: textStyle(600, { size: 20 }),
+  year: textStyle(600, { size: TypeScale.title }),
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabledArrow: { opacity: 0.3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
@@ -165,7 +163,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   selectedMonth: { backgroundColor: AppColors.cyanColor },
-  monthText: textStyle(500, { size: 16 }),
+  monthText: textStyle(500, { size: TypeScale.bodyLarge }),
   disabledText: { color: UiColors.outline },
   selectedText: { color: AppColors.primaryColor },
 });

@@ -6,12 +6,9 @@ import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { baseImageUrl } from '@/core/network/api_base';
 import { Picture } from '@/core/platform/picture';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { toast } from '@/core/utils/global';
 import { Session } from '@/core/utils/session';
-import { UiColors } from '@/core/utils/ui_colors';
 import type { MoodFeedList } from '@/data/models/mood_feed_model';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { FeatureView } from '@/presentation/commonWidgets/feature_views';
@@ -161,9 +158,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 2 },
   authorPicture: { width: 22, height: 22, borderRadius: 11 },
-  authorName: textStyle(600, { size: 14, color: AppColors.cyanColor }),
-  title: textStyle(500, { size: 20 }),
-  moment: textStyle(400, { size: 16, color: UiColors.cardText }),
+  authorName: textStyle(600, { size: TypeScale.small, color: AppColors.cyanColor }),
+  title: textStyle(500, { size: TypeScale.title }),
+  moment: textStyle(400, { size: TypeScale.bodyLarge, color: UiColors.cardText }),
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   face: { position: 'absolute', top: 0, left: 20, zIndex: 1 },
 });

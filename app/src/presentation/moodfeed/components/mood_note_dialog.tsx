@@ -1,9 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { closeDialog, DialogStack } from '@/presentation/commonWidgets/dialog_stack';
@@ -45,7 +42,14 @@ export function MoodNoteDialog({
         <View style={styles.dialog}>
           <Gap height={10} />
           {activityName !== '' && (
-            <Text style={[styles.activity, { fontSize: Dsize.pick(18, 20) }]}>{activityName}</Text>
+            <Text
+              style={[
+                styles.activity,
+                { fontSize: Dsize.pick(TypeScale.subtitle, TypeScale.title) },
+              ]}
+            >
+              {activityName}
+            </Text>
           )}
           <Gap height={15} />
           <View style={styles.noteBox}>
@@ -74,5 +78,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.primaryColor,
   },
-  note: textStyle(400, { size: 16 }),
+  note: textStyle(400, { size: TypeScale.bodyLarge }),
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { toast } from '@/core/utils/global';
-import { UiColors } from '@/core/utils/ui_colors';
 import type { SealedNote } from '@/data/models/mood_feed_model';
 import { noteSealing } from '@/data/noteSealing/note_sealing';
 import { LineSymbol, type SymbolProps } from '@/presentation/commonWidgets/symbols';
@@ -37,5 +36,5 @@ export function LockedNote({ why }: { why: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  why: { ...textStyle(400, { size: 15, color: UiColors.mutedText }), flex: 1 },
+  why: { ...textStyle(400, { size: TypeScale.body, color: UiColors.mutedText }), flex: 1 },
 });

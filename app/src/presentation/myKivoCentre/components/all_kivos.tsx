@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { circularButton } from '@/presentation/commonWidgets/circular_button';
 import { RefreshSymbol } from '@/presentation/commonWidgets/symbols';

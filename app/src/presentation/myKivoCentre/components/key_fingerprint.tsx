@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { noteSealing } from '@/data/noteSealing/note_sealing';
 
 /**
@@ -40,7 +38,10 @@ export function KeyFingerprint({ userId }: { userId: number }) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 20, paddingTop: 14 },
-  label: textStyle(400, { size: 13, color: UiColors.mutedText }),
-  value: { ...textStyle(600, { size: 16 }), letterSpacing: 1, marginTop: 2 },
-  changed: { ...textStyle(500, { size: 14, color: AppColors.yellowColor }), marginTop: 6 },
+  label: textStyle(400, { size: TypeScale.footnote, color: UiColors.mutedText }),
+  value: { ...textStyle(600, { size: TypeScale.bodyLarge }), letterSpacing: 1, marginTop: 2 },
+  changed: {
+    ...textStyle(500, { size: TypeScale.small, color: AppColors.yellowColor }),
+    marginTop: 6,
+  },
 });

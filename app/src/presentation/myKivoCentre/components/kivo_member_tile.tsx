@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import type { Datum, KivoMember } from '@/data/models/my_kivo_centre_model';
 
@@ -38,7 +37,7 @@ export function kivoMemberTile(
           displayName={data.displayName}
           profileImage={data.profileImage}
           radius={20}
-          letterSize={16}
+          letterSize={TypeScale.bodyLarge}
         />
         <Text style={styles.name} numberOfLines={1} testID="kivo-member-name">
           {data.displayName}
@@ -53,6 +52,6 @@ export function kivoMemberTile(
 const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8, minHeight: 56 },
-  name: { ...textStyle(400, { size: 16 }), flex: 1 },
+  name: { ...textStyle(400, { size: TypeScale.bodyLarge }), flex: 1 },
   divider: { height: 0.5, backgroundColor: UiColors.outline },
 });

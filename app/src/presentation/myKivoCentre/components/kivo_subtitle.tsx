@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 import { PeopleSymbol } from '@/presentation/commonWidgets/kivo_symbols';
 
 /** A kivo card's subtitle: the people icon and the count, at 70 %. */
@@ -16,5 +15,5 @@ export function KivoSubtitle({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4, opacity: 0.7 },
-  text: textStyle(400, { size: 14 }),
+  text: textStyle(400, { size: TypeScale.small }),
 });

@@ -2,8 +2,7 @@ import { Picture } from '@/core/platform/picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { baseImageUrl } from '@/core/network/api_base';
-import { textStyle } from '@/core/themes/app_fonts';
-import { generateRandomColor } from '@/core/utils/random_color_generator';
+import { generateRandomColor, textStyle } from '@/core/theme';
 
 import { avatarLetterOf } from '../kivo_members';
 import { decorative } from '@/presentation/commonWidgets/decorative';

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 import type { SupportPlanArgument } from '@/presentation/commonWidgets/feature_screens';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
 import { closeDialog } from '@/presentation/commonWidgets/dialog_stack';
@@ -62,7 +61,7 @@ export function MemberTileProfile({
             displayName={member.displayName}
             profileImage={member.profileImage}
             radius={40}
-            letterSize={25.63}
+            letterSize={TypeScale.avatarLetter}
           />
           <Gap width={16} />
           <View style={styles.names}>
@@ -93,5 +92,5 @@ const styles = StyleSheet.create({
   sheet: { paddingTop: 30, paddingHorizontal: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   names: { flex: 1 },
-  name: textStyle(600, { size: 18 }),
+  name: textStyle(600, { size: TypeScale.subtitle }),
 });

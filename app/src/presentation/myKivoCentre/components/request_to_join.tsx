@@ -1,11 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
-import { AppButtonSmall } from '@/presentation/commonWidgets/buttons/app_button_small';
-import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
+import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
 import type { MyKivoCentreController } from '../my_kivo_centre_controller';
@@ -36,8 +33,8 @@ export function requestToJoin(
       </View>
       <Gap height={10} />
       <View style={styles.buttons}>
-        <AppButtonSmall text="Accept" onPressed={() => void accept()} />
-        <AppButtonSmallOutline text="Decline" onPressed={() => void decline()} />
+        <AppButton size="small" text="Accept" onPressed={() => void accept()} />
+        <AppButton variant="outline" size="small" text="Decline" onPressed={() => void decline()} />
       </View>
       <Gap height={12} />
       <View style={styles.divider} />
@@ -47,7 +44,7 @@ export function requestToJoin(
 }
 
 const styles = StyleSheet.create({
-  caption: textStyle(400, { size: 14.22, color: UiColors.cardText }),
+  caption: textStyle(400, { size: TypeScale.caption, color: UiColors.cardText }),
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
     width: 40,
@@ -57,8 +54,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: UiColors.requestAvatar,
   },
-  letter: textStyle(600, { size: 16, color: AppColors.primaryColor }),
-  text: { ...textStyle(400, { size: 16 }), width: '70%' },
+  letter: textStyle(600, { size: TypeScale.bodyLarge, color: AppColors.primaryColor }),
+  text: { ...textStyle(400, { size: TypeScale.bodyLarge }), width: '70%' },
   buttons: { flexDirection: 'row', gap: 12 },
   divider: { height: 0.5, backgroundColor: UiColors.outline },
 });

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors, Dsize } from '@/core/theme';
 import { hitSlopFor } from '@/presentation/commonWidgets/touch_area';
 import { decorative } from '@/presentation/commonWidgets/decorative';
 

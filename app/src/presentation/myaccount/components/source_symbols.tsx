@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 import { decorative } from '@/presentation/commonWidgets/decorative';
 
 const stroke = {

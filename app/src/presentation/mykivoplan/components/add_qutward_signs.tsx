@@ -2,10 +2,7 @@ import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, Dsize, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import {
   androidBlurMethod,
@@ -49,7 +46,10 @@ export const AddQutwardSign = observer(function AddQutwardSign({
 }) {
   return (
     <View style={styles.dialog} accessibilityViewIsModal testID="add-outward-sign">
-      <Text style={[styles.title, { fontSize: Dsize.pick(18, 20) }]} {...headingOf(2)}>
+      <Text
+        style={[styles.title, { fontSize: Dsize.pick(TypeScale.subtitle, TypeScale.title) }]}
+        {...headingOf(2)}
+      >
         What Things Help?
       </Text>
       <Gap height={10} />

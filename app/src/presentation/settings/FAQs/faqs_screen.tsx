@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
+import { textStyle, TypeScale } from '@/core/theme';
 import { FAQsTile } from '@/presentation/commonWidgets/expandableTile/faqs_tile';
 import { PageStorage } from '@/presentation/commonWidgets/page_storage';
 
@@ -33,5 +33,5 @@ export const FAQSScreen = observer(function FAQSScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 30 },
-  answer: { ...textStyle(400, { size: 15 }), lineHeight: 21 },
+  answer: { ...textStyle(400, { size: TypeScale.body }), lineHeight: 21 },
 });

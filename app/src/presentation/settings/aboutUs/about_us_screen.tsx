@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
+import { AppStyle, textStyle, TypeScale } from '@/core/theme';
 import { Gap } from '@/presentation/commonWidgets/gap';
-import { AppStyle } from '@/theme/app_style';
 
 import { InfoPage } from '../components/info_page';
 
@@ -25,7 +24,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
         <Gap height={40} />
         <Text style={styles.signature}>With love, Sam Whitfield</Text>
         <Gap height={10} />
-        {AppStyle.gradientText('Founder of MyKivo', 'left', { textSize: 16 })}
+        {AppStyle.gradientText('Founder of MyKivo', 'left', { textSize: TypeScale.bodyLarge })}
       </ScrollView>
     </InfoPage>
   );
@@ -34,6 +33,6 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
 const styles = StyleSheet.create({
   panel: { marginTop: 10 },
   column: { padding: 15 },
-  about: { ...textStyle(400, { size: 14 }), lineHeight: 20 },
-  signature: textStyle(500, { size: 17 }),
+  about: { ...textStyle(400, { size: TypeScale.small }), lineHeight: 20 },
+  signature: textStyle(500, { size: TypeScale.emphasis }),
 });

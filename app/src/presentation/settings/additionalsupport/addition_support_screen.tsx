@@ -4,8 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { usePagedScroll } from '@/core/paging/scroll_handler';
 import { useController } from '@/core/registry/use_controller';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
 import type { Datum } from '@/data/models/additional_model';
 import { AppLoader } from '@/presentation/commonWidgets/app_loader';
 import { FAQsTile } from '@/presentation/commonWidgets/expandableTile/faqs_tile';
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   pictureImage: { width: 50, height: 50 },
-  description: { ...textStyle(400, { size: 15 }), lineHeight: 21 },
+  description: { ...textStyle(400, { size: TypeScale.body }), lineHeight: 21 },
   detail: { flexDirection: 'row', alignItems: 'center' },
-  detailText: { ...textStyle(400, { size: 16 }), flex: 1 },
+  detailText: { ...textStyle(400, { size: TypeScale.bodyLarge }), flex: 1 },
 });

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { type HeadingLevel, headingOf } from '@/presentation/commonWidgets/heading';
 
 /** One block of a legal page, in reading order. */
@@ -157,16 +155,20 @@ export function renderLegalBlock(
 }
 
 const styles = StyleSheet.create({
-  normalHeading: { ...textStyle(400, { size: 16 }), marginBottom: 10 },
+  normalHeading: { ...textStyle(400, { size: TypeScale.bodyLarge }), marginBottom: 10 },
   sectionHeading: {
-    ...textStyle(600, { size: 22 }),
+    ...textStyle(600, { size: TypeScale.sheetTitle }),
     lineHeight: 30,
     marginTop: 5,
     marginBottom: 10,
   },
-  boldHeading: { ...textStyle(700, { size: 19 }), marginBottom: 10 },
-  semiboldHeading: { ...textStyle(600, { size: 18 }), marginTop: 5, marginBottom: 10 },
-  desc: { ...textStyle(400, { size: 14, color: UiColors.faintText }), lineHeight: 20 },
+  boldHeading: { ...textStyle(700, { size: TypeScale.legalHeading }), marginBottom: 10 },
+  semiboldHeading: {
+    ...textStyle(600, { size: TypeScale.subtitle }),
+    marginTop: 5,
+    marginBottom: 10,
+  },
+  desc: { ...textStyle(400, { size: TypeScale.small, color: UiColors.faintText }), lineHeight: 20 },
   bold: textStyle(700),
   point: { flexDirection: 'row' },
   dotBox: { height: 14, justifyContent: 'center', marginTop: 3, marginRight: 10 },

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Gap } from '@/presentation/commonWidgets/gap';
-import { AppDecoration } from '@/theme/app_decoration';
+import { AppDecoration } from '@/core/theme';
 
 import { InfoPage } from './info_page';
 import { headingLevels, type LegalBlock, renderLegalBlock } from './legal_blocks';

@@ -9,12 +9,11 @@ import {
   type LockDelayMinutes,
   PIN_PATTERN,
 } from '@/core/service/app_lock/lock_rules';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from '@/core/theme';
 import { toast } from '@/core/utils/global';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
@@ -78,7 +77,8 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
       />
       <Gap height={20} />
       {AppLock.enabled ? (
-        <AppButtonOutline
+        <AppButton
+          variant="outline"
           text="Turn app lock off"
           onPressed={() => {
             void AppLock.disable();
@@ -87,26 +87,18 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
         />
       ) : (
         <>
-          <AppTextField
+          <PinField
             hintText="New PIN (4 to 8 digits)"
             value={pin}
-            onChange={(text) => setPin(digitsOnly(text))}
-            obscureText
-            keyboardType="number-pad"
-            // The sheet is drawn in the field's own colour: the darker fill shows the field.
-            color={AppColors.primaryColor}
+            onChange={setPin}
             errorText={pinError}
             testID="new-pin"
           />
           <Gap height={10} />
-          <AppTextField
+          <PinField
             hintText="The same PIN again"
             value={repeat}
-            onChange={(text) => setRepeat(digitsOnly(text))}
-            obscureText
-            keyboardType="number-pad"
-            // The sheet is drawn in the field's own colour: the darker fill shows the field.
-            color={AppColors.primaryColor}
+            onChange={setRepeat}
             errorText={repeatError}
             onSubmitEditing={() => void turnOn()}
             testID="repeat-pin"
@@ -116,10 +108,31 @@ const AppLockSheet = observer(function AppLockSheet({ close }: { close: () => vo
         </>
       )}
       <Gap height={10} />
-      <AppButtonOutline text="Close" onPressed={close} />
+      <AppButton variant="outline" text="Close" onPressed={close} />
     </View>
   );
 });
+
+/** A hidden field of digits only, for a PIN. */
+function PinField(props: {
+  hintText: string;
+  value: string;
+  onChange: (digits: string) => void;
+  errorText: string;
+  onSubmitEditing?: () => void;
+  testID: string;
+}) {
+  return (
+    <AppTextField
+      {...props}
+      onChange={(text) => props.onChange(digitsOnly(text))}
+      obscureText
+      keyboardType="number-pad"
+      // The sheet is drawn in the field's own colour: the darker fill shows the field.
+      color={AppColors.primaryColor}
+    />
+  );
+}
 
 export function openAppLockSheet(): void {
   showModalBottomSheet((close) => <AppLockSheet close={close} />, { label: 'App lock' });

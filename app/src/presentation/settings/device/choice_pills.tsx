@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, TypeScale } from '@/core/theme';
 import { pillTag } from '@/presentation/commonWidgets/pill_tag';
 
 /**
@@ -35,7 +35,7 @@ export function ChoicePills<T>({
               checked ? AppColors.buttonTextColor : AppColors.lightBlue,
               checked ? `✓ ${option.label}` : option.label,
               {
-                fontSize: 14,
+                fontSize: TypeScale.small,
                 onTap: () => onTap(option.value),
                 accessibilityLabel: option.label,
                 choice: { role: single ? 'radio' : 'checkbox', checked },

@@ -3,15 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/core/platform/platform';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
-import { toast } from '@/core/utils/global';
 import { RECOVERY_GROUPS, recoveryGroup } from '@/core/crypto/recovery_key';
+import { AppColors, textStyle, TypeScale } from '@/core/theme';
+import { toast } from '@/core/utils/global';
 import { noteSealing } from '@/data/noteSealing/note_sealing';
 import { AppTextField } from '@/presentation/commonWidgets/app_text_field';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
@@ -69,7 +67,7 @@ const NoteEncryptionSheet = observer(function NoteEncryptionSheet({
       <Gap height={16} />
       {body}
       <Gap height={10} />
-      <AppButtonOutline text="Close" onPressed={close} />
+      <AppButton variant="outline" text="Close" onPressed={close} />
     </View>
   );
 });
@@ -209,11 +207,11 @@ export function openNoteEncryptionSheet(): void {
 }
 
 const styles = StyleSheet.create({
-  warning: textStyle(500, { size: 15, color: AppColors.yellowColor }),
+  warning: textStyle(500, { size: TypeScale.body, color: AppColors.yellowColor }),
   keyBox: {
     padding: 14,
     borderRadius: 10,
     backgroundColor: AppColors.primaryColor,
   },
-  key: { ...textStyle(600, { size: 17 }), letterSpacing: 1, marginTop: 4 },
+  key: { ...textStyle(600, { size: TypeScale.emphasis }), letterSpacing: 1, marginTop: 4 },
 });

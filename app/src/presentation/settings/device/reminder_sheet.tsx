@@ -5,13 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DailyReminders } from '@/core/service/reminders/daily_reminders';
 import type { ReminderSettings, Weekday } from '@/core/service/reminders/reminder_plan';
 import { platform } from '@/core/platform/platform';
-import { textStyle } from '@/core/themes/app_fonts';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { toast } from '@/core/utils/global';
-import { UiColors } from '@/core/utils/ui_colors';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
-import { AppButtonOutline } from '@/presentation/commonWidgets/buttons/app_button_outline';
-import { AppButtonSmallOutline } from '@/presentation/commonWidgets/buttons/button_small_outline';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { headingOf } from '@/presentation/commonWidgets/heading';
 
@@ -73,14 +70,18 @@ const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => 
       <Text style={styles.label}>Time</Text>
       <Gap height={8} />
       <View style={styles.timeRow}>
-        <AppButtonSmallOutline
+        <AppButton
+          variant="outline"
+          size="small"
           text="Earlier"
           onPressed={() => void save(moved(settings, -STEP_MINUTES))}
         />
         <Text style={styles.time} accessibilityLiveRegion="polite">
           {timeText(settings)}
         </Text>
-        <AppButtonSmallOutline
+        <AppButton
+          variant="outline"
+          size="small"
           text="Later"
           onPressed={() => void save(moved(settings, STEP_MINUTES))}
         />
@@ -108,7 +109,8 @@ const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => 
             {REMINDER_REFUSED}
           </Text>
           <Gap height={10} />
-          <AppButtonOutline
+          <AppButton
+            variant="outline"
             text="Open phone settings"
             onPressed={() => void platform().reminders.openSystemSettings()}
           />
@@ -116,7 +118,8 @@ const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => 
       )}
       <Gap height={25} />
       {settings.enabled ? (
-        <AppButtonOutline
+        <AppButton
+          variant="outline"
           text="Turn reminder off"
           onPressed={() => {
             void DailyReminders.save({ ...settings, enabled: false });
@@ -127,7 +130,7 @@ const ReminderSheet = observer(function ReminderSheet({ close }: { close: () => 
         <AppButton text="Turn reminder on" onPressed={() => void turnOn()} />
       )}
       <Gap height={10} />
-      <AppButtonOutline text="Close" onPressed={close} />
+      <AppButton variant="outline" text="Close" onPressed={close} />
     </View>
   );
 });
@@ -138,13 +141,13 @@ export function openReminderSheet(): void {
 
 export const sheetStyles = StyleSheet.create({
   sheet: { padding: 20, paddingTop: 30 },
-  title: textStyle(600, { size: 22 }),
-  text: textStyle(400, { size: 15, color: UiColors.faintText }),
-  label: textStyle(500, { size: 16 }),
+  title: textStyle(600, { size: TypeScale.sheetTitle }),
+  text: textStyle(400, { size: TypeScale.body, color: UiColors.faintText }),
+  label: textStyle(500, { size: TypeScale.bodyLarge }),
 });
 
 const styles = StyleSheet.create({
   ...sheetStyles,
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-  time: textStyle(600, { size: 24 }),
+  time: textStyle(600, { size: TypeScale.clock }),
 });

@@ -161,34 +161,30 @@ export function readEntries(
       refuse(moment);
       continue;
     }
-    if (moment.getTime() > now.getTime()) {
-      refuse('the date is in the future');
-      continue;
-    }
-    if (moment.getFullYear() < 1970) {
-      refuse('the date is before 1970');
-      continue;
-    }
-    const mood = (field(row, 'mood') ?? '').trim();
-    if (mood === '') {
-      refuse('it has no mood');
-      continue;
-    }
     const note = [field(row, 'noteTitle'), field(row, 'note')]
       .map((part) => (part ?? '').replace(/\r\n?/g, '\n').trim())
       .filter((part) => part !== '')
       .join('\n');
-    if (note.length > MAX_NOTE_LENGTH) {
-      refuse(`the note is longer than ${MAX_NOTE_LENGTH} characters`);
-      continue;
-    }
-    entries.push({
+    const entry: FileEntry = {
       line: row.line,
       moment,
-      mood,
+      mood: (field(row, 'mood') ?? '').trim(),
       activities: splitActivities(field(row, 'activities') ?? ''),
       note,
-    });
+    };
+    const problem = entryProblem(entry, now);
+    if (problem === undefined) entries.push(entry);
+    else refuse(problem);
   }
   return { entries, problems };
+}
+
+/** Why an entry read from a file cannot go in (the same for every kind of file), or undefined. */
+export function entryProblem(entry: FileEntry, now: Date): string | undefined {
+  if (entry.moment.getTime() > now.getTime()) return 'the date is in the future';
+  if (entry.moment.getFullYear() < 1970) return 'the date is before 1970';
+  if (entry.mood === '') return 'it has no mood';
+  if (entry.note.length > MAX_NOTE_LENGTH)
+    return `the note is longer than ${MAX_NOTE_LENGTH} characters`;
+  return undefined;
 }

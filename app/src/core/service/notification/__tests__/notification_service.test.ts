@@ -176,11 +176,19 @@ it.each([
   },
 );
 
-it('stores nothing when no token can be had, and starts all the same', async () => {
-  fakes.push.token = new Error('no play services');
+it.each([
+  ['no token can be had', new Error('no play services'), 'android'],
+  ['the browser has no push', null, 'web'],
+] as const)('stores no token when %s, but the install id all the same', async (_, token, os) => {
+  fakes.push.os = os;
+  fakes.push.token = token;
   await NotificationService.init();
   await settle();
   expect(fakes.push.tokenRequests).toBe(1);
-  expect(Session.deviceToken).toBe('');
+  expect([Session.deviceId, Session.deviceToken, Session.deviceType]).toEqual([
+    'install-id-1',
+    '',
+    os,
+  ]);
   expect(fakes.push.presentations).not.toEqual([]);
 });

@@ -6,11 +6,9 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Tappable } from '@/presentation/commonWidgets/tappable';
 
 import { DynamicLinkServices } from '@/core/service/dynamic_link/dynamic_link_services';
-import { textStyle } from '@/core/themes/app_fonts';
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { debugLog } from '@/core/utils/debug_log';
 import { toast } from '@/core/utils/global';
-import { UiColors } from '@/core/utils/ui_colors';
 import { CustomBackDropFilter } from '@/presentation/commonWidgets/backdropFilter/back_drop_filter';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { Gap } from '@/presentation/commonWidgets/gap';
@@ -131,9 +129,12 @@ export const PasteJoiningLink = observer(function PasteJoiningLink({
 
 const styles = StyleSheet.create({
   sheet: { paddingTop: 30, paddingHorizontal: 20, alignItems: 'center' },
-  title: textStyle(700, { size: 18 }),
+  title: textStyle(700, { size: TypeScale.subtitle }),
   picture: { width: 130, height: 130 },
-  lead: { ...textStyle(400, { size: 15, color: UiColors.faintText }), textAlign: 'center' },
+  lead: {
+    ...textStyle(400, { size: TypeScale.body, color: UiColors.faintText }),
+    textAlign: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', width: '100%', gap: 10 },
   field: {
     width: '75%',
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: {
-    ...textStyle(400, { size: 18 }),
+    ...textStyle(400, { size: TypeScale.subtitle }),
     flex: 1,
     // A browser's input keeps a width of its own unless told it may shrink: the clear button
     // would stand over the Paste button beside the field.
@@ -167,5 +168,5 @@ const styles = StyleSheet.create({
     backgroundColor: UiColors.pasteButton,
   },
   pressed: { opacity: 0.8 },
-  pasteText: textStyle(600, { size: 15 }),
+  pasteText: textStyle(600, { size: TypeScale.body }),
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/themes/app_fonts';
-import { UiColors } from '@/core/utils/ui_colors';
+import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import type { Datum } from '@/data/models/my_kivo_centre_model';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { circularButton } from '@/presentation/commonWidgets/circular_button';
@@ -58,5 +57,5 @@ export function joinedKivo(kivo: Datum, centre: MyKivoCentreController) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 10 },
-  caption: textStyle(400, { size: 14.22, color: UiColors.cardText }),
+  caption: textStyle(400, { size: TypeScale.caption, color: UiColors.cardText }),
 });

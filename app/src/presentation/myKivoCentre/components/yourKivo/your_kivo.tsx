@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { inviteToKivo } from '@/core/service/dynamic_link/invitation';
-import { textStyle } from '@/core/themes/app_fonts';
-import { PaddingValues } from '@/core/utils/padding';
-import { UiColors } from '@/core/utils/ui_colors';
+import { PaddingValues, textStyle, TypeScale, UiColors } from '@/core/theme';
 import { showModalBottomSheet } from '@/presentation/commonWidgets/bottom_sheet';
 import { circularButton } from '@/presentation/commonWidgets/circular_button';
 import { ExpandableTile } from '@/presentation/commonWidgets/expandableTile/expandable_tile';
@@ -82,7 +80,7 @@ export const YourKivo = observer(function YourKivo({ centre }: { centre: MyKivoC
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 10 },
-  caption: textStyle(400, { size: 14.22, color: UiColors.cardText }),
+  caption: textStyle(400, { size: TypeScale.caption, color: UiColors.cardText }),
   invite: { alignItems: 'center' },
-  inviteCaption: textStyle(400, { size: 14.22, color: UiColors.faintText }),
+  inviteCaption: textStyle(400, { size: TypeScale.caption, color: UiColors.faintText }),
 });

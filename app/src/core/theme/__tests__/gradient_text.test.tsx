@@ -1,7 +1,4 @@
-import { DeviceType, Dsize } from '@/core/utils/dsize';
-import { AppStyle } from '@/theme/app_style';
-
-import { wrapToEms } from '@/theme/gradient_text';
+import { AppStyle, DeviceType, Dsize, wrapToEms } from '@/core/theme';
 
 const longQuestion =
   'Why don’t you have an open newsfeed for me to post on the MyKivo Community page?';

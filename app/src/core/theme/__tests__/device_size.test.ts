@@ -1,4 +1,4 @@
-import { DeviceSize, DeviceType } from '@/core/utils/dsize';
+import { DeviceSize, DeviceType } from '@/core/theme';
 
 describe('Dsize.init', () => {
   it.each([

@@ -1,5 +1,4 @@
-import { AppColors } from '@/core/utils/app_color';
-import { generateRandomColor } from '@/core/utils/random_color_generator';
+import { AppColors, generateRandomColor } from '@/core/theme';
 
 describe('AppColors.fromHex', () => {
   it.each([

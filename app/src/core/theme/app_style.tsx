@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { AppColors } from '@/core/utils/app_color';
-import { Dsize } from '@/core/utils/dsize';
+import { AppColors } from './colors';
+import { Dsize } from './device_size';
 import { GradientText } from './gradient_text';
+import { TypeScale } from './type_scale';
 
 export type GradientTextAlign = 'left' | 'center' | 'right';
 
@@ -15,7 +16,10 @@ const headingColors = [AppColors.cyanColor, AppColors.yellowColor, AppColors.yel
 function gradientText(
   text: string,
   textAlign: GradientTextAlign = 'left',
-  { textSize = 30, headingLevel = 2 }: { textSize?: number; headingLevel?: 2 | 3 } = {},
+  {
+    textSize = TypeScale.display,
+    headingLevel = 2,
+  }: { textSize?: number; headingLevel?: 2 | 3 } = {},
 ): ReactElement {
   const fontSize = Dsize.isSmallPhone ? textSize - 5 : textSize;
   return (

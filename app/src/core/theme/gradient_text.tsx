@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { Platform, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { type FontWeight, fontOf } from '@/core/themes/app_fonts';
+import { type FontWeight, fontOf } from './fonts';
 
 export interface GradientTextProps {
   text: string;

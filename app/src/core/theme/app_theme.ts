@@ -1,8 +1,8 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from './colors';
 
-import { FONT_FAMILY, fontOf } from './app_fonts';
+import { FONT_FAMILY, fontOf } from './fonts';
 
 const navigationTheme: Theme = {
   ...DarkTheme,

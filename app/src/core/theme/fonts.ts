@@ -1,11 +1,8 @@
 import * as Font from 'expo-font';
 
-import { AppColors } from '@/core/utils/app_color';
 import { debugLog } from '@/core/utils/debug_log';
 
 import { FONT_FILES } from './font_files';
-
-const WHITE = AppColors.white;
 
 /** The theme's family name; a free font (Nunito, OFL) is shipped under it. */
 export const FONT_FAMILY = 'Aeonik';
@@ -41,22 +38,4 @@ export async function loadAppFonts(): Promise<void> {
   } catch (error) {
     debugLog('Font loading failed', error);
   }
-}
-
-export interface TextLook {
-  /** Default: the platform's size. */
-  size?: number;
-  /** Default: white, the text colour of the dark theme. */
-  color?: string;
-}
-
-/**
- * The one way a style names its text: the theme's family at a weight, with its size and colour.
- * Spread it into a style (`{ ...textStyle(600, { size: 18 }), textAlign: 'left' }`).
- */
-export function textStyle(
-  weight: FontWeight,
-  { size, color = WHITE }: TextLook = {},
-): { fontFamily: string; fontSize?: number; color: string } {
-  return { fontFamily: fontOf(weight), color, ...(size === undefined ? {} : { fontSize: size }) };
 }

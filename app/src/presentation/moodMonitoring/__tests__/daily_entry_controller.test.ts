@@ -1,18 +1,19 @@
+import { makeNoteKeyPair, openNote } from '@/core/crypto/note_seal';
+import { encodeKey } from '@/core/crypto/sealed_text';
 import type { HttpRequest } from '@/core/platform/http_client';
 import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 import { Session } from '@/core/utils/session';
+import { StorageKeys } from '@/core/utils/storage_keys';
+import { noteSealing } from '@/data/noteSealing/note_sealing';
 import { LoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
-import { ENTRY_KEPT, ENTRY_SAVED, MoodMonitoringController } from '../mood_monitoring_controller';
+import { DailyEntryController, ENTRY_KEPT, ENTRY_SAVED } from '../daily_entry_controller';
 import { waitingEntries } from '../waiting_entries';
 
 let fakes: Fakes;
 let celebration: { playConfetti: jest.Mock; openInformSheet: jest.Mock };
 
-const activities = (...ids: number[]) => ({
-  data: ids.map((id) => ({ id, activity_name: `Activity ${id}` })),
-});
 const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
 
 beforeEach(() => {
@@ -23,156 +24,6 @@ beforeEach(() => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const pageRequests = () =>
-  (fakes.http.requests as HttpRequest[])
-    .filter((r) => r.url.includes('user-activity?'))
-    .map((r) => new URL(r.url).search);
-const scrollToEnd = (c: MoodMonitoringController, short = 0) =>
-  c.activities.onScroll(400 - short, 400);
-
-const noCounts = json(200, {
-  data: ['good', 'meh', 'bad'].map((feeling) => ({ users_feeling: feeling, count: 0 })),
-});
-
-/**
- * Answers activity requests with `answer`; the chart that loads beside them gets empty counts,
- * and the list of one's own activities `own`.
- */
-function serveActivities(
-  answer: (request: HttpRequest) => Promise<{ status: number; body: string }>,
-  own: { id: number; activity_name: string; hidden: boolean }[] = [],
-) {
-  fakes.http.answer = async (request) => {
-    if (request.url.includes('daily-mood/charts')) return noCounts;
-    if (request.url.endsWith('user-activity/own')) return json(200, { data: own });
-    return answer(request);
-  };
-}
-
-/** Answers activity pages in turn (a number is a failed status); empty after the last. */
-function servePages(...pages: (number[] | number)[]) {
-  const queue = [...pages];
-  serveActivities(async () => {
-    const next = queue.shift() ?? [];
-    return typeof next === 'number' ? json(next, {}) : json(200, activities(...next));
-  });
-}
-
-function startedController() {
-  const controller = new MoodMonitoringController(celebration);
-  controller.loadData();
-  return controller;
-}
-
-describe('paging the activity strip', () => {
-  it("shows one's own activities after the shared ones end, without the hidden ones", async () => {
-    const queue = [[1, 2, 3, 4, 5], [6], []];
-    serveActivities(
-      async () => json(200, activities(...(queue.shift() ?? []))),
-      [
-        { id: 31, activity_name: 'Choir', hidden: false },
-        { id: 32, activity_name: 'Old', hidden: true },
-      ],
-    );
-    const controller = startedController();
-    for (let end = 0; end < 4; end += 1) {
-      await settle();
-      scrollToEnd(controller);
-    }
-    await settle();
-    expect(controller.activityList.map((a) => [a.name, a.isOwn])).toEqual([
-      ...[1, 2, 3, 4, 5, 6].map((id) => [`Activity ${id}`, false]),
-      ['Choir', true],
-    ]);
-    // After one's own the strip has ended: nothing more is asked for.
-    expect(pageRequests()).toEqual(['?id=0&limit=5', '?id=5&limit=5', '?id=6&limit=5']);
-    expect(fakes.http.requests.filter((r) => r.url.endsWith('/own'))).toHaveLength(1);
-  });
-
-  it('asks for five after the last held id, and counts within one pixel as the end', async () => {
-    servePages([1, 2, 3, 4, 5], [6, 7]);
-    const controller = startedController();
-    await settle();
-    scrollToEnd(controller, 1.5);
-    await settle();
-    scrollToEnd(controller, 0.6);
-    await settle();
-    expect(pageRequests()).toEqual(['?id=0&limit=5', '?id=5&limit=5']);
-    expect(controller.activityList.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect([controller.isLoading, controller.isLoadingMore]).toEqual([false, false]);
-  });
-
-  it.each<[string, (number[] | number)[], (c: MoodMonitoringController) => void, string[]]>([
-    [
-      'after a failed first page, the end asks for the first page again',
-      [500, [1, 2]],
-      (c) => scrollToEnd(c),
-      ['?id=0&limit=5', '?id=0&limit=5'],
-    ],
-    [
-      'a second end event during a running request fetches nothing',
-      [[1, 2, 3, 4, 5]],
-      (c) => {
-        scrollToEnd(c);
-        scrollToEnd(c);
-      },
-      ['?id=0&limit=5', '?id=5&limit=5'],
-    ],
-  ])('%s', async (_label, pages, act, expected) => {
-    servePages(...pages);
-    const controller = startedController();
-    await settle();
-    act(controller);
-    await settle();
-    expect(pageRequests()).toEqual(expected);
-  });
-
-  it('stops after a page that adds nothing, until the list is reloaded', async () => {
-    servePages([1, 2, 3, 4, 5], [], [8, 9]);
-    const controller = startedController();
-    await settle();
-    scrollToEnd(controller);
-    await settle();
-    scrollToEnd(controller);
-    scrollToEnd(controller);
-    await settle();
-    expect(pageRequests()).toEqual(['?id=0&limit=5', '?id=5&limit=5']);
-    controller.loadData();
-    await settle();
-    expect(pageRequests()).toEqual(['?id=0&limit=5', '?id=5&limit=5', '?id=0&limit=5']);
-    expect(controller.activityList.map((a) => a.id)).toEqual([8, 9]);
-  });
-
-  it.each([
-    ['a 422 shows the body’s message', json(422, { message: 'Bad limit' }), ['Bad limit']],
-    ['a 503 shows the body’s message', json(503, { message: 'Busy' }), ['Busy']],
-    ['a 500 without one shows nothing', json(500, {}), []],
-    ['a malformed page shows nothing', json(200, { data: [{ id: 'x' }] }), []],
-  ])('on a failed first page the strip stays empty: %s', async (_label, answer, toasts) => {
-    serveActivities(async () => answer);
-    const controller = startedController();
-    await settle();
-    expect(controller.activityList).toEqual([]);
-    expect(controller.isLoading).toBe(false);
-    expect(fakes.toaster.shown.map((t) => t.message)).toEqual(toasts);
-  });
-
-  it('keeps the face, the activities and the note when the list reloads', async () => {
-    servePages([1, 2], [1, 2]);
-    const controller = startedController();
-    await settle();
-    controller.onTap(2);
-    controller.onSelectedTap(2);
-    controller.setNote('later');
-    controller.loadData();
-    await settle();
-    expect([controller.selectedFeeling, controller.selectedActivityIds, controller.note]).toEqual([
-      [2],
-      [2],
-      'later',
-    ]);
-  });
-});
 
 describe('createDailyMood', () => {
   // The person has said yes to analytics: the entry's event goes as before.
@@ -184,7 +35,7 @@ describe('createDailyMood', () => {
 
   it('posts "bad", no activities and an empty note on first opening', async () => {
     fakes.http.answer = async () => json(201, { data: [{ id: 40 }] });
-    const controller = new MoodMonitoringController(celebration);
+    const controller = new DailyEntryController(celebration);
     await controller.createDailyMood();
     // Each entry carries the id the device gave it and when it was made.
     expect(sentBodies()).toEqual([
@@ -201,7 +52,7 @@ describe('createDailyMood', () => {
       overlayDuringRequest = LoadingOverlay.isShowing;
       return json(201, { data: [{ id: 41 }, { id: 42 }] });
     };
-    const controller = new MoodMonitoringController(celebration);
+    const controller = new DailyEntryController(celebration);
     controller.onTap(1);
     controller.onTap(1);
     [9, 4, 7, 4].forEach((id) => controller.onSelectedTap(id));
@@ -235,7 +86,7 @@ describe('createDailyMood', () => {
     ['with an empty "data"', { data: [] }],
   ])('counts a 200 %s as saved but opens no sheet', async (_label, body) => {
     fakes.http.answer = async () => json(200, body);
-    const controller = new MoodMonitoringController(celebration);
+    const controller = new DailyEntryController(celebration);
     controller.setNote('kept?');
     await controller.createDailyMood();
     expect(celebration.openInformSheet).not.toHaveBeenCalled();
@@ -272,7 +123,7 @@ describe('createDailyMood', () => {
     ],
   ])('after %s keeps the note, the face and the activities', async (_label, arrange, toasts) => {
     arrange();
-    const controller = new MoodMonitoringController(celebration);
+    const controller = new DailyEntryController(celebration);
     controller.onTap(2);
     controller.onSelectedTap(3);
     controller.setNote('Typed with care');
@@ -300,7 +151,7 @@ describe('createDailyMood', () => {
     ],
   ])('after %s keeps the entry on the device and clears the form', async (_label, arrange) => {
     arrange();
-    const controller = new MoodMonitoringController(celebration);
+    const controller = new DailyEntryController(celebration);
     controller.onTap(2);
     controller.onSelectedTap(3);
     controller.setNote('Written on a train');
@@ -325,5 +176,38 @@ describe('createDailyMood', () => {
     controller.informAbout(waitingEntries().sent[0]!);
     expect(celebration.openInformSheet).toHaveBeenCalledWith(71);
     expect(waitingEntries().sent.map((sent) => sent.moodId)).toEqual([72]);
+  });
+});
+
+describe('for an account whose notes are encrypted', () => {
+  const account = makeNoteKeyPair((count) =>
+    globalThis.crypto.getRandomValues(new Uint8Array(count)),
+  );
+  // The server's own key of the account; the private key stays on another device.
+  const ownKey = { publicKey: encodeKey(account.publicKey), wrappedPrivateKey: 'r1.elsewhere' };
+
+  beforeEach(async () => {
+    Session.userId = '7';
+    await noteSealing().clear();
+    fakes.http.answer = async (request) =>
+      request.url.endsWith('note-keys/mine')
+        ? json(200, { message: 'Your note key', data: ownKey })
+        : json(201, { data: [{ id: 50 }] });
+    await noteSealing().refresh();
+  });
+
+  it('keeps an entry made offline with its note sealed, and no plain note', async () => {
+    fakes.connectivity.goOnline(false);
+    const controller = new DailyEntryController(celebration);
+    controller.setNote('Nobody but me reads this');
+    await controller.createDailyMood();
+    const kept = fakes.keyValueStore.getString(StorageKeys.entryQueue) ?? '';
+    expect(JSON.parse(kept)).toHaveLength(1);
+    expect(kept).not.toContain('Nobody but me');
+    const [entry] = JSON.parse(kept) as { sealedNote: string; noteKey: string }[];
+    expect(openNote(entry!.sealedNote, entry!.noteKey, account.privateKey)).toEqual({
+      kind: 'opened',
+      value: 'Nobody but me reads this',
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { AppColors } from '@/core/utils/app_color';
+import { AppColors } from './colors';
 
 export const AppDecoration = {
   /** The body panel: top corners rounded, bottom corners square. */

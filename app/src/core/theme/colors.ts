@@ -1,3 +1,55 @@
+// Every colour of the interface: the palette (`AppColors`), the colours named by their use
+// (`UiColors`) and the tags' random colours.
+
+/** Reads "#RRGGBB" / "RRGGBB" (opaque) or "#AARRGGBB" / "AARRGGBB" as an ARGB integer. */
+function fromHex(text: string): number {
+  const withAlpha = text.length === 6 || text.length === 7 ? `ff${text}` : text;
+  const digits = withAlpha.replace('#', '');
+  if (!/^[0-9a-fA-F]+$/.test(digits)) {
+    throw new Error(`FormatException: "${text}" is not a hexadecimal colour`);
+  }
+  return parseInt(digits, 16);
+}
+
+/** An ARGB integer as a colour string React Native and browsers both accept. */
+function toCss(argb: number): string {
+  const alpha = Math.floor(argb / 0x1000000) & 0xff;
+  const rgb = argb % 0x1000000;
+  if (alpha === 0xff) return `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
+  const r = (rgb >> 16) & 0xff;
+  const g = (rgb >> 8) & 0xff;
+  const b = rgb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
+}
+
+const hex = (text: string) => toCss(fromHex(text));
+
+export const AppColors = {
+  fromHex,
+  toCss,
+  primaryColor: hex('#1C1044'),
+  secondaryColor: hex('#261854'),
+  lightBlue: hex('#372868'),
+  cyanColor: hex('#4DEEEC'),
+  yellowColor: hex('#F7E584'),
+  buttonTextColor: hex('#623B82'),
+  gradient1: hex('#22B0FF'),
+  gradient2: hex('#ABFEBA'),
+  gradient3: hex('#FFC1A6'),
+  gradient4: hex('#E7ABFC'),
+  white: hex('#FFFFFF'),
+  redColor: hex('#FF0000'),
+  red500: hex('#B20000'),
+  greenColor: hex('#39F5BB'),
+  pink700: hex('#781556'),
+  brown800: hex('#663D00'),
+  purple970: hex('#160D36'),
+  /** Grey E5E5E5 at alpha 76, the whole part of 30 % of 255. */
+  loaderBarrierColor: toCss(0x4ce5e5e5),
+  toastSuccess: hex('#1B5E20'),
+  toastFailure: hex('#670089'),
+} as const;
+
 /**
  * The interface's colours beyond the palette, named by what they are for. Translucent whites
  * are text and lines over the dark panels; the barriers dim the routes under a dialog.
@@ -80,3 +132,17 @@ export const UiColors = {
   /** The ring of a member's delete button on the manage list. */
   deleteRing: '#2D315F',
 } as const;
+
+// White letters sit on these: the green was #2F986C (3.60:1), here its nearest darker shade
+// that reads at 4.5:1 (4.55:1); the others already did.
+const tagColors = ['#AA3939', '#A139AA', '#505CCB', '#29855F', '#885424', '#790FFF'];
+
+/** One of six opaque tag colours, drawn afresh on every call. */
+export function generateRandomColor(): string {
+  const index = Math.floor(Math.random() * tagColors.length);
+  return AppColors.toCss(AppColors.fromHex(tagColors[index] ?? '#AA3939'));
+}
+
+export const RANDOM_TAG_COLORS: readonly string[] = tagColors.map((color) =>
+  AppColors.toCss(AppColors.fromHex(color)),
+);

@@ -1,5 +1,4 @@
-import { AppColors } from '@/core/utils/app_color';
-import { UiColors } from '@/core/utils/ui_colors';
+import { AppColors, UiColors } from '@/core/theme';
 
 /** The colour a translucent text shows over its ground, as 0-255 channels. */
 function composite(color: string, ground: string): [number, number, number] {
