@@ -154,6 +154,17 @@ export class NoteSealing {
     return { ...entry, notes: '', sealedNote: sealed.sealedNote, noteKey: sealed.noteKey };
   }
 
+  /**
+   * The server refused the entry's plain note: the account's notes are encrypted, and this
+   * device had not learned it (another device turned it on). Learns the account's key from the
+   * server and seals the note for it; undefined when the key could not be learned now.
+   */
+  async sealRefusedEntry(entry: QueuedEntry): Promise<QueuedEntry | undefined> {
+    await this.refresh();
+    const sealed = this.sealEntry(entry);
+    return sealed.sealedNote === undefined ? undefined : sealed;
+  }
+
   /** A sealed note of the feed, opened on this device if it can be. */
   async openNote(sealedNote: string, noteKey: string | null): Promise<NoteView> {
     if (noteKey === null)
