@@ -237,6 +237,45 @@ describe('note keys and sealed notes', () => {
     if (t.app.dialect === 'sqlite') assert.ok(!(await sqliteFiles(t)).includes(secret));
   });
 
+  test('one’s own download imported back finds its entries, noted ones from before included', async () => {
+    const ada = await t.createUser({ username: 'Ada' });
+    const plain = await createEntry(ada, { users_feeling: 'good', notes: 'Before the lock' });
+    assert.equal(plain.statusCode, 201, plain.body);
+    assert.equal(
+      (await turnOn(ada, { publicKey: publicKey(), wrappedPrivateKey: wrappedPrivateKey() }))
+        .statusCode,
+      201,
+    );
+    const sealed = await createEntry(ada, { sealedNote: sealedNote(), noteKey: wrappedKey() });
+    assert.equal(sealed.statusCode, 201, sealed.body);
+    const download = await t.request({ url: '/api/auth/export?format=json', token: ada.token });
+    const entries = (
+      download.json().entries as { createdAt: string; feeling: string; note: string }[]
+    ).map((e) => ({ created_at: e.createdAt, users_feeling: e.feeling, notes: e.note }));
+    assert.deepEqual(
+      entries.map((e) => e.notes),
+      ['Before the lock', ''],
+    );
+    const importing = await t.request({
+      method: 'POST',
+      url: '/api/daily-mood/import',
+      token: ada.token,
+      json: {
+        entries: [
+          ...entries,
+          { created_at: '2024-03-10T08:05:00Z', users_feeling: 'meh', notes: secret },
+        ],
+      },
+    });
+    assert.equal(importing.statusCode, 200, importing.body);
+    assert.deepEqual(importing.json().data, {
+      imported: 0,
+      alreadyImported: 2,
+      refused: [{ index: 2, msg: 'notes cannot be imported while your notes are encrypted' }],
+    });
+    assert.ok(!(await everyStoredText(t)).includes(secret));
+  });
+
   test('the longest note fits once sealed, in its most bytes', async () => {
     // 2,000 characters of three UTF-8 bytes each is the most a plain note may take.
     const noteBytes = Buffer.byteLength('✨'.repeat(2000), 'utf8');

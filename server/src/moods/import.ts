@@ -132,22 +132,31 @@ export async function importEntries(
     }
 
     // A person whose notes are encrypted keeps no plain note here, nor the key made from one
-    // (a hash of a short note is soon guessed): such rows are refused, the file keeps them.
+    // (a hash of a short note is soon guessed): a row with a note is stored only if it is there
+    // already (an entry made before encryption was turned on, in one's own download), and
+    // refused otherwise, the file keeping it.
     const encrypts = await hasNoteKey(trx, userId);
     const candidates: { index: number; row: ImportRow; key: string }[] = [];
+    const withNotes: { index: number; key: string; createdAt: string }[] = [];
     for (const { index, row } of rows) {
       const problem = timeProblem(row.createdAt, now);
       // Another person's own activity is answered like a missing one.
       const unknown = row.activityIds.find((id) => !usable.has(id));
       if (problem) refused.push({ index, msg: `created_at ${problem}` });
-      else if (encrypts && row.notes !== '')
-        refused.push({ index, msg: 'notes cannot be imported while your notes are encrypted' });
       else if (unknown !== undefined)
         refused.push({ index, msg: `One of the chosen activities does not exist (id ${unknown})` });
+      else if (encrypts && row.notes !== '')
+        withNotes.push({ index, key: importKey(row), createdAt: row.createdAt });
       else candidates.push({ index, row, key: importKey(row) });
     }
 
-    const keys = [...new Set(candidates.map((c) => c.key))];
+    // The rows to find among what is stored: those to store, and the noted ones of a person
+    // who encrypts.
+    const looked = [
+      ...candidates.map((c) => ({ key: c.key, createdAt: c.row.createdAt })),
+      ...withNotes,
+    ];
+    const keys = [...new Set(looked.map((l) => l.key))];
     const stored = new Set<string>();
     if (keys.length > 0) {
       const found = await trx
@@ -163,9 +172,13 @@ export async function importEntries(
     for (const key of await keysOfEntriesMadeAt(
       trx,
       userId,
-      candidates.filter((c) => !stored.has(c.key)).map((c) => c.row.createdAt),
+      looked.filter((l) => !stored.has(l.key)).map((l) => l.createdAt),
     ))
       stored.add(key);
+    const notedThere = withNotes.filter((w) => stored.has(w.key)).length;
+    for (const { index } of withNotes.filter((w) => !stored.has(w.key)))
+      refused.push({ index, msg: 'notes cannot be imported while your notes are encrypted' });
+    refused.sort((a, b) => a.index - b.index);
     // One row per key: a file that holds the same entry twice stores it once.
     const fresh = new Map<string, ImportRow>();
     for (const c of candidates)
@@ -213,6 +226,6 @@ export async function importEntries(
       }
       imported = inserted.length;
     }
-    return { imported, alreadyImported: candidates.length - imported, refused };
+    return { imported, alreadyImported: candidates.length - imported + notedThere, refused };
   });
 }
