@@ -1,4 +1,5 @@
 import { fetchHttpClient } from '@/core/platform/adapters/fetch_http_client';
+import { LocalStorage } from '@/core/utils/local_storage';
 
 import { type Fakes, installFakePlatform } from '../fakes/fake_platform';
 
@@ -30,6 +31,32 @@ export function installRealServerPlatform(): Fakes {
     writable: true,
   });
   return installFakePlatform({ http: fetchHttpClient });
+}
+
+/**
+ * A new account on the real server, signed in on this (fake) device as the app keeps a session:
+ * what a test of a signed-in controller starts from. Gives the session's token.
+ */
+export async function signUpOnRealServer(username: string): Promise<string> {
+  const { apiBaseUrl, fetch } = realServer();
+  const password = `${username.toLowerCase()}-real-server-1`;
+  const answer = await fetch(`${apiBaseUrl}auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username,
+      email: `${username.toLowerCase()}-${Date.now()}-${Math.random()}@example.com`,
+      password,
+      confirmPassword: password,
+      device_id: '',
+      device_token: '',
+      device_type: '',
+    }),
+  });
+  const { data } = (await answer.json()) as { data: { token: string; user: { id: number } } };
+  await LocalStorage.init();
+  await LocalStorage.storeDataInfo(data);
+  return data.token;
 }
 
 interface OutboxMessage {

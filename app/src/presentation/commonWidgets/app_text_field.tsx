@@ -9,6 +9,7 @@ import { messageProps } from './field_message';
 export interface AppTextFieldProps extends Pick<
   TextInputProps,
   | 'keyboardType'
+  | 'autoFocus'
   | 'autoCapitalize'
   | 'autoComplete'
   | 'textContentType'

@@ -74,6 +74,8 @@ const Section = observer(function Section({
           <View key={activity.id} style={styles.renaming}>
             <AppTextField
               hintText={`New name for ${activity.name}`}
+              // Rename opens the field in place of the row: the typing goes there at once.
+              autoFocus
               value={controller.rename.text}
               onChange={(text) => controller.rename.setText(text)}
               errorText={controller.nameError}

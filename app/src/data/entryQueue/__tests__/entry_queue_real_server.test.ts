@@ -7,11 +7,10 @@ import { encodeKey } from '@/core/crypto/sealed_text';
 import { fetchHttpClient } from '@/core/platform/adapters/fetch_http_client';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http_client';
 import { installPlatform, platform } from '@/core/platform/platform';
-import { LocalStorage } from '@/core/utils/local_storage';
 import { noteSealing } from '@/data/noteSealing/note_sealing';
 
 import type { Fakes } from '../../../../test/fakes/fake_platform';
-import { installRealServerPlatform, realServer } from '../../../../test/real_server/real_server';
+import { installRealServerPlatform, realServer, signUpOnRealServer } from '../../../../test/real_server/real_server';
 import type * as ConfigMock from '../../../../test/real_server/real_server_app_config';
 import { EntryQueue, type EntryQueueListener, type Timers } from '../entry_queue';
 import type { QueuedEntry } from '../queued_entry';
@@ -27,28 +26,6 @@ let fakes: Fakes;
 let token = '';
 // Every request goes to the real server through this, which a test may wrap.
 let send: (request: HttpRequest) => Promise<HttpResponse>;
-
-async function signUp(): Promise<void> {
-  const { apiBaseUrl, fetch } = realServer();
-  const password = 'kivo-queue-1';
-  const answer = await fetch(`${apiBaseUrl}auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'Robin',
-      email: `robin-${Date.now()}-${Math.random()}@example.com`,
-      password,
-      confirmPassword: password,
-      device_id: '',
-      device_token: '',
-      device_type: '',
-    }),
-  });
-  const { data } = (await answer.json()) as { data: { token: string; user: { id: number } } };
-  token = data.token;
-  await LocalStorage.init();
-  await LocalStorage.storeDataInfo(data);
-}
 
 /** The account's stored entries of today, oldest first. */
 async function storedEntries() {
@@ -121,7 +98,7 @@ beforeEach(async () => {
     ...platform(),
     http: { ...fetchHttpClient, send: (request) => send(request) },
   });
-  await signUp();
+  token = await signUpOnRealServer('Robin');
 });
 
 it('entries saved offline wait, then go in the order they were made once online', async () => {

@@ -2,10 +2,11 @@
  * @jest-environment ./test/real_server/real_server_environment.js
  * @jest-environment-options {"serverEnv": {"MOOD_ENTRY_LIMIT_PER_USER_PER_DAY": "1"}}
  */
-import { LocalStorage } from '@/core/utils/local_storage';
-
 import type { Fakes } from '../../../../test/fakes/fake_platform';
-import { installRealServerPlatform, realServer } from '../../../../test/real_server/real_server';
+import {
+  installRealServerPlatform,
+  signUpOnRealServer,
+} from '../../../../test/real_server/real_server';
 import type * as ConfigMock from '../../../../test/real_server/real_server_app_config';
 import { DailyEntryController, ENTRY_SAVED } from '../daily_entry_controller';
 
@@ -18,30 +19,9 @@ jest.mock('@/core/config/app_config', () =>
 
 let fakes: Fakes;
 
-async function signedIn(): Promise<void> {
-  const { apiBaseUrl, fetch } = realServer();
-  const password = 'kivo-quota-1';
-  const answer = await fetch(`${apiBaseUrl}auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'Quinn',
-      email: `quinn-${Date.now()}@example.com`,
-      password,
-      confirmPassword: password,
-      device_id: '',
-      device_token: '',
-      device_type: '',
-    }),
-  });
-  const { data } = (await answer.json()) as { data: { token: string; user: { id: number } } };
-  await LocalStorage.init();
-  await LocalStorage.storeDataInfo(data);
-}
-
 it("an entry over the day's quota shows the server's sentence and keeps what was typed", async () => {
   fakes = installRealServerPlatform();
-  await signedIn();
+  await signUpOnRealServer('Quinn');
   const celebration = { playConfetti: jest.fn(), openInformSheet: jest.fn() };
   const controller = new DailyEntryController(celebration);
 
