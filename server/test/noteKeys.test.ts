@@ -237,7 +237,7 @@ describe('note keys and sealed notes', () => {
     if (t.app.dialect === 'sqlite') assert.ok(!(await sqliteFiles(t)).includes(secret));
   });
 
-  test('one’s own download imported back finds its entries, noted ones from before included', async () => {
+  test('one’s own download carries its sealed notes for the device, and imported back finds every entry', async () => {
     const ada = await t.createUser({ username: 'Ada' });
     const plain = await createEntry(ada, { users_feeling: 'good', notes: 'Before the lock' });
     assert.equal(plain.statusCode, 201, plain.body);
@@ -246,23 +246,71 @@ describe('note keys and sealed notes', () => {
         .statusCode,
       201,
     );
-    const sealed = await createEntry(ada, { sealedNote: sealedNote(), noteKey: wrappedKey() });
+    const note = sealedNote();
+    const key = wrappedKey();
+    const sealed = await createEntry(ada, { sealedNote: note, noteKey: key });
     assert.equal(sealed.statusCode, 201, sealed.body);
+    const unnoted = await createEntry(ada, { users_feeling: 'meh' });
+    assert.equal(unnoted.statusCode, 201, unnoted.body);
+
+    // JSON: the sealed note and its key beside the empty note, on the sealed entry only.
     const download = await t.request({ url: '/api/auth/export?format=json', token: ada.token });
-    const entries = (
-      download.json().entries as { createdAt: string; feeling: string; note: string }[]
-    ).map((e) => ({ created_at: e.createdAt, users_feeling: e.feeling, notes: e.note }));
+    type Entry = { createdAt: string; feeling: string; note: string };
+    const listed = download.json().entries as (Entry & Record<string, unknown>)[];
     assert.deepEqual(
-      entries.map((e) => e.notes),
-      ['Before the lock', ''],
+      listed.map(({ feeling, note, sealedNote, noteKey }) => ({
+        feeling,
+        note,
+        sealedNote,
+        noteKey,
+      })),
+      [
+        { feeling: 'good', note: 'Before the lock', sealedNote: undefined, noteKey: undefined },
+        { feeling: 'bad', note: '', sealedNote: note, noteKey: key },
+        { feeling: 'meh', note: '', sealedNote: undefined, noteKey: undefined },
+      ],
     );
+    assert.deepEqual(Object.keys(listed[0]!), [
+      'date',
+      'time',
+      'createdAt',
+      'feeling',
+      'activities',
+      'note',
+    ]);
+    // CSV: two columns at the end, empty where the note is not sealed.
+    const csv = await t.request({ url: '/api/auth/export?format=csv', token: ada.token });
+    const lines = csv.body.split('\r\n');
+    assert.equal(lines[0], 'date,time,feeling,activities,note,sealed_note,note_key');
+    assert.equal(lines.at(-1), '');
+    assert.deepEqual(
+      lines.slice(1, -1).map((line) => line.split(',').slice(2)),
+      [
+        ['good', '', 'Before the lock', '', ''],
+        ['bad', '', '', note, key],
+        ['meh', '', '', '', ''],
+      ],
+    );
+
+    // Imported back: as downloaded, with the sealed note opened on the device, or with the
+    // line a device without the key writes in its place, every entry is found; a note at
+    // that minute with another feeling is no entry of the file, and is refused.
+    const sealedAt = listed[1]!.createdAt;
+    const rows = listed.map((e) => ({
+      created_at: e.createdAt,
+      users_feeling: e.feeling,
+      notes: e.note,
+    }));
     const importing = await t.request({
       method: 'POST',
       url: '/api/daily-mood/import',
       token: ada.token,
       json: {
         entries: [
-          ...entries,
+          ...rows,
+          { created_at: sealedAt, users_feeling: 'bad', notes: 'The note, opened' },
+          { created_at: sealedAt, users_feeling: 'bad', notes: '[sealed: no key here]' },
+          { created_at: sealedAt, users_feeling: 'good', notes: secret },
           { created_at: '2024-03-10T08:05:00Z', users_feeling: 'meh', notes: secret },
         ],
       },
@@ -270,8 +318,11 @@ describe('note keys and sealed notes', () => {
     assert.equal(importing.statusCode, 200, importing.body);
     assert.deepEqual(importing.json().data, {
       imported: 0,
-      alreadyImported: 2,
-      refused: [{ index: 2, msg: 'notes cannot be imported while your notes are encrypted' }],
+      alreadyImported: 5,
+      refused: [
+        { index: 5, msg: 'notes cannot be imported while your notes are encrypted' },
+        { index: 6, msg: 'notes cannot be imported while your notes are encrypted' },
+      ],
     });
     assert.ok(!(await everyStoredText(t)).includes(secret));
   });

@@ -4041,6 +4041,10 @@ export interface operations {
                             /** @description The names of its activities, shared and own. */
                             activities: string[];
                             note: string;
+                            /** @description Only on an entry whose note was sealed on the device ("note" is empty then): the sealed note, which only the account's own device opens. */
+                            sealedNote?: string;
+                            /** @description Beside "sealedNote": the note's key wrapped for the account's own key. */
+                            noteKey?: string | null;
                         }[];
                     };
                     "text/csv": string;
