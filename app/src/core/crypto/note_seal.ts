@@ -90,18 +90,24 @@ export type SealFailure =
 
 export type Opened<T> = { kind: 'opened'; value: T } | { kind: 'failed'; why: SealFailure };
 
-/** The note's own key, unwrapped with the reader's private key. */
-export function unwrapNoteKey(noteKey: string, privateKey: Uint8Array): Opened<Uint8Array> {
+/**
+ * The note's own key, unwrapped with the reader's private key. `readerPublic` is the public
+ * half, given when many notes are opened in a row so that it is worked out once.
+ */
+export function unwrapNoteKey(
+  noteKey: string,
+  privateKey: Uint8Array,
+  readerPublic?: Uint8Array,
+): Opened<Uint8Array> {
   const split = splitSealed(noteKey, KEY_TAG, 3);
   if (split.kind === 'unknownVersion') return { kind: 'failed', why: 'unknownVersion' };
   if (split.kind === 'damaged') return { kind: 'failed', why: 'wrongKey' };
   const [ephemeralPublic, nonce, ciphertext] = split.parts as [Uint8Array, Uint8Array, Uint8Array];
   try {
-    const readerPublic = x25519.getPublicKey(privateKey);
     const wrappingKey = wrappingKeyOf(
       x25519.getSharedSecret(privateKey, ephemeralPublic),
       ephemeralPublic,
-      readerPublic,
+      readerPublic ?? x25519.getPublicKey(privateKey),
     );
     const value = xchacha20poly1305(wrappingKey, nonce, KEY_CONTEXT).decrypt(ciphertext);
     return value.length === KEY_BYTES
@@ -113,16 +119,17 @@ export function unwrapNoteKey(noteKey: string, privateKey: Uint8Array): Opened<U
   }
 }
 
-/** Opens a sealed note with its key wrapped for the reader. */
+/** Opens a sealed note with its key wrapped for the reader (`readerPublic` as for `unwrapNoteKey`). */
 export function openNote(
   sealedNote: string,
   noteKey: string,
   privateKey: Uint8Array,
+  readerPublic?: Uint8Array,
 ): Opened<string> {
   const split = splitSealed(sealedNote, NOTE_TAG, 2);
   if (split.kind === 'unknownVersion') return { kind: 'failed', why: 'unknownVersion' };
   if (split.kind === 'damaged') return { kind: 'failed', why: 'tampered' };
-  const key = unwrapNoteKey(noteKey, privateKey);
+  const key = unwrapNoteKey(noteKey, privateKey, readerPublic);
   if (key.kind === 'failed') return key;
   const [nonce, ciphertext] = split.parts as [Uint8Array, Uint8Array];
   try {

@@ -45,6 +45,17 @@ const LOCK_WHY: Record<SealFailure, string> = {
   unknownVersion: 'This note was sealed by a newer MyKivo: update the app to open it.',
 };
 
+/**
+ * One of the account's own sealed notes as this device opens it for the download of its data:
+ * the text, or why not (`keyElsewhere`: this device has not had the recovery key).
+ */
+export type OwnNoteOpened =
+  | { kind: 'opened'; value: string }
+  | { kind: 'failed'; why: SealFailure | 'keyElsewhere' };
+
+/** Opens one sealed note of one's own after another, the key read once. */
+export type OwnNoteOpener = (sealedNote: string, noteKey: string | null) => OwnNoteOpened;
+
 /** What sharing an entry needs for its note. */
 export type ShareKeys =
   /** A plain note (or none): shared as it always was. */
@@ -175,6 +186,23 @@ export class NoteSealing {
     return opened.kind === 'opened'
       ? { kind: 'note', text: opened.value }
       : { kind: 'locked', why: LOCK_WHY[opened.why] };
+  }
+
+  /**
+   * Opens the account's own sealed notes, for "Download my data": what the server says first
+   * (the download has just come, so the device is online), then the private key read once and
+   * kept with its public half for all the notes. Without the key on this device each note
+   * reports `keyElsewhere`.
+   */
+  async ownNoteOpener(): Promise<OwnNoteOpener> {
+    await this.refresh();
+    const privateKey = this.state === 'here' ? await this.loadPrivateKey() : null;
+    if (privateKey === null) return () => ({ kind: 'failed', why: 'keyElsewhere' });
+    const readerPublic = publicKeyOf(privateKey);
+    return (sealedNote, noteKey) =>
+      noteKey === null
+        ? { kind: 'failed', why: 'wrongKey' }
+        : openNote(sealedNote, noteKey, privateKey, readerPublic);
   }
 
   /**
