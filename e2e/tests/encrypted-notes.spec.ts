@@ -187,6 +187,32 @@ async function viewTodaysNote(page: Page): Promise<void> {
   await expect(visible(page, 'mood-note-dialog')).toBeVisible();
 }
 
+/**
+ * "Download my data" as JSON, after the screen's line on the encrypted notes; gives the
+ * downloaded file's entries and goes back to Settings.
+ */
+async function downloadJson(
+  page: Page,
+  line: string | RegExp,
+  shot: string,
+): Promise<{ note: string; sealedNote?: string }[]> {
+  if (!(await visible(page, 'settings-screen').isVisible())) {
+    await tab(page, 'My Account').click();
+    await button(page, 'Settings').click();
+  }
+  await button(page, 'Download my data').click();
+  await expect(visible(page, 'download-sealed-notes')).toHaveText(line);
+  await snap(page, shot);
+  const download = page.waitForEvent('download');
+  await button(page, 'Download as JSON').click();
+  const file = JSON.parse(readFileSync((await (await download).path())!, 'utf8')) as {
+    entries: { note: string; sealedNote?: string }[];
+  };
+  await button(page, 'Back').click();
+  await expect(visible(page, 'settings-screen')).toBeVisible();
+  return file.entries;
+}
+
 async function closeNote(page: Page): Promise<void> {
   await button(page, 'Done').click();
   await expect(visible(page, 'mood-note-dialog')).toHaveCount(0);
@@ -284,6 +310,18 @@ test('a note sealed for the chosen opens only for them and on the author’s unl
     );
     await snap(ada2, 'sealed-note-locked-new-browser');
     await closeNote(ada2);
+    // Her download there says where the note is and how to include it.
+    const lockedDownload = await downloadJson(
+      ada2,
+      /this device does not have your key yet/,
+      'sealed-download-without-key',
+    );
+    expect(lockedDownload).toEqual([
+      expect.objectContaining({
+        note: '[sealed: enter your recovery key on this device to include it]',
+      }),
+    ]);
+    expect(lockedDownload[0]).not.toHaveProperty('sealedNote');
     await openEncryptionSheet(ada2);
     await expect(
       visibleText(ada2, 'Your notes are encrypted, but this device does not have your key yet.'),
@@ -300,6 +338,14 @@ test('a note sealed for the chosen opens only for them and on the author’s unl
     await viewTodaysNote(ada2);
     await expect(visibleText(ada2, `Note : ${SENTENCE}`)).toBeVisible();
     await closeNote(ada2);
+    // Now her download holds the sentence, opened in this browser: the server sent it sealed.
+    const download = await downloadJson(
+      ada2,
+      /^Your encrypted notes are opened on this device/,
+      'sealed-download-with-key',
+    );
+    expect(download).toEqual([expect.objectContaining({ note: SENTENCE })]);
+    expect(download[0]).not.toHaveProperty('sealedNote');
 
     const answered = await answers.settled();
     for (const opened of [adaBrowser, boBrowser, cyBrowser, adaAgain]) {
@@ -320,6 +366,7 @@ test('a note sealed for the chosen opens only for them and on the author’s unl
     expect(server.log()).toContain('/api/daily-mood');
     expect(server.log()).not.toContain(words);
     expect(answered).toContain('"sealedNote":"n1.');
+    expect(answered).toContain('"format":"mykivo-export"');
     expect(answered).not.toContain(words);
   } finally {
     await api?.dispose();
