@@ -6,6 +6,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '\\.svg$': '<rootDir>/test/svgMock.tsx' },
   transformIgnorePatterns: [
-    'node_modules/(?!(@noble/.*|(jest-)?react-native|@react-native(-community)?|@react-native-masked-view|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/.*|@shopify/flash-list|mobx|mobx-react-lite|nitro-core|react-native-svg|react-native-toast-message|@amplitude/.*))',
+    'node_modules/(?!(@noble/.*|@scure/.*|(jest-)?react-native|@react-native(-community)?|@react-native-masked-view|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/.*|@shopify/flash-list|mobx|mobx-react-lite|nitro-core|react-native-svg|react-native-toast-message|@amplitude/.*))',
   ],
 };

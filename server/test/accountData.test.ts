@@ -142,6 +142,17 @@ describe("downloading one's data", () => {
     ]);
   });
 
+  test('JSON: the entries are written one a line, in these exact bytes', async () => {
+    const text = (await download('format=json&timeZone=UTC')).body;
+    assert.equal(
+      text.slice(text.indexOf(',"entries":[')),
+      ',"entries":[\n' +
+        '{"date":"2023-01-01","time":"08:05","createdAt":"2023-01-01T08:05:00.000Z","feeling":"bad","activities":[],"note":""},\n' +
+        `{"date":"2024-03-09","time":"23:30","createdAt":"2024-03-09T23:30:00.000Z","feeling":"good","activities":["Walking","Garden"],"note":${JSON.stringify(tricky)}}\n` +
+        ']}\n',
+    );
+  });
+
   test('CSV: one row per entry, quoted where a field needs it', async () => {
     const response = await download('format=csv&timeZone=America/New_York');
     assert.match(response.headers['content-type'] as string, /^text\/csv/);

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
@@ -201,6 +202,33 @@ describe('a client generated from the API document', () => {
     assert.equal(imported.data.imported, 1);
     const csv = await ok('exportMyData', r.exportMyData(api, a, 'csv', 'Europe/Paris'));
     assert.match(String(csv), /^date,time,feeling,activities,note\r\n/);
+
+    // Sealed notes: both turn encryption on, the owner seals an entry and shares its key.
+    const part = (bytes: number) => randomBytes(bytes).toString('base64url');
+    const wrapped = () => `k1.${part(32)}.${part(24)}.${part(48)}`;
+    for (const token of [a, b2])
+      await ok('turnOn', r.turnOn(api, token, part(32), `r1.${part(16)}.${part(24)}.${part(48)}`));
+    await ok('ownKey', r.ownKey(api, a));
+    const rejoin = await ok('requestToJoinKivo', r.requestToJoinKivo(api, b2, ownKivo.kivoId));
+    await ok('acceptRequestToJoinKivo', r.acceptRequestToJoinKivo(api, a, rejoin.data.id));
+    const keys = await ok('publicKeys', r.publicKeys(api, a, [memberId]));
+    assert.equal(keys.data.length, 1);
+    const sealed = await ok(
+      'createSealedMood',
+      r.createSealedMood(
+        api,
+        a,
+        { sealedNote: `n1.${part(24)}.${part(40)}`, noteKey: wrapped() },
+        '9b2d7e61-4f5a-4c2b-8e3d-6a7b8c9d0e1f',
+        new Date(Date.now() - 60_000).toISOString(),
+      ),
+    );
+    const sealedId = sealed.data[0]!.id;
+    await ok('entryKey', r.entryKey(api, a, sealedId));
+    await ok(
+      'shareSealedMood',
+      r.shareSealedMood(api, a, sealedId, [memberId], [{ userId: memberId, noteKey: wrapped() }]),
+    );
 
     await ok('signoutApi', r.signoutApi(api, a, phone));
     const again = await ok(

@@ -38,8 +38,10 @@ const tables = [
   'kivo_members',
   'kivos',
   'known_devices',
+  'mood_note_keys',
   'mood_shares',
   'mood_submissions',
+  'note_keys',
   'notifications',
   'outward_sign_reasons',
   'outward_signs',
@@ -457,6 +459,33 @@ describe(`schema rules on ${dialectName}`, () => {
       .insertInto('mood_shares')
       .values({ submission_id: submission.id, recipient_id: staying.id, created_at: now })
       .execute();
+    // leaving's note key, and a sealed note's key wrapped for leaving on staying's entry
+    await db
+      .insertInto('note_keys')
+      .values({ user_id: leaving.id, public_key: 'p', wrapped_private_key: 'w', created_at: now })
+      .execute();
+    const stayingSubmission = await db
+      .insertInto('mood_submissions')
+      .values({ user_id: staying.id, users_feeling: 'meh', notes: '', created_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('mood_note_keys')
+      .values([
+        {
+          submission_id: stayingSubmission.id,
+          reader_id: leaving.id,
+          wrapped_key: 'k',
+          created_at: now,
+        },
+        {
+          submission_id: stayingSubmission.id,
+          reader_id: staying.id,
+          wrapped_key: 'k',
+          created_at: now,
+        },
+      ])
+      .execute();
     await db
       .insertInto('notifications')
       .values({
@@ -552,8 +581,10 @@ describe(`schema rules on ${dialectName}`, () => {
         kivo_members: 1,
         kivos: 1,
         known_devices: 0,
+        mood_note_keys: 1,
         mood_shares: 0,
-        mood_submissions: 0,
+        mood_submissions: 1,
+        note_keys: 0,
         notifications: 1,
         outward_sign_reasons: 0,
         outward_signs: 0,

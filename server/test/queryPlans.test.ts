@@ -70,6 +70,7 @@ describe('query plans of the API’s reads', () => {
   let linkCode = 'AAAAAAAAAAAAAAAA';
   let postId = 1;
   let mateId = 1;
+  let viewerMoodId = 1;
   const getRoutes = new Set<string>();
   const recorded: Recorded[] = [];
   let recordingFor: string | null = null;
@@ -113,6 +114,9 @@ describe('query plans of the API’s reads', () => {
     ['/api/community/charity', () => ['/api/community/charity?id=0&limit=10']],
     ['/api/links/:code', () => [`/api/links/${linkCode}`]],
     ['/api/outward-sign/user/:userId', () => [`/api/outward-sign/user/${mateId}`]],
+    ['/api/note-keys/mine', () => ['/api/note-keys/mine']],
+    ['/api/note-keys', () => [`/api/note-keys?userIds=${mateId},${viewer.id}`]],
+    ['/api/note-keys/entries/:moodId', () => [`/api/note-keys/entries/${viewerMoodId}`]],
   ];
 
   // Writes that look rows up, with the requests that make them: a sign-in that searched
@@ -212,6 +216,7 @@ describe('query plans of the API’s reads', () => {
           json: { users_feeling, userActivityIds: [1, 2], notes: 'a note' },
         });
         assert.equal(created.statusCode, 201, created.body);
+        if (author === viewer) viewerMoodId = created.json().data[0].id;
         const others = [viewer, ...mates].filter((u) => u !== author).map((u) => u.id);
         await t.request({
           method: 'POST',

@@ -34,6 +34,7 @@ import type {
   PushNotifications,
 } from '@/core/platform/push_notifications';
 import type { LinkSource } from '@/core/platform/link_source';
+import type { NoteKeyVault } from '@/core/platform/note_key_vault';
 import { installPlatform, type PlatformServices } from '@/core/platform/platform';
 import type { RandomSource } from '@/core/platform/random_source';
 import type { ScreenOrientation } from '@/core/platform/screen_orientation';
@@ -379,6 +380,15 @@ export class FakeRandomSource implements RandomSource {
   };
 }
 
+/** The device's key for sealed notes, in memory. */
+export class FakeNoteKeyVault implements NoteKeyVault {
+  available = true;
+  kept: { userId: string; privateKey: Uint8Array } | null = null;
+  read = async (userId: string) => (this.kept?.userId === userId ? this.kept.privateKey : null);
+  write = async (userId: string, privateKey: Uint8Array) =>
+    void (this.kept = { userId, privateKey });
+}
+
 export function createFakes() {
   return {
     keyValueStore: new FakeKeyValueStore(),
@@ -406,6 +416,7 @@ export function createFakes() {
     screenPrivacy: new FakeScreenPrivacy(),
     secureValues: new FakeSecureValues(),
     random: new FakeRandomSource(),
+    noteKeyVault: new FakeNoteKeyVault(),
   };
 }
 

@@ -10,6 +10,7 @@ import { boundedStores } from './migrations/0004_bounded_stores.ts';
 import { pushQueueSchema } from './migrations/0005_push_queue.ts';
 import { ownData } from './migrations/0006_own_data.ts';
 import { entryIds } from './migrations/0007_entry_ids.ts';
+import { sealedNotes } from './migrations/0008_sealed_notes.ts';
 
 // Add a migration by writing migrations/<next number>_<name>.ts and listing it
 // here; names sort in the order they run.
@@ -22,6 +23,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '0005_push_queue': pushQueueSchema(dialect),
     '0006_own_data': ownData(dialect),
     '0007_entry_ids': entryIds,
+    '0008_sealed_notes': sealedNotes,
   };
 }
 

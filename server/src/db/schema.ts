@@ -100,6 +100,8 @@ export type MoodSubmissionsTable = {
   received_at: Generated<string>;
   /** Imported submissions only: what makes a second import of the same row add nothing. */
   import_key: string | null;
+  /** The note sealed on the author's device ("n1.…"); `notes` is empty then. Null: a plain note. */
+  sealed_note: Generated<string | null>;
 };
 
 /** One record per tagged activity of a submission, or one without activity; the note is the submission's. */
@@ -116,6 +118,22 @@ export type MoodSharesTable = {
   id: Generated<number>;
   submission_id: number;
   recipient_id: number;
+  created_at: string;
+};
+
+/** A person's key for sealed notes: the public half, and the private half wrapped under their recovery key. */
+export type NoteKeysTable = {
+  user_id: number;
+  public_key: string;
+  wrapped_private_key: string;
+  created_at: string;
+};
+
+/** A sealed note's own key, wrapped for one reader's public key. */
+export type MoodNoteKeysTable = {
+  submission_id: number;
+  reader_id: number;
+  wrapped_key: string;
   created_at: string;
 };
 
@@ -241,6 +259,8 @@ export type Database = {
   rate_limit_counters: RateLimitCountersTable;
   known_devices: KnownDevicesTable;
   push_queue: PushQueueTable;
+  note_keys: NoteKeysTable;
+  mood_note_keys: MoodNoteKeysTable;
 };
 
 export type User = Selectable<UsersTable>;

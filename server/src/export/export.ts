@@ -1,6 +1,7 @@
 import { Readable } from 'node:stream';
 import { ownActivities } from '../activities/own.ts';
 import type { Db } from '../db/database.ts';
+import { hasNoteKey } from '../noteKeys/keys.ts';
 import { emptyPlan, plansOf } from '../outwardSigns/records.ts';
 import { nowIso } from '../time.ts';
 import { csvLine } from './csv.ts';
@@ -20,6 +21,13 @@ export const exportVersion = 1;
 
 /** The columns of the CSV export, in order: one row per entry. */
 export const csvColumns = ['date', 'time', 'feeling', 'activities', 'note'] as const;
+
+/**
+ * The columns added at the end for someone who encrypts their notes: a sealed note (with
+ * "note" empty) and its key wrapped for them, which only their device opens. Empty on an
+ * entry whose note is not sealed.
+ */
+export const sealedCsvColumns = ['sealed_note', 'note_key'] as const;
 
 /** How the activities of an entry are joined in its one CSV field. */
 export const csvActivitySeparator = ' | ';
@@ -50,18 +58,22 @@ export function exportStream(db: Db, request: ExportRequest): Readable {
 
 async function* csvText(db: Db, request: ExportRequest): AsyncGenerator<string> {
   const clock = zonedClock(request.timeZone);
-  yield csvLine([...csvColumns]);
+  // Only someone who encrypts gets the sealed columns: everyone else's file is as it always was.
+  const sealedColumns = await hasNoteKey(db, request.userId);
+  yield csvLine(sealedColumns ? [...csvColumns, ...sealedCsvColumns] : [...csvColumns]);
   for await (const page of ownHistory(db, request.userId)) {
     yield page
       .map((entry) => {
         const { date, time } = clock(entry.created_at);
-        return csvLine([
+        const fields = [
           date,
           time,
           entry.feeling,
           entry.activities.join(csvActivitySeparator),
           entry.note,
-        ]);
+        ];
+        if (sealedColumns) fields.push(entry.sealed?.note ?? '', entry.sealed?.key ?? '');
+        return csvLine(fields);
       })
       .join('');
   }
@@ -97,6 +109,8 @@ function entryJson(entry: HistoryEntry, clock: ReturnType<typeof zonedClock>) {
     feeling: entry.feeling,
     activities: entry.activities,
     note: entry.note,
+    // Only on a sealed entry, for its author's device to open: the server cannot.
+    ...(entry.sealed && { sealedNote: entry.sealed.note, noteKey: entry.sealed.key }),
   };
 }
 

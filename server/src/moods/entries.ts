@@ -6,6 +6,7 @@ import { httpError } from '../errors.ts';
 import { minutesText } from '../rateLimit.ts';
 import { addMs, dayMs, nowIso } from '../time.ts';
 import type { Feeling } from '../domain.ts';
+import { checkNoteForms, keepAuthorNoteKeys } from '../noteKeys/keys.ts';
 
 /** One stored mood record, as the create answer lists it. */
 export type CreatedEntry = {
@@ -15,6 +16,8 @@ export type CreatedEntry = {
   notes: string;
   userId: number;
   created_at: string;
+  /** Only on an entry whose note was sealed on the device (`notes` is empty then). */
+  sealedNote?: string;
 };
 
 export type NewSubmission = {
@@ -26,6 +29,8 @@ export type NewSubmission = {
   entryId?: string;
   /** When the phone made the entry (already checked to be recent); else it is made now. */
   madeAt?: string;
+  /** A note sealed on the device instead of a plain one, with its key wrapped for the author. */
+  sealed?: { note: string; key: string };
 };
 
 /** Where mood entries are written: together with the others of the same moment. */
@@ -78,7 +83,7 @@ async function storedByEntryId(
   if (keyed.length === 0) return found;
   const submissions = await trx
     .selectFrom('mood_submissions')
-    .select(['id', 'user_id', 'entry_id', 'notes'])
+    .select(['id', 'user_id', 'entry_id', 'notes', 'sealed_note'])
     .where('user_id', 'in', [...new Set(keyed.map((input) => input.userId))])
     .where('entry_id', 'in', [...new Set(keyed.map((input) => input.entryId!))])
     .execute();
@@ -100,14 +105,19 @@ async function storedByEntryId(
       entryKey(submission.user_id, submission.entry_id!),
       records
         .filter((row) => row.submission_id === submission.id)
-        .map((row) => ({
-          id: row.id,
-          users_feeling: row.users_feeling,
-          userActivityId: row.user_activity_id,
-          notes: submission.notes,
-          userId: row.user_id,
-          created_at: row.created_at,
-        })),
+        .map((row) =>
+          withSealedNote(
+            {
+              id: row.id,
+              users_feeling: row.users_feeling,
+              userActivityId: row.user_activity_id,
+              notes: submission.notes,
+              userId: row.user_id,
+              created_at: row.created_at,
+            },
+            submission.sealed_note,
+          ),
+        ),
     );
   }
   return found;
@@ -248,6 +258,7 @@ async function writeNewSubmissions(
   quota: EntryQuota,
 ): Promise<CreatedEntry[][]> {
   await checkActivities(trx, inputs);
+  await checkNoteForms(trx, inputs);
   const now = nowIso();
   await checkQuota(trx, inputs, quota, now);
   // Ids are handed out in the order the rows are inserted, so the ascending
@@ -260,12 +271,13 @@ async function writeNewSubmissions(
           user_id: input.userId,
           users_feeling: input.feeling,
           notes: input.notes,
+          sealed_note: input.sealed?.note ?? null,
           entry_id: input.entryId ?? null,
           created_at: madeAt(input, now),
           received_at: now,
         })),
       )
-      .returning(['id', 'user_id', 'users_feeling', 'notes'])
+      .returning(['id', 'user_id', 'users_feeling', 'notes', 'sealed_note'])
       .execute()
   ).sort((a, b) => a.id - b.id);
   inputs.forEach((input, i) => {
@@ -277,6 +289,21 @@ async function writeNewSubmissions(
     )
       throw new Error('Stored submissions did not line up with the batch');
   });
+  await keepAuthorNoteKeys(
+    trx,
+    inputs.flatMap((input, i) =>
+      input.sealed
+        ? [
+            {
+              submissionId: submissions[i]!.id,
+              authorId: input.userId,
+              wrappedKey: input.sealed.key,
+            },
+          ]
+        : [],
+    ),
+    now,
+  );
   const records = await trx
     .insertInto('daily_moods')
     .values(
@@ -300,19 +327,30 @@ async function writeNewSubmissions(
       'created_at',
     ])
     .execute();
-  const notesOf = new Map(submissions.map((row) => [row.id, row.notes]));
+  const submissionOf = new Map(submissions.map((row) => [row.id, row]));
   const bySubmission = new Map<number, CreatedEntry[]>(submissions.map((row) => [row.id, []]));
   for (const row of records.sort((a, b) => a.id - b.id)) {
-    bySubmission.get(row.submission_id)?.push({
-      id: row.id,
-      users_feeling: row.users_feeling,
-      userActivityId: row.user_activity_id,
-      notes: notesOf.get(row.submission_id)!,
-      userId: row.user_id,
-      created_at: row.created_at,
-    });
+    const submission = submissionOf.get(row.submission_id)!;
+    bySubmission.get(row.submission_id)?.push(
+      withSealedNote(
+        {
+          id: row.id,
+          users_feeling: row.users_feeling,
+          userActivityId: row.user_activity_id,
+          notes: submission.notes,
+          userId: row.user_id,
+          created_at: row.created_at,
+        },
+        submission.sealed_note,
+      ),
+    );
   }
   return submissions.map((row) => bySubmission.get(row.id)!);
+}
+
+/** A record as answered: a sealed note is named only on an entry that has one. */
+function withSealedNote(entry: CreatedEntry, sealedNote: string | null): CreatedEntry {
+  return sealedNote === null ? entry : { ...entry, sealedNote };
 }
 
 /** The entry's time: when the phone made it, but never after the server's own clock. */

@@ -28,6 +28,9 @@ export type FeedRow = {
   userActivity: { id: number; activity_name: string } | null;
   user: { id: number; username: string; email: string; profile_image: string | null };
   created_at: string;
+  /** Only on an entry whose note is sealed (`notes` is empty then), with its key for the reader. */
+  sealedNote?: string;
+  noteKey?: string | null;
 };
 
 type PageValues = {
@@ -69,23 +72,31 @@ export async function moodFeed(db: Db, dialect: DialectName, query: FeedQuery): 
           feelings: query.feelings,
           limit: query.limit,
         });
-  return rows.map((row) => ({
-    id: row.id,
-    users_feeling: row.users_feeling,
-    userActivityId: row.user_activity_id,
-    notes: row.notes,
-    userId: row.user_id,
-    userActivity:
-      row.activity_id !== null && row.activity_name !== null
-        ? { id: row.activity_id, activity_name: row.activity_name }
-        : null,
-    user: {
-      id: row.user_id,
-      username: row.username,
-      // Nobody's address is shown in the feed, so none is sent; the key stays for the app.
-      email: '',
-      profile_image: row.profile_image,
-    },
-    created_at: row.created_at,
-  }));
+  return rows.map((row) =>
+    withSealedNote(row, {
+      id: row.id,
+      users_feeling: row.users_feeling,
+      userActivityId: row.user_activity_id,
+      notes: row.notes,
+      userId: row.user_id,
+      userActivity:
+        row.activity_id !== null && row.activity_name !== null
+          ? { id: row.activity_id, activity_name: row.activity_name }
+          : null,
+      user: {
+        id: row.user_id,
+        username: row.username,
+        // Nobody's address is shown in the feed, so none is sent; the key stays for the app.
+        email: '',
+        profile_image: row.profile_image,
+      },
+      created_at: row.created_at,
+    }),
+  );
+}
+
+/** A row as answered: the sealed note and the reader's key for it only where there is one. */
+function withSealedNote(row: FeedQueryRow, answer: FeedRow): FeedRow {
+  if (row.sealed_note === null) return answer;
+  return { ...answer, sealedNote: row.sealed_note, noteKey: row.note_key };
 }

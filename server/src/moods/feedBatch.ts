@@ -30,6 +30,8 @@ type Tuple = [
   FeedQueryRow['profile_image'],
   FeedQueryRow['activity_id'],
   FeedQueryRow['activity_name'],
+  FeedQueryRow['sealed_note'],
+  FeedQueryRow['note_key'],
 ];
 
 const asked = <K extends keyof Asked>(column: K) => sql.ref<Asked[K]>(`p.${column}`);
@@ -70,7 +72,7 @@ const pagesRead = reusableQuery((db, v: SlottedValues<{ pages: string }>) =>
           sql<Tuple[]>`coalesce(json_agg(json_build_array(
             "r"."id", "r"."users_feeling", "r"."user_activity_id", "r"."notes", "r"."user_id",
             "r"."created_at", "r"."username", "r"."profile_image", "r"."activity_id",
-            "r"."activity_name"
+            "r"."activity_name", "r"."sealed_note", "r"."note_key"
           ) order by "r"."id" desc), '[]')`.as('page_rows'),
         )
         .as('f'),
@@ -90,6 +92,8 @@ const rowOf = (t: Tuple): FeedQueryRow => ({
   profile_image: t[7],
   activity_id: t[8],
   activity_name: t[9],
+  sealed_note: t[10],
+  note_key: t[11],
 });
 
 type Page = { key: string; rows: FeedQueryRow[] };

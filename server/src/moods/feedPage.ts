@@ -26,6 +26,10 @@ export type FeedQueryRow = {
   profile_image: string | null;
   activity_id: number | null;
   activity_name: string | null;
+  /** The sealed note, when the author's notes are encrypted; null for a plain note. */
+  sealed_note: string | null;
+  /** The sealed note's key wrapped for the reader; null when none was made for them. */
+  note_key: string | null;
 };
 
 /**
@@ -53,6 +57,10 @@ export function feedPageRows(db: Db, dialect: DialectName, page: FeedPageOf) {
       .innerJoin('mood_submissions as ms', 'ms.id', 'd.submission_id')
       .innerJoin('users as u', 'u.id', 'd.user_id')
       .leftJoin('activities as a', 'a.id', 'd.user_activity_id')
+      // A sealed note's key for this reader, on the key of both.
+      .leftJoin('mood_note_keys as k', (join) =>
+        join.onRef('k.submission_id', '=', 'd.submission_id').on('k.reader_id', '=', page.userId),
+      )
       .select([
         'd.id',
         'd.users_feeling',
@@ -64,6 +72,8 @@ export function feedPageRows(db: Db, dialect: DialectName, page: FeedPageOf) {
         'u.profile_image',
         'a.id as activity_id',
         'a.activity_name',
+        'ms.sealed_note',
+        'k.wrapped_key as note_key',
       ])
       .orderBy('d.id', 'desc')
   );

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import type { Feeling } from '../domain.ts';
+import { hasNoteKey } from '../noteKeys/keys.ts';
 import { addMs, minuteMs, nowIso } from '../time.ts';
 
 /** Rows one import request may carry. */
@@ -44,8 +45,17 @@ export function importKey(row: ImportRow): string {
 }
 
 /**
+ * What a row must share with a sealed entry to be that entry: its minute, feeling and
+ * activities. The server cannot read a sealed note, so the note is left out; one's own download
+ * with the notes opened on the device finds its sealed entries by this key.
+ */
+export function sealedEntryKey(row: ImportRow): string {
+  return importKey({ ...row, notes: '' }) + ':sealed';
+}
+
+/**
  * The import keys of the account's entries made in the app (not imported) in the given minutes,
- * each minute read on the account's time index.
+ * each minute read on the account's time index; a sealed entry has its `sealedEntryKey` too.
  */
 async function keysOfEntriesMadeAt(db: Db, userId: number, times: string[]): Promise<string[]> {
   const minutes = [...new Set(times.map((t) => t.slice(0, 16)))].sort();
@@ -54,7 +64,7 @@ async function keysOfEntriesMadeAt(db: Db, userId: number, times: string[]): Pro
     const chunk = minutes.slice(i, i + minutesPerStatement);
     const entries = await db
       .selectFrom('mood_submissions')
-      .select(['id', 'users_feeling', 'notes', 'created_at'])
+      .select(['id', 'users_feeling', 'notes', 'sealed_note', 'created_at'])
       .where('user_id', '=', userId)
       .where('import_key', 'is', null)
       .where((eb) =>
@@ -79,17 +89,19 @@ async function keysOfEntriesMadeAt(db: Db, userId: number, times: string[]): Pro
         entries.map((e) => e.id),
       )
       .execute();
-    for (const entry of entries)
-      keys.push(
-        importKey({
-          createdAt: entry.created_at,
-          feeling: entry.users_feeling,
-          notes: entry.notes,
-          activityIds: tags
-            .filter((t) => t.submission_id === entry.id && t.user_activity_id !== null)
-            .map((t) => t.user_activity_id!),
-        }),
-      );
+    for (const entry of entries) {
+      const row: ImportRow = {
+        createdAt: entry.created_at,
+        feeling: entry.users_feeling,
+        notes: entry.notes,
+        activityIds: tags
+          .filter((t) => t.submission_id === entry.id && t.user_activity_id !== null)
+          .map((t) => t.user_activity_id!),
+      };
+      // A sealed entry holds an empty note here: a row without one finds it as before.
+      keys.push(importKey(row));
+      if (entry.sealed_note !== null) keys.push(sealedEntryKey(row));
+    }
   }
   return keys;
 }
@@ -130,7 +142,13 @@ export async function importEntries(
       for (const { id } of known) usable.add(id);
     }
 
+    // A person whose notes are encrypted keeps no plain note here, nor the key made from one
+    // (a hash of a short note is soon guessed): a row with a note is stored only if it is there
+    // already (an entry made before encryption was turned on, in one's own download), and
+    // refused otherwise, the file keeping it.
+    const encrypts = await hasNoteKey(trx, userId);
     const candidates: { index: number; row: ImportRow; key: string }[] = [];
+    const withNotes: { index: number; key: string; sealedKey: string; createdAt: string }[] = [];
     for (const { index, row } of rows) {
       const problem = timeProblem(row.createdAt, now);
       // Another person's own activity is answered like a missing one.
@@ -138,10 +156,23 @@ export async function importEntries(
       if (problem) refused.push({ index, msg: `created_at ${problem}` });
       else if (unknown !== undefined)
         refused.push({ index, msg: `One of the chosen activities does not exist (id ${unknown})` });
+      else if (encrypts && row.notes !== '')
+        withNotes.push({
+          index,
+          key: importKey(row),
+          sealedKey: sealedEntryKey(row),
+          createdAt: row.createdAt,
+        });
       else candidates.push({ index, row, key: importKey(row) });
     }
 
-    const keys = [...new Set(candidates.map((c) => c.key))];
+    // The rows to find among what is stored: those to store, and the noted ones of a person
+    // who encrypts.
+    const looked = [
+      ...candidates.map((c) => ({ key: c.key, createdAt: c.row.createdAt })),
+      ...withNotes,
+    ];
+    const keys = [...new Set(looked.map((l) => l.key))];
     const stored = new Set<string>();
     if (keys.length > 0) {
       const found = await trx
@@ -157,9 +188,16 @@ export async function importEntries(
     for (const key of await keysOfEntriesMadeAt(
       trx,
       userId,
-      candidates.filter((c) => !stored.has(c.key)).map((c) => c.row.createdAt),
+      looked.filter((l) => !stored.has(l.key)).map((l) => l.createdAt),
     ))
       stored.add(key);
+    // A noted row is there when its entry is, with that note or sealed: one's own download,
+    // its notes opened on the device, finds the sealed entries it came from.
+    const there = (w: (typeof withNotes)[number]) => stored.has(w.key) || stored.has(w.sealedKey);
+    const notedThere = withNotes.filter(there).length;
+    for (const { index } of withNotes.filter((w) => !there(w)))
+      refused.push({ index, msg: 'notes cannot be imported while your notes are encrypted' });
+    refused.sort((a, b) => a.index - b.index);
     // One row per key: a file that holds the same entry twice stores it once.
     const fresh = new Map<string, ImportRow>();
     for (const c of candidates)
@@ -207,6 +245,6 @@ export async function importEntries(
       }
       imported = inserted.length;
     }
-    return { imported, alreadyImported: candidates.length - imported, refused };
+    return { imported, alreadyImported: candidates.length - imported + notedThere, refused };
   });
 }

@@ -3,6 +3,7 @@ import type { Db } from '../db/database.ts';
 import { httpError } from '../errors.ts';
 import { notifyAfterCommit } from '../notifications/notify.ts';
 import type { NotifyInput } from '../notifications/notify.ts';
+import { keepSharedNoteKeys } from '../noteKeys/keys.ts';
 import { nowIso } from '../time.ts';
 
 /** The notification a recipient gets; it names the sender, never the feeling. */
@@ -21,7 +22,11 @@ export function moodShareNotice(input: {
 }
 
 /** Of the given users, those who are joined members of a kivo the user has joined. */
-async function kivoMatesAmong(db: Db, userId: number, candidates: number[]): Promise<Set<number>> {
+export async function kivoMatesAmong(
+  db: Db,
+  userId: number,
+  candidates: number[],
+): Promise<Set<number>> {
   if (candidates.length === 0) return new Set();
   const rows = await db
     .selectFrom('kivo_members as mine')
@@ -42,7 +47,13 @@ async function kivoMatesAmong(db: Db, userId: number, candidates: number[]): Pro
  */
 export async function shareMood(
   ctx: AppContext,
-  input: { sender: { id: number; username: string }; moodId: number; userIds: number[] },
+  input: {
+    sender: { id: number; username: string };
+    moodId: number;
+    userIds: number[];
+    /** A sealed note's key wrapped for recipients who can open it; none for a plain note. */
+    noteKeys?: readonly { userId: number; noteKey: string }[];
+  },
 ): Promise<number[]> {
   const entry = await ctx.db
     .selectFrom('daily_moods')
@@ -58,6 +69,11 @@ export async function shareMood(
   if (recipients.some((id) => !mates.has(id))) {
     throw httpError(403, 'You can share a mood only with people in your kivos');
   }
+  const noteKeys = input.noteKeys ?? [];
+  if (noteKeys.some((k) => !recipients.includes(k.userId)))
+    throw httpError(400, 'A note key can be given only to a person the mood is shared with');
+  // Before the shares: a refused key shares nothing, and a key alone shows nobody anything.
+  await keepSharedNoteKeys(ctx.db, entry.submission_id, noteKeys);
 
   const now = nowIso();
   const inserted = await ctx.db

@@ -36,6 +36,17 @@ const zonedEntry = z.object({
   feeling: z.enum(['good', 'meh', 'bad']),
   activities: z.array(z.string()).describe('The names of its activities, shared and own.'),
   note: z.string(),
+  sealedNote: z
+    .string()
+    .optional()
+    .describe(
+      'Only on an entry whose note was sealed on the device ("note" is empty then): the sealed note, which only the account\'s own device opens.',
+    ),
+  noteKey: z
+    .string()
+    .nullable()
+    .optional()
+    .describe('Beside "sealedNote": the note\'s key wrapped for the account\'s own key.'),
 });
 
 const planPart = z

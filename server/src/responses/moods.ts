@@ -17,6 +17,12 @@ export const ownActivityAnswer = withData(ownActivity);
 
 export const ownActivityListAnswer = withData(z.array(ownActivity));
 
+const sealedNoteField = z
+  .string()
+  .describe(
+    'Only on an entry whose author encrypts their notes: the note sealed on their device ("notes" is empty then).',
+  );
+
 export const createdEntry = z.object({
   id,
   users_feeling: feeling,
@@ -24,6 +30,7 @@ export const createdEntry = z.object({
   notes: z.string(),
   userId: id,
   created_at: timestamp,
+  sealedNote: sealedNoteField.optional(),
 });
 
 export const createdEntriesAnswer = withData(z.array(createdEntry));
@@ -46,6 +53,14 @@ export const feedRow = z.object({
     profile_image: z.string().nullable(),
   }),
   created_at: timestamp,
+  sealedNote: sealedNoteField.optional(),
+  noteKey: z
+    .string()
+    .nullable()
+    .optional()
+    .describe(
+      "With a sealed note: its key wrapped for the reader's public key, or null when none was made for the reader (they cannot open it).",
+    ),
 });
 
 export const feedAnswer = withData(z.array(feedRow));

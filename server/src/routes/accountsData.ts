@@ -104,7 +104,7 @@ export const accountDataRoutes: FastifyPluginAsyncZod = async (app) => {
                 schema: z
                   .string()
                   .describe(
-                    'A header line "date,time,feeling,activities,note", then one line per entry.',
+                    'A header line "date,time,feeling,activities,note", then one line per entry. Someone who encrypts their notes gets two more columns at the end, "sealed_note,note_key": the sealed note (with "note" empty) and its key wrapped for them, empty on an entry whose note is not sealed.',
                   ),
               },
             },

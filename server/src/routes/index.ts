@@ -10,6 +10,7 @@ import { healthRoutes } from './health.ts';
 import { kivoRoutes } from './kivos.ts';
 import { linkRoutes } from './links.ts';
 import { moodRoutes } from './moods.ts';
+import { noteKeyRoutes } from './noteKeys.ts';
 import { notificationRoutes } from './notifications.ts';
 import { outwardSignRoutes } from './outwardSigns.ts';
 
@@ -22,6 +23,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   outwardSignRoutes,
   activityRoutes,
   moodRoutes,
+  noteKeyRoutes,
   notificationRoutes,
   accountsRoutes,
   accountsProfileRoutes,

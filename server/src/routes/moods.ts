@@ -4,6 +4,7 @@ import { currentUser, signedInOnly } from '../auth/requireUser.ts';
 import { chartPeriods, moodCounts } from '../moods/chart.ts';
 import { createSubmission } from '../moods/entries.ts';
 import { moodFeed } from '../moods/feed.ts';
+import { maxActivitiesPerEntry, maxNoteLength } from '../moods/limits.ts';
 import { importEntries, maxImportRowsPerRequest } from '../moods/import.ts';
 import type { ImportOutcome, ImportRow } from '../moods/import.ts';
 import { createLimiter, minutesText, rateLimitWindows } from '../rateLimit.ts';
@@ -28,11 +29,8 @@ import {
   plainText,
   utcMinuteText,
 } from '../validation.ts';
+import { sealedNote, wrappedNoteKey } from '../noteKeys/sealedValues.ts';
 import { operation } from './operation.ts';
-
-export const maxNoteLength = 2000;
-// Every tagged activity is a stored record, so their number is kept small.
-export const maxActivitiesPerEntry = 10;
 
 // An entry kept on a phone without a connection is sent when the connection is back, with
 // the time it was made; one older than this is refused (the phone drops it and says so).
@@ -41,29 +39,46 @@ export const maxEntryAgeMs = 3 * dayMs;
 // is taken as made now.
 export const entryClockLeewayMs = 5 * minuteMs;
 
-const createBody = z.object({
-  users_feeling: feeling,
-  userActivityIds: z
-    .array(idNumber, { error: 'must be a list of activity ids' })
-    .max(maxActivitiesPerEntry, `can be at most ${maxActivitiesPerEntry}`)
-    .default([]),
-  notes: plainText(maxNoteLength, { multiline: true }).default(''),
-  entryId: z
-    .uuid({ error: 'must be a UUID' })
-    .optional()
-    .describe(
-      'An id the device made for this entry. The account stores an entry id once: a second request with the same id stores nothing and answers as the first did, so a retry after a lost answer never doubles an entry.',
-    ),
-  madeAt: z.iso
-    .datetime({ offset: true, error: 'must be a date-time such as 2026-03-01T09:30:00.000Z' })
-    .transform((v) => new Date(v).toISOString())
-    .refine((v) => Date.parse(v) <= Date.now() + entryClockLeewayMs, 'must not be in the future')
-    .refine((v) => Date.parse(v) >= Date.now() - maxEntryAgeMs, 'must be at most 3 days ago')
-    .optional()
-    .describe(
-      'When the entry was made on the device (an entry sent later, after the connection came back); the entry is dated then. At most 3 days ago and not in the future (up to 5 minutes ahead is taken as now). Without it, the entry is made now.',
-    ),
-});
+const createBody = z
+  .object({
+    users_feeling: feeling,
+    userActivityIds: z
+      .array(idNumber, { error: 'must be a list of activity ids' })
+      .max(maxActivitiesPerEntry, `can be at most ${maxActivitiesPerEntry}`)
+      .default([]),
+    notes: plainText(maxNoteLength, { multiline: true }).default(''),
+    entryId: z
+      .uuid({ error: 'must be a UUID' })
+      .optional()
+      .describe(
+        'An id the device made for this entry. The account stores an entry id once: a second request with the same id stores nothing and answers as the first did, so a retry after a lost answer never doubles an entry.',
+      ),
+    madeAt: z.iso
+      .datetime({ offset: true, error: 'must be a date-time such as 2026-03-01T09:30:00.000Z' })
+      .transform((v) => new Date(v).toISOString())
+      .refine((v) => Date.parse(v) <= Date.now() + entryClockLeewayMs, 'must not be in the future')
+      .refine((v) => Date.parse(v) >= Date.now() - maxEntryAgeMs, 'must be at most 3 days ago')
+      .optional()
+      .describe(
+        'When the entry was made on the device (an entry sent later, after the connection came back); the entry is dated then. At most 3 days ago and not in the future (up to 5 minutes ahead is taken as now). Without it, the entry is made now.',
+      ),
+    sealedNote: sealedNote
+      .optional()
+      .describe(
+        'For a person whose notes are encrypted: the note sealed on the device, sent with "noteKey" and an empty "notes". Such a person\'s plain note is refused.',
+      ),
+    noteKey: wrappedNoteKey
+      .optional()
+      .describe('With "sealedNote": the note\'s own key wrapped for the author\'s public key.'),
+  })
+  .refine((body) => (body.sealedNote === undefined) === (body.noteKey === undefined), {
+    message: 'must be sent together with sealedNote',
+    path: ['noteKey'],
+  })
+  .refine((body) => body.sealedNote === undefined || body.notes === '', {
+    message: 'must be empty when the note is sealed',
+    path: ['notes'],
+  });
 
 /** One entry of an import, as the app mapped it from a file; checked row by row. */
 const importRow = z.object({
@@ -131,6 +146,15 @@ const shareBody = z.object({
     .array(idNumber, { error: 'must be a list of user ids' })
     .max(100, 'must hold at most 100 items'),
   moodId: idNumber,
+  noteKeys: z
+    .array(z.object({ userId: idNumber, noteKey: wrappedNoteKey }), {
+      error: 'must be a list of note keys',
+    })
+    .max(100, 'must hold at most 100 items')
+    .optional()
+    .describe(
+      'For an entry with a sealed note: its key wrapped on the author\'s device for each recipient who can open it (each one of "userIds"). A recipient without one sees the entry without its note.',
+    ),
 });
 
 export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
@@ -207,6 +231,9 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
         notes: body.notes,
         entryId: body.entryId,
         madeAt: body.madeAt,
+        ...(body.sealedNote !== undefined && body.noteKey !== undefined
+          ? { sealed: { note: body.sealedNote, key: body.noteKey } }
+          : {}),
       });
       return reply.status(201).send({ message: 'Mood entry saved', data });
     },
@@ -280,6 +307,7 @@ export const moodRoutes: FastifyPluginAsyncZod = async (app) => {
         sender: { id: user.id, username: user.username },
         moodId: body.moodId,
         userIds: body.userIds,
+        noteKeys: body.noteKeys ?? [],
       });
       return {
         message: 'Your kivo has been informed',

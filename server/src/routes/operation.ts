@@ -31,6 +31,11 @@ export const apiTags = [
     description:
       "Mood entries, importing past ones, the chart of one's own, sharing an entry, and the feed of moods shared in one's kivos.",
   },
+  {
+    name: 'Note keys',
+    description:
+      "Keys for notes sealed on the device: one's own key pair (the private half wrapped under the recovery key), kivo mates' public keys, and an entry's note key.",
+  },
   { name: 'Notifications', description: "The signed-in user's notifications." },
   { name: 'Server', description: 'The state of the server and what it sees of the caller.' },
   {

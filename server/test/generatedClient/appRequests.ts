@@ -253,4 +253,39 @@ export const appRequests = {
     api.POST('/api/links', { ...signedIn(token), body: { link, title } }),
   resolveLink: (api: Api, token: string, code: string) =>
     api.GET('/api/links/{code}', { ...signedIn(token), params: { path: { code } } }),
+
+  // noteKeys/note_keys_repo.ts
+  ownKey: (api: Api, token: string) => api.GET('/api/note-keys/mine', signedIn(token)),
+  turnOn: (api: Api, token: string, publicKey: string, wrappedPrivateKey: string) =>
+    api.POST('/api/note-keys/mine', { ...signedIn(token), body: { publicKey, wrappedPrivateKey } }),
+  publicKeys: (api: Api, token: string, userIds: number[]) =>
+    api.GET('/api/note-keys', { ...signedIn(token), params: { query: { userIds } } }),
+  entryKey: (api: Api, token: string, moodId: number) =>
+    api.GET('/api/note-keys/entries/{moodId}', {
+      ...signedIn(token),
+      params: { path: { moodId } },
+    }),
+  // moodMonitoring/mood_monitoring_repo.ts and manageMyKivo/manage_my_kivo_repo.ts, sealed
+  createSealedMood: (
+    api: Api,
+    token: string,
+    sealed: { sealedNote: string; noteKey: string },
+    entryId: string,
+    madeAt: string,
+  ) =>
+    api.POST('/api/daily-mood', {
+      ...signedIn(token),
+      body: { users_feeling: 'meh', userActivityIds: [], notes: '', entryId, madeAt, ...sealed },
+    }),
+  shareSealedMood: (
+    api: Api,
+    token: string,
+    moodId: number,
+    userIds: number[],
+    noteKeys: { userId: number; noteKey: string }[],
+  ) =>
+    api.POST('/api/daily-mood/share-mood', {
+      ...signedIn(token),
+      body: { userIds, moodId, noteKeys },
+    }),
 };

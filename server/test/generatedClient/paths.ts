@@ -379,6 +379,58 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/api/note-keys/mine": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The caller's own key, for a new device */
+        get: operations["getOwnNoteKey"];
+        put?: never;
+        /** Turn encryption of notes on, with the key pair made on the device; never replaced */
+        post: operations["turnOnNoteEncryption"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/note-keys": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The public keys of the asked people in the kivos of the caller */
+        get: operations["getPublicNoteKeys"];
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/api/note-keys/entries/{moodId}": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /** The note key of one of the caller's entries, wrapped for the caller */
+        get: operations["getEntryNoteKey"];
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/api/daily-mood/notification": {
         parameters: {
             query?: never;
@@ -2449,6 +2501,10 @@ export interface operations {
                                 profile_image: string | null;
                             };
                             created_at: string;
+                            /** @description Only on an entry whose author encrypts their notes: the note sealed on their device ("notes" is empty then). */
+                            sealedNote?: string;
+                            /** @description With a sealed note: its key wrapped for the reader's public key, or null when none was made for the reader (they cannot open it). */
+                            noteKey?: string | null;
                         }[];
                     };
                 };
@@ -2523,6 +2579,10 @@ export interface operations {
                      * @description When the entry was made on the device (an entry sent later, after the connection came back); the entry is dated then. At most 3 days ago and not in the future (up to 5 minutes ahead is taken as now). Without it, the entry is made now.
                      */
                     madeAt?: string;
+                    /** @description For a person whose notes are encrypted: the note sealed on the device, sent with "noteKey" and an empty "notes". Such a person's plain note is refused. */
+                    sealedNote?: string;
+                    /** @description With "sealedNote": the note's own key wrapped for the author's public key. */
+                    noteKey?: string;
                 };
             };
         };
@@ -2543,6 +2603,8 @@ export interface operations {
                             notes: string;
                             userId: number;
                             created_at: string;
+                            /** @description Only on an entry whose author encrypts their notes: the note sealed on their device ("notes" is empty then). */
+                            sealedNote?: string;
                         }[];
                     };
                 };
@@ -2692,6 +2754,12 @@ export interface operations {
                 "application/json": {
                     userIds: number[];
                     moodId: number;
+                    /** @description For an entry with a sealed note: its key wrapped on the author's device for each recipient who can open it (each one of "userIds"). A recipient without one sees the entry without its note. */
+                    noteKeys?: {
+                        userId: number;
+                        /** @description The note's own key, wrapped for one reader's public key (X25519, HKDF-SHA-256, XChaCha20-Poly1305). */
+                        noteKey: string;
+                    }[];
                 };
             };
         };
@@ -2707,6 +2775,299 @@ export interface operations {
                         data: {
                             moodId: number;
                             userIds: number[];
+                        };
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    getOwnNoteKey: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description Default Response */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        /** @description Null: the person has not turned encryption on. */
+                        data: {
+                            publicKey: string;
+                            /** @description The private key wrapped under the recovery key: only the recovery key opens it. */
+                            wrappedPrivateKey: string;
+                        } | null;
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    turnOnNoteEncryption: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                "application/json": {
+                    /** @description An X25519 public key: 32 bytes in unpadded base64url. */
+                    publicKey: string;
+                    /** @description The private key, wrapped under a key made from the recovery key with scrypt; kept for the person’s new devices. */
+                    wrappedPrivateKey: string;
+                };
+            };
+        };
+        responses: {
+            /** @description Default Response */
+            201: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        /** @description Null: the person has not turned encryption on. */
+                        data: {
+                            publicKey: string;
+                            /** @description The private key wrapped under the recovery key: only the recovery key opens it. */
+                            wrappedPrivateKey: string;
+                        } | null;
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    getPublicNoteKeys: {
+        parameters: {
+            query: {
+                /** @description The people whose public keys are asked for. */
+                userIds: number[];
+            };
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description Default Response */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        /** @description The asked people who have a key and share a kivo with the caller (or are the caller). */
+                        data: {
+                            userId: number;
+                            publicKey: string;
+                        }[];
+                    };
+                };
+            };
+            /** @description Not signed in: the session token is missing, unknown or has expired. */
+            401: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "4XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+            /** @description Refused or failed: errors[0].msg and message say why, in a sentence for the user. */
+            "5XX": {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        errors: {
+                            msg: string;
+                        }[];
+                        message: string;
+                    };
+                };
+            };
+        };
+    };
+    getEntryNoteKey: {
+        parameters: {
+            query?: never;
+            header?: never;
+            path: {
+                moodId: number;
+            };
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description Default Response */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        message: string;
+                        data: {
+                            /** @description Whether the entry’s note is sealed. */
+                            sealed: boolean;
+                            /** @description The note’s key wrapped for the caller, the author; null when the note is plain. */
+                            noteKey: string | null;
                         };
                     };
                 };
@@ -3680,6 +4041,10 @@ export interface operations {
                             /** @description The names of its activities, shared and own. */
                             activities: string[];
                             note: string;
+                            /** @description Only on an entry whose note was sealed on the device ("note" is empty then): the sealed note, which only the account's own device opens. */
+                            sealedNote?: string;
+                            /** @description Beside "sealedNote": the note's key wrapped for the account's own key. */
+                            noteKey?: string | null;
                         }[];
                     };
                     "text/csv": string;

@@ -93,7 +93,7 @@ export function readAnswer<T>(response: ApiResponse, reading: Reading<T>): Answe
   const { status } = response;
   const body = bodyOf(response);
   const isJson = hasJsonBody(response);
-  const row = rowFor(profile, status, isJson);
+  const row = rowFor(profile, status, body, isJson);
   const reaction = row?.then;
   if (reaction?.do === 'succeed') {
     const value = decodedBy(reading, response, body);

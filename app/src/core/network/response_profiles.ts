@@ -1,3 +1,5 @@
+import { errorText } from './response_body';
+
 const SERVER_ERROR = 'Oops Server Error!';
 
 /** Said when a rate limit refuses without a sentence of its own (a proxy's page, say). */
@@ -24,6 +26,11 @@ export interface ProfileRow {
   to?: number;
   /** The row covers only a body that is not JSON; such an answer is unreadable. */
   bodyNotJson?: true;
+  /**
+   * The row covers only a body whose first error says exactly this: one refusal a call acts
+   * upon itself, told apart from the others of its status.
+   */
+  error?: string;
   then: Reaction;
 }
 
@@ -84,14 +91,18 @@ export const ResponseProfiles = {
   background: [{ from: 200, then: succeed }],
 } satisfies Record<string, ResponseProfile>;
 
-/** The row of `profile` covering `status` with a body that is or is not JSON. */
+/** The row of `profile` covering `status` with this body (undefined when it is not JSON). */
 export function rowFor(
   profile: ResponseProfile,
   status: number,
+  body: unknown,
   bodyIsJson: boolean,
 ): ProfileRow | undefined {
   return profile.find(
     (row) =>
-      status >= row.from && status <= (row.to ?? row.from) && !(row.bodyNotJson && bodyIsJson),
+      status >= row.from &&
+      status <= (row.to ?? row.from) &&
+      !(row.bodyNotJson && bodyIsJson) &&
+      (row.error === undefined || errorText(body) === row.error),
   );
 }

@@ -12,6 +12,7 @@ import type { ImagePicker } from './image_picker';
 import type { IpLookup } from './ip_lookup';
 import type { KeyValueStore } from './key_value_store';
 import type { LocalReminders } from './local_reminders';
+import type { NoteKeyVault } from './note_key_vault';
 import type { PushNotifications } from './push_notifications';
 import type { LinkSource } from './link_source';
 import type { RandomSource } from './random_source';
@@ -53,6 +54,8 @@ export interface PlatformServices {
   /** The app lock's PIN hash. */
   secureValues: SecureValues;
   random: RandomSource;
+  /** The private key that opens sealed notes. */
+  noteKeyVault: NoteKeyVault;
 }
 
 let current: PlatformServices | undefined;

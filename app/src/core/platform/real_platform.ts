@@ -12,6 +12,7 @@ import { fetchIpLookup } from './adapters/fetch_ip_lookup';
 import { imagePicker } from './adapters/image_picker';
 import { localReminders } from './adapters/local_reminders';
 import { createMmkvKeyValueStore } from './adapters/mmkv_key_value_store';
+import { noteKeyVault } from './adapters/note_key_vault';
 import { expoPushNotifications } from './adapters/push_notifications';
 import { randomSource } from './adapters/random_source';
 import { screenOrientation } from './adapters/screen_orientation';
@@ -52,5 +53,6 @@ export function createRealPlatform(): PlatformServices {
     screenPrivacy,
     secureValues,
     random: randomSource,
+    noteKeyVault,
   };
 }

@@ -23,4 +23,8 @@ export const StorageKeys = {
   entryQueue: 'MOOD_ENTRY_QUEUE',
   /** The app lock's settings and its count of wrong PINs (JSON). */
   appLock: 'APP_LOCK',
+  /** The account's key for sealed notes as the server last gave it, or that it has none (JSON). */
+  noteKey: 'NOTE_KEY',
+  /** The first public key seen for each kivo mate, by user id (JSON): a swapped one is told. */
+  seenNoteKeys: 'SEEN_NOTE_KEYS',
 } as const;

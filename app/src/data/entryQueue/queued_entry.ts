@@ -15,6 +15,10 @@ export interface QueuedEntry {
   feeling: FeelingWire;
   activityIds: readonly number[];
   notes: string;
+  /** For an account whose notes are encrypted: the note sealed before it was kept (`notes` is empty). */
+  sealedNote?: string;
+  /** With `sealedNote`: the note's key wrapped for the author. */
+  noteKey?: string;
 }
 
 export const queuedEntrySchema = v.object({
@@ -23,4 +27,6 @@ export const queuedEntrySchema = v.object({
   feeling: v.picklist(['good', 'meh', 'bad'] as const),
   activityIds: v.array(v.pipe(v.number(), v.integer())),
   notes: v.string(),
+  sealedNote: v.optional(v.string()),
+  noteKey: v.optional(v.string()),
 });

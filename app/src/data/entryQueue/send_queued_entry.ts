@@ -1,9 +1,9 @@
 import { NetworkInfo } from '@/core/network/network_info';
 import type { ResponseProfile } from '@/core/network/response_profiles';
 
-import { MoodMonitoringRepo } from '../apiClient/moodMonitoring/mood_monitoring_repo';
 import type { SendOutcome } from './entry_queue';
 import type { QueuedEntry } from './queued_entry';
+import { sendEntry } from './send_entry';
 
 // A waiting entry is sent while the person may be anywhere in the app: the answer itself tells
 // nothing, and the queue says what became of the entry in its own words.
@@ -17,7 +17,7 @@ export async function sendQueuedEntry(entry: QueuedEntry): Promise<SendOutcome> 
   // Asked first, so that a queue waiting for a connection does not toast "No internet
   // connection!" at each try.
   if (!(await new NetworkInfo().isConnected)) return { kind: 'offline' };
-  const answer = await MoodMonitoringRepo.createDailyMood(entry, quietProfile);
+  const answer = await sendEntry(entry, quietProfile);
   switch (answer.kind) {
     case 'ok':
       return { kind: 'sent', moodId: answer.value };

@@ -23,6 +23,9 @@ const rowSchema = v.object({
   userActivity: v.nullish(userActivitySchema, null),
   user: userSchema,
   created_at: isoDateTimeText,
+  // Only on an entry of someone whose notes are encrypted.
+  sealedNote: v.optional(v.string()),
+  noteKey: v.nullish(v.string(), null),
 });
 const answerSchema = v.object({ data: v.array(rowSchema) });
 
@@ -57,7 +60,15 @@ export class MoodFeedList {
     readonly user: User,
     /** ISO-8601 text as the backend sent it; shown in local time. */
     readonly createdAt: string,
+    /** A note sealed on its author's device, with its key for this reader (null: none). */
+    readonly sealed: SealedNote | null = null,
   ) {}
+}
+
+/** A sealed note as the feed carries it; `notes` is empty beside it. */
+export interface SealedNote {
+  note: string;
+  key: string | null;
 }
 
 /** A page of the feed; a page with one malformed row is refused as a whole. */
@@ -80,6 +91,7 @@ export class MoodFeedModel {
               new UserActivity(row.userActivity.id, row.userActivity.activity_name),
             new User(row.user.id, row.user.username, row.user.email, row.user.profile_image),
             row.created_at,
+            row.sealedNote === undefined ? null : { note: row.sealedNote, key: row.noteKey },
           ),
       ),
     );

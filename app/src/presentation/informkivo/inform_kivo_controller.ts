@@ -8,8 +8,10 @@ import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overl
 import { ManageMyKivoRepo } from '@/data/apiClient/manageMyKivo/manage_my_kivo_repo';
 import { MyKivoCentreRepo } from '@/data/apiClient/mykivoCentre/my_kivo_centre_repo';
 import type { Datum } from '@/data/models/my_kivo_centre_model';
+import { noteSealing } from '@/data/noteSealing/note_sealing';
 
 import { informGroups } from './inform_groups';
+import { confirmWithoutNote } from './without_note_dialog';
 
 /** The inform sheet: the user's kivos and the people ticked to hear about an entry. */
 export class InfoKivoController {
@@ -53,14 +55,42 @@ export class InfoKivoController {
    */
   async onSubmit(moodId: number | undefined): Promise<boolean> {
     const informed = [...this.selectedUserIds];
+    const noteKeys = await this.noteKeysFor(moodId, informed);
+    if (noteKeys === false) return false;
     // A button that waits for one request: the overlay shows it is on its way, and holds a
     // second tap that would send the mood twice.
-    const answer = await behindLoadingOverlay(() => ManageMyKivoRepo.shareMood(moodId, informed));
+    const answer = await behindLoadingOverlay(() =>
+      ManageMyKivoRepo.shareMood(moodId, informed, noteKeys),
+    );
     if (answer.kind !== 'ok') return false;
     void AmplitudeAnalytics.trackInformKivo(informed);
     toast(answer.value.message);
     this.clearSelection();
     return true;
+  }
+
+  /**
+   * A sealed note's key wrapped for each informed person who can open it; the others are
+   * named first, and the user may send without the note or cancel (false).
+   */
+  private async noteKeysFor(
+    moodId: number | undefined,
+    informed: readonly number[],
+  ): Promise<{ userId: number; noteKey: string }[] | undefined | false> {
+    // Someone who does not encrypt shares as before, without a step more.
+    if (moodId === undefined || !noteSealing().encrypts) return undefined;
+    const keys = await behindLoadingOverlay(() => noteSealing().keysForSharing(moodId, informed));
+    if (keys.kind === 'failed') return false;
+    if (keys.kind === 'plain') return undefined;
+    if (keys.unreadable.length > 0) {
+      const names = informGroups(this.kivos, Session.userId)
+        .flatMap((group) => group.members)
+        .filter((member, i, all) => all.findIndex((m) => m.userId === member.userId) === i)
+        .filter((member) => keys.unreadable.includes(member.userId))
+        .map((member) => member.username);
+      if (!(await confirmWithoutNote(names, keys.keyHere))) return false;
+    }
+    return keys.noteKeys;
   }
 
   /** Forgets another user's list and ticks once someone else has signed in. */

@@ -5,8 +5,9 @@ import { platform } from '@/core/platform/platform';
 import { AmplitudeAnalytics } from '@/core/service/analytics/analytics';
 import { DailyReminders } from '@/core/service/reminders/daily_reminders';
 import { toast } from '@/core/utils/global';
-import { MoodMonitoringRepo } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
 import type { QueuedEntry } from '@/data/entryQueue/queued_entry';
+import { sendEntry } from '@/data/entryQueue/send_entry';
+import { noteSealing } from '@/data/noteSealing/note_sealing';
 import { behindLoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 import { entryCelebration, type EntryCelebration } from './components/entry_celebration';
@@ -52,19 +53,20 @@ export class DailyEntryController {
    * whenever older entries still wait, the entry joins the waiting ones and the form clears.
    */
   async createDailyMood(): Promise<void> {
-    const entry: QueuedEntry = {
+    // Sealed before it is sent or kept waiting: no plain note of an encrypting account is kept.
+    const entry: QueuedEntry = noteSealing().sealEntry({
       entryId: platform().random.uuid(),
       madeAt: new Date().toISOString(),
       feeling: feelingOf(this.selectedFeeling),
       activityIds: [...this.selectedActivityIds],
       notes: this.note,
-    };
+    });
     const waiting = waitingEntries();
     if (waiting.waiting || !(await new NetworkInfo().isConnected)) {
       await this.keepForLater(entry);
       return;
     }
-    const answer = await behindLoadingOverlay(() => MoodMonitoringRepo.createDailyMood(entry));
+    const answer = await behindLoadingOverlay(() => sendEntry(entry));
     if (answer.kind === 'unreachable') {
       await this.keepForLater(entry);
       return;
@@ -89,7 +91,8 @@ export class DailyEntryController {
     this.entrySaved();
     void DailyReminders.entryMade();
     toast(ENTRY_KEPT);
-    await waitingEntries().keep(entry);
+    // Sealed again: sending may have taught the device that the account's notes are encrypted.
+    await waitingEntries().keep(noteSealing().sealEntry(entry));
   }
 
   private entrySaved(): void {

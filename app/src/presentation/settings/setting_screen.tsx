@@ -22,6 +22,7 @@ import SignOutIcon from '../../../assets/svgs/signout.svg';
 import { InfoPage } from './components/info_page';
 import { ForwardArrowSymbol } from './components/settings_symbols';
 import { openAppLockSheet } from './device/app_lock_sheet';
+import { openNoteEncryptionSheet } from './device/note_encryption_sheet';
 import { NO_WEB_REMINDER, openReminderSheet } from './device/reminder_sheet';
 import { SettingScreenController } from './setting_screen_controller';
 import { openStorePage } from './store_page';
@@ -73,6 +74,7 @@ export const SettingScreen = observer(function SettingScreen() {
         {AppStyle.gradientText('Your data', 'left')}
         {gap(10, 20)}
         {menu('Privacy', () => AppNavigation.push(RouteNames.privacySettings))}
+        {menu('Encrypt my notes', openNoteEncryptionSheet)}
         {menu('My activities', () => AppNavigation.push(RouteNames.myActivities))}
         {menu('Download my data', () => AppNavigation.push(RouteNames.downloadMyData))}
         {menu('Import entries', () => AppNavigation.push(RouteNames.importEntries))}

@@ -1,6 +1,7 @@
 import { RouteNames } from '@/core/navigation/route_names';
 import { AppLock } from '@/core/service/app_lock/app_lock';
 import { DailyReminders } from '@/core/service/reminders/daily_reminders';
+import { noteSealing } from '@/data/noteSealing/note_sealing';
 import type { FeatureManifest } from '@/presentation/commonWidgets/feature_manifest';
 
 /** Settings and the pages it opens; the lock and the reminders it sets are the account's. */
@@ -32,9 +33,13 @@ export const settingsManifest: FeatureManifest = {
       load: async () => (await import('./termOfuse/term_of_use_screen')).TermOfUseScreen,
     },
   ],
-  // The lock and its PIN hash, and the reminders scheduled ahead, stay on the device.
+  // Whether the account's notes are sealed, as the server says, before the first entry.
+  onShellShown: () => void noteSealing().refresh(),
+  // The lock and its PIN hash, and the reminders scheduled ahead, stay on the device; the key
+  // of sealed notes is forgotten in memory (it stays in the vault, for this account only).
   onSessionEnd: () => {
     void AppLock.clear();
     void DailyReminders.clear();
+    void noteSealing().clear();
   },
 };

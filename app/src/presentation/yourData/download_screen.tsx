@@ -1,17 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { textStyle, TypeScale, UiColors } from '@/core/theme';
 import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
+import { noteSealing, type SealingState } from '@/data/noteSealing/note_sealing';
 import { Gap } from '@/presentation/commonWidgets/gap';
 import { PanelPage } from '@/presentation/commonWidgets/panel_page';
 
+import { UNOPENED_NOTE } from './download/opened_download';
 import { DownloadController } from './download_controller';
+
+/** What becomes of encrypted notes in the file, by whether this device holds the key. */
+const SEALED_NOTES_LINE: Partial<Record<SealingState, string>> = {
+  here: 'Your encrypted notes are opened on this device and written into the file as plain text: keep it somewhere only you can reach.',
+  elsewhere: `Your notes are encrypted, and this device does not have your key yet: each note will read “${UNOPENED_NOTE.keyElsewhere}” in the file. To include them, enter your recovery key in Settings › Encrypt my notes first.`,
+};
 
 /** Settings, "Download my data". */
 export const DownloadScreen = observer(function DownloadScreen() {
   const [controller] = useState(() => new DownloadController());
+  useEffect(() => void noteSealing().refresh(), []);
+  const sealedNotesLine = SEALED_NOTES_LINE[noteSealing().state];
   return (
     <PanelPage title="Download my data" showBack testID="download-screen">
       <ScrollView contentContainerStyle={styles.list}>
@@ -24,6 +34,14 @@ export const DownloadScreen = observer(function DownloadScreen() {
           JSON holds everything. CSV holds one row per entry, which a spreadsheet opens and
           &quot;Import entries&quot; reads back.
         </Text>
+        {sealedNotesLine !== undefined && (
+          <>
+            <Gap height={10} />
+            <Text style={styles.text} testID="download-sealed-notes">
+              {sealedNotesLine}
+            </Text>
+          </>
+        )}
         <Gap height={30} />
         <AppButton text="Download as JSON" onPressed={() => void controller.download('json')} />
         <Gap height={15} />

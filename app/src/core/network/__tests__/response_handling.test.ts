@@ -141,3 +141,18 @@ it('a row put in front of a profile changes only its own status', () => {
   expect(outcomeOf(removeLike, 404, bodies.errorText)).toEqual(OK);
   expect(outcomeOf(removeLike, 403, bodies.errorText)).toEqual(refused('Email taken'));
 });
+
+describe('a row put in front for one refusal’s sentence', () => {
+  const sealFirst: ResponseProfile = [
+    { from: 400, error: 'Email taken', then: { do: 'succeed' } },
+    ...ResponseProfiles.codeRanges,
+  ];
+  it.each<[string, number, BodyName, Outcome]>([
+    ['takes that refusal', 400, 'errorText', OK],
+    ['leaves another sentence of its status', 400, 'errorList', refused('First')],
+    ['leaves a body that is not JSON', 400, 'notJson', refused()],
+    ['leaves the sentence under another status', 409, 'errorText', refused('Email taken')],
+  ])('%s', (_, status, bodyName, expected) => {
+    expect(outcomeOf(sealFirst, status, bodies[bodyName])).toEqual(expected);
+  });
+});

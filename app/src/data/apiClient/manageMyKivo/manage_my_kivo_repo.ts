@@ -47,17 +47,25 @@ export class ManageMyKivoRepo {
     );
   }
 
-  /** Tells the chosen people about an entry; an empty list is sent as it is. */
+  /**
+   * Tells the chosen people about an entry; an empty list is sent as it is. An entry whose note
+   * is sealed also carries the note's key wrapped for each of them who can open it.
+   */
   static shareMood(
     moodId: number | undefined,
     userIds: readonly number[],
+    noteKeys?: readonly { userId: number; noteKey: string }[],
   ): Promise<Answer<MessageModel>> {
     return callApi(
       {
         method: 'POST',
         path: 'daily-mood/share-mood',
         headers: tokenJsonHeaders(),
-        body: { userIds: [...userIds], moodId: moodId ?? null },
+        body: {
+          userIds: [...userIds],
+          moodId: moodId ?? null,
+          ...(noteKeys !== undefined && noteKeys.length > 0 ? { noteKeys: [...noteKeys] } : {}),
+        },
       },
       { profile: codeRanges, decode: MessageModel.fromJson },
     );

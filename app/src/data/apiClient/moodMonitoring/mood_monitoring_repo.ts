@@ -1,6 +1,8 @@
 import type { Answer } from '@/core/network/answer';
 import { tokenJsonHeaders, tokenOnlyHeaders } from '@/core/network/headers';
+import { errorText } from '@/core/network/response_body';
 import {
+  type ProfileRow,
   rateLimitRows,
   type ResponseProfile,
   ResponseProfiles,
@@ -15,6 +17,23 @@ import { callApi } from '../repository';
 
 export type FeelingWire = 'good' | 'meh' | 'bad';
 export type ChartPeriod = 'week' | 'month' | 'year';
+
+/**
+ * The server's refusal of a plain note from an account whose notes are encrypted: a device that
+ * has not learned so yet (another device turned it on) seals the note and sends it again.
+ */
+export const NOTE_MUST_BE_SEALED =
+  'Your notes are encrypted: this app must seal the note before sending it';
+
+/** What became of a new entry: saved (with its first record's id, when named), or to be sealed. */
+export type EntryAnswer = { kind: 'saved'; moodId: number | null } | { kind: 'sealFirst' };
+
+// Read before the caller's rows, and told to nobody: the sender acts upon it.
+const sealFirstRow: ProfileRow = {
+  from: 400,
+  error: NOTE_MUST_BE_SEALED,
+  then: { do: 'succeed' },
+};
 
 // A server fault on a new entry says the fixed text, whatever message the body carries.
 const createEntryProfile: ResponseProfile = [
@@ -49,12 +68,13 @@ export class MoodMonitoringRepo {
    * Saves an entry, with the id and the time the device gave it (sent again, the same id stores
    * nothing new); the activity ids go in the order the user tapped them. A success gives the
    * first record's id, or null when the answer names none (the entry is saved all the same).
+   * The refusal of a plain note that must be sealed is an answer of its own, told to nobody.
    * The waiting entries are sent with a profile of their own, which tells nothing.
    */
   static createDailyMood(
     entry: QueuedEntry,
     profile: ResponseProfile = createEntryProfile,
-  ): Promise<Answer<number | null>> {
+  ): Promise<Answer<EntryAnswer>> {
     return callApi(
       {
         method: 'POST',
@@ -66,9 +86,19 @@ export class MoodMonitoringRepo {
           notes: entry.notes,
           entryId: entry.entryId,
           madeAt: entry.madeAt,
+          // Only an entry of someone whose notes are encrypted carries these.
+          ...(entry.sealedNote !== undefined && entry.noteKey !== undefined
+            ? { sealedNote: entry.sealedNote, noteKey: entry.noteKey }
+            : {}),
         },
       },
-      { profile, decode: (body) => CreatedMoodModel.fromJson(body)?.firstId ?? null },
+      {
+        profile: [sealFirstRow, ...profile],
+        decode: (body): EntryAnswer =>
+          errorText(body) === NOTE_MUST_BE_SEALED
+            ? { kind: 'sealFirst' }
+            : { kind: 'saved', moodId: CreatedMoodModel.fromJson(body)?.firstId ?? null },
+      },
     );
   }
 

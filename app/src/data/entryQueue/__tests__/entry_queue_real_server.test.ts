@@ -1,9 +1,13 @@
 /**
  * @jest-environment ./test/real_server/real_server_environment.js
  */
+import { makeNoteKeyPair, openNote } from '@/core/crypto/note_seal';
+import { makeRecoveryKey, wrapPrivateKey } from '@/core/crypto/recovery_key';
+import { encodeKey } from '@/core/crypto/sealed_text';
 import { fetchHttpClient } from '@/core/platform/adapters/fetch_http_client';
 import type { HttpRequest, HttpResponse } from '@/core/platform/http_client';
 import { installPlatform, platform } from '@/core/platform/platform';
+import { noteSealing } from '@/data/noteSealing/note_sealing';
 
 import type { Fakes } from '../../../../test/fakes/fake_platform';
 import { installRealServerPlatform, realServer, signUpOnRealServer } from '../../../../test/real_server/real_server';
@@ -23,8 +27,8 @@ let token = '';
 // Every request goes to the real server through this, which a test may wrap.
 let send: (request: HttpRequest) => Promise<HttpResponse>;
 
-/** The notes of the account's stored entries of today, oldest first. */
-async function storedNotes(): Promise<string[]> {
+/** The account's stored entries of today, oldest first. */
+async function storedEntries() {
   const { apiBaseUrl, fetch } = realServer();
   const minute = (at: Date) => at.toISOString().slice(0, 16).replace('T', ' ');
   const now = Date.now();
@@ -37,8 +41,15 @@ async function storedNotes(): Promise<string[]> {
   const answer = await fetch(`${apiBaseUrl}daily-mood?${query.toString()}`, {
     headers: { 'x-access-token': token },
   });
-  const { data } = (await answer.json()) as { data: { id: number; notes: string }[] };
-  return data.sort((a, b) => a.id - b.id).map((row) => row.notes);
+  const { data } = (await answer.json()) as {
+    data: { id: number; notes: string; sealedNote?: string; noteKey?: string | null }[];
+  };
+  return data.sort((a, b) => a.id - b.id);
+}
+
+/** The notes of the account's stored entries of today, oldest first. */
+async function storedNotes(): Promise<string[]> {
+  return (await storedEntries()).map((row) => row.notes);
 }
 
 function entry(notes: string, madeAt = new Date(Date.now() - 60_000)): QueuedEntry {
@@ -81,6 +92,7 @@ function loseAnswers(times: number): void {
 
 beforeEach(async () => {
   fakes = installRealServerPlatform();
+  await noteSealing().clear();
   send = (request) => fetchHttpClient.send(request);
   installPlatform({
     ...platform(),
@@ -175,4 +187,36 @@ it('clearing forgets the waiting entries, even with a send on its way', async ()
   await sending;
   expect(queue.count).toBe(0);
   expect(told.filter((line) => line.startsWith('sent'))).toEqual([]);
+});
+
+it('a plain note refused because the account encrypts is sealed for its key and sent again', async () => {
+  const { told, queue } = setUp();
+  // The device has learned that the account does not encrypt; then another device turns it on.
+  await noteSealing().refresh();
+  expect(noteSealing().state).toBe('off');
+  const random = (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count));
+  const pair = makeNoteKeyPair(random);
+  const { apiBaseUrl, fetch } = realServer();
+  const turnedOn = await fetch(`${apiBaseUrl}note-keys/mine`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
+    body: JSON.stringify({
+      publicKey: encodeKey(pair.publicKey),
+      wrappedPrivateKey: await wrapPrivateKey(pair.privateKey, makeRecoveryKey(random), random),
+    }),
+  });
+  expect(turnedOn.status).toBe(201);
+
+  fakes.connectivity.goOnline(false);
+  await queue.add(entry('sealed after all'));
+  fakes.connectivity.goOnline(true);
+  await queue.flush();
+
+  expect(told.at(-1)).toBe('sent sealed after all id');
+  const [stored] = await storedEntries();
+  expect(stored?.notes).toBe('');
+  expect(openNote(stored?.sealedNote ?? '', stored?.noteKey ?? '', pair.privateKey)).toEqual({
+    kind: 'opened',
+    value: 'sealed after all',
+  });
 });

@@ -1,6 +1,11 @@
+import { makeNoteKeyPair, openNote } from '@/core/crypto/note_seal';
+import { encodeKey } from '@/core/crypto/sealed_text';
 import type { HttpRequest } from '@/core/platform/http_client';
 import { AnalyticsGate } from '@/core/service/analytics/analytics_gate';
 import { Session } from '@/core/utils/session';
+import { StorageKeys } from '@/core/utils/storage_keys';
+import { NOTE_MUST_BE_SEALED } from '@/data/apiClient/moodMonitoring/mood_monitoring_repo';
+import { noteSealing } from '@/data/noteSealing/note_sealing';
 import { LoadingOverlay } from '@/presentation/commonWidgets/loading_overlay';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
@@ -172,5 +177,119 @@ describe('createDailyMood', () => {
     controller.informAbout(waitingEntries().sent[0]!);
     expect(celebration.openInformSheet).toHaveBeenCalledWith(71);
     expect(waitingEntries().sent.map((sent) => sent.moodId)).toEqual([72]);
+  });
+});
+
+describe('for an account whose notes are encrypted', () => {
+  const account = makeNoteKeyPair((count) =>
+    globalThis.crypto.getRandomValues(new Uint8Array(count)),
+  );
+  // The server's own key of the account; the private key stays on another device.
+  const ownKey = { publicKey: encodeKey(account.publicKey), wrappedPrivateKey: 'r1.elsewhere' };
+  const keyAnswer = (data: typeof ownKey | null) => json(200, { message: 'Your note key', data });
+  const mustBeSealed = json(400, {
+    errors: [{ msg: NOTE_MUST_BE_SEALED }],
+    message: NOTE_MUST_BE_SEALED,
+  });
+  const opened = (entry: { sealedNote?: string; noteKey?: string }) =>
+    openNote(entry.sealedNote ?? '', entry.noteKey ?? '', account.privateKey);
+
+  /** The server as it is once the account encrypts: a plain note is refused, a sealed one kept. */
+  function encryptingServer(ownKeyAnswer = () => keyAnswer(ownKey)) {
+    fakes.http.answer = async (request) => {
+      if (request.url.endsWith('note-keys/mine')) return ownKeyAnswer();
+      const body = JSON.parse(request.body as string) as { notes: string };
+      return body.notes === '' ? json(201, { data: [{ id: 60 }] }) : mustBeSealed;
+    };
+  }
+
+  /** What the device has learned of the account's key: the key, or that there is none. */
+  async function deviceLearned(key: typeof ownKey | null) {
+    fakes.http.answer = async () => keyAnswer(key);
+    await noteSealing().refresh();
+  }
+
+  beforeEach(async () => {
+    Session.userId = '7';
+    await noteSealing().clear();
+  });
+
+  it('keeps an entry made offline with its note sealed, and no plain note', async () => {
+    await deviceLearned(ownKey);
+    fakes.connectivity.goOnline(false);
+    const controller = new DailyEntryController(celebration);
+    controller.setNote('Nobody but me reads this');
+    await controller.createDailyMood();
+    const kept = fakes.keyValueStore.getString(StorageKeys.entryQueue) ?? '';
+    expect(kept).not.toContain('Nobody but me');
+    const entries = JSON.parse(kept) as { sealedNote?: string; noteKey?: string }[];
+    expect(entries.map(opened)).toEqual([{ kind: 'opened', value: 'Nobody but me reads this' }]);
+  });
+
+  // Another device turned encryption on after this one last asked: the server refuses the
+  // plain note, and the device learns the key, seals the note and sends the entry again.
+  it.each<[string, (controller: DailyEntryController) => Promise<void>, string[], string[]]>([
+    [
+      'typed online',
+      (controller) => controller.createDailyMood(),
+      ['Written before I knew'],
+      [ENTRY_SAVED],
+    ],
+    [
+      'kept offline (and one behind it)',
+      async (controller) => {
+        fakes.connectivity.goOnline(false);
+        await controller.createDailyMood();
+        controller.setNote('And a second one');
+        await controller.createDailyMood();
+        fakes.connectivity.goOnline(true);
+        await waitingEntries().start();
+        await settle();
+      },
+      ['Written before I knew', 'And a second one'],
+      [ENTRY_KEPT, ENTRY_KEPT],
+    ],
+  ])(
+    'an entry %s on a device that has not learned of it is sealed and saved',
+    async (_, make, sealed, toasts) => {
+      await deviceLearned(null);
+      encryptingServer();
+      const controller = new DailyEntryController(celebration);
+      controller.setNote('Written before I knew');
+      await make(controller);
+
+      expect(waitingEntries().count).toBe(0);
+      const [refused, ...sent] = (fakes.http.requests as HttpRequest[])
+        .filter((r) => r.method === 'POST')
+        .map((r) => JSON.parse(r.body as string) as { notes: string; sealedNote?: string });
+      // The refused plain note is the last one of the account to leave the device.
+      expect(refused!.notes).toBe('Written before I knew');
+      expect(sent.map((post) => [post.notes, opened(post)])).toEqual(
+        sealed.map((note) => ['', { kind: 'opened', value: note }]),
+      );
+      // Nothing said the entry was refused or removed.
+      expect(fakes.toaster.messages).toEqual(toasts);
+      expect(noteSealing().encrypts).toBe(true);
+    },
+  );
+
+  it('an entry whose note cannot be sealed yet is kept, plain only on the device', async () => {
+    await deviceLearned(null);
+    encryptingServer(() => json(503, { message: 'busy' }));
+    const controller = new DailyEntryController(celebration);
+    controller.setNote('Not lost');
+    await controller.createDailyMood();
+    expect(fakes.toaster.messages).toEqual([ENTRY_KEPT]);
+    expect(waitingEntries().count).toBe(1);
+    // Once the key can be read, the waiting entry goes sealed.
+    encryptingServer();
+    await waitingEntries().start();
+    await settle();
+    expect(waitingEntries().count).toBe(0);
+    const last = (fakes.http.requests as HttpRequest[]).filter((r) => r.method === 'POST').at(-1)!;
+    expect(opened(JSON.parse(last.body as string) as { sealedNote: string })).toEqual({
+      kind: 'opened',
+      value: 'Not lost',
+    });
   });
 });

@@ -22,6 +22,7 @@ import MehFace from '../../../../assets/svgs/normal-fluent.svg';
 import type { MoodFeedController } from '../mood_feed_controller';
 
 import { showMoodNoteDialog } from './mood_note_dialog';
+import { viewSealedNote } from './sealed_note';
 import {
   feedRowMenu,
   feelingOf,
@@ -35,6 +36,10 @@ import {
 
 /** "View Note": the note when there is one, else a word that there is none. */
 export function viewNote(row: MoodFeedList): void {
+  if (row.sealed !== null) {
+    void viewSealedNote(row.sealed, row.userActivity?.activityName ?? '');
+    return;
+  }
   if (row.notes === null || row.notes === '') {
     toast('Notes are not added');
     return;

@@ -6,16 +6,36 @@ import { AppButton } from '@/presentation/commonWidgets/buttons/app_button';
 import { closeDialog, DialogStack } from '@/presentation/commonWidgets/dialog_stack';
 import { Gap } from '@/presentation/commonWidgets/gap';
 
-/** Shows a row's note, under its activity's name when it has one. */
-export function showMoodNoteDialog(note: string, activityName: string): Promise<void> {
-  return DialogStack.open(<MoodNoteDialog note={note} activityName={activityName} />, {
-    dismissible: true,
-    barrierColor: UiColors.dialogBarrier,
-    label: 'Mood note',
-  });
+import { LockedNote } from './sealed_note';
+
+/**
+ * Shows a row's note, under its activity's name when it has one; a sealed note this device
+ * cannot open shows the lock and why (`locked`) instead.
+ */
+export function showMoodNoteDialog(
+  note: string,
+  activityName: string,
+  locked?: string,
+): Promise<void> {
+  return DialogStack.open(
+    <MoodNoteDialog note={note} activityName={activityName} locked={locked} />,
+    {
+      dismissible: true,
+      barrierColor: UiColors.dialogBarrier,
+      label: 'Mood note',
+    },
+  );
 }
 
-export function MoodNoteDialog({ note, activityName }: { note: string; activityName: string }) {
+export function MoodNoteDialog({
+  note,
+  activityName,
+  locked,
+}: {
+  note: string;
+  activityName: string;
+  locked?: string;
+}) {
   return (
     <View style={styles.frame} testID="mood-note-dialog">
       <CustomBackDropFilter>
@@ -33,7 +53,11 @@ export function MoodNoteDialog({ note, activityName }: { note: string; activityN
           )}
           <Gap height={15} />
           <View style={styles.noteBox}>
-            <Text style={styles.note}>{`Note : ${note}`}</Text>
+            {locked === undefined ? (
+              <Text style={styles.note}>{`Note : ${note}`}</Text>
+            ) : (
+              <LockedNote why={locked} />
+            )}
           </View>
           <Gap height={20} />
           <AppButton text="Done" onPressed={closeDialog} />

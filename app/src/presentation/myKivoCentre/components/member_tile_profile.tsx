@@ -14,6 +14,7 @@ import { universalDialog } from '@/presentation/commonWidgets/universal_dialog';
 
 import { showRemoveMemberTile } from '../kivo_members';
 import type { MyKivoCentreController } from '../my_kivo_centre_controller';
+import { KeyFingerprint } from './key_fingerprint';
 import { MemberAvatar } from './member_avatar';
 
 export { showRemoveMemberTile };
@@ -69,6 +70,7 @@ export function MemberTileProfile({
             {roleTag(member.isAdmin)}
           </View>
         </View>
+        <KeyFingerprint userId={member.plan.userId} />
         <Gap height={10} />
         {modalTile(
           <SupervisorSymbol />,

@@ -1,14 +1,20 @@
+import { makeNoteKeyPair, sealNote } from '@/core/crypto/note_seal';
+import { encodeKey } from '@/core/crypto/sealed_text';
 import type { HttpRequest } from '@/core/platform/http_client';
 import { Session } from '@/core/utils/session';
+import { noteSealing } from '@/data/noteSealing/note_sealing';
 
 import { type Fakes, installFakePlatform } from '../../../../test/fakes/fake_platform';
+import { UNOPENED_NOTE } from '../download/opened_download';
 import { DownloadController } from '../download_controller';
 import { ImportController } from '../import_controller';
 
 let fakes: Fakes;
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installFakePlatform();
   Session.token = 'tok-1';
+  Session.userId = '7';
+  await noteSealing().clear();
 });
 
 const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
@@ -42,6 +48,132 @@ describe('Download my data', () => {
     await new DownloadController().download('json');
     expect(fakes.fileSaver.saved).toEqual([]);
     expect(fakes.toaster.messages).toEqual(['You have downloaded your data often today']);
+  });
+});
+
+describe('Download my data of someone who encrypts', () => {
+  const random = (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count));
+  const account = makeNoteKeyPair(random);
+  const other = makeNoteKeyPair(random);
+  const opened = 'A "quiet" day,\nby the sea ';
+  const sealed = sealNote(opened, account.publicKey, random);
+  const forOther = sealNote('not mine', other.publicKey, random);
+  // The same note with one character of its ciphertext changed.
+  const changed = sealed.sealedNote.at(-2) === 'A' ? 'B' : 'A';
+  const tampered = `${sealed.sealedNote.slice(0, -2)}${changed}${sealed.sealedNote.at(-1)}`;
+
+  // The server's files: a plain note from before encryption, an entry without a note, then
+  // sealed notes: one to open, one sealed for another key, one changed since.
+  const head =
+    '{"format":"mykivo-export","version":1,"exportedAt":"2026-05-09T10:00:00.000Z","timeZone":"UTC","profile":{"username":"Ada"}';
+  const entry = (n: number, note: string, more = '') =>
+    `{"date":"2026-05-0${n}","time":"08:0${n}","createdAt":"2026-05-0${n}T08:0${n}:00.000Z","feeling":"good","activities":["Walking"],"note":${JSON.stringify(note)}${more}}`;
+  const jsonFile = (notes: string[], seals: string[] = []) =>
+    `${head},"entries":[\n${notes.map((note, i) => entry(i + 1, note, seals[i])).join(',\n')}\n]}\n`;
+  const seal = (sealedNote: string, noteKey: string | null) =>
+    `,"sealedNote":"${sealedNote}","noteKey":${JSON.stringify(noteKey)}`;
+  const plainNote = 'Before, "plainly"';
+  const serverJson = jsonFile(
+    [plainNote, '', '', '', ''],
+    [
+      '',
+      '',
+      seal(sealed.sealedNote, sealed.noteKey),
+      seal(forOther.sealedNote, forOther.noteKey),
+      seal(tampered, sealed.noteKey),
+    ],
+  );
+  const csvHead = 'date,time,feeling,activities,note';
+  const csvRow = (n: number, note: string, more = '') =>
+    `2026-05-0${n},08:0${n},good,Walking,${note}${more}\r\n`;
+  const plainCsvNote = '"Before, ""plainly"""';
+  const serverCsv =
+    `${csvHead},sealed_note,note_key\r\n` +
+    csvRow(1, plainCsvNote, ',,') +
+    csvRow(2, '', ',,') +
+    csvRow(3, '', `,${sealed.sealedNote},${sealed.noteKey}`) +
+    csvRow(4, '', `,${forOther.sealedNote},${forOther.noteKey}`) +
+    csvRow(5, '', `,${tampered},${sealed.noteKey}`);
+
+  function serve(file: string, holdsKey: boolean) {
+    if (holdsKey) fakes.noteKeyVault.kept = { userId: '7', privateKey: account.privateKey };
+    fakes.http.answer = async (request) => {
+      if (request.url.endsWith('note-keys/mine'))
+        return json(200, {
+          message: 'Your note key',
+          data: { publicKey: encodeKey(account.publicKey), wrappedPrivateKey: 'r1.a.b.c' },
+        });
+      return { status: 200, body: file };
+    };
+  }
+
+  const locked = UNOPENED_NOTE.keyElsewhere;
+  it.each([
+    [
+      'JSON, the key on this device: each note opened or marked, laid out as the server does',
+      'json' as const,
+      true,
+      jsonFile([plainNote, '', opened, UNOPENED_NOTE.wrongKey, UNOPENED_NOTE.tampered]),
+    ],
+    [
+      'JSON, a device without the key: every sealed note says how to include it',
+      'json' as const,
+      false,
+      jsonFile([plainNote, '', locked, locked, locked]),
+    ],
+    [
+      'CSV, the key on this device: quoted as the server quotes, CRLF, no sealed columns',
+      'csv' as const,
+      true,
+      `${csvHead}\r\n` +
+        csvRow(1, plainCsvNote) +
+        csvRow(2, '') +
+        csvRow(3, '"A ""quiet"" day,\nby the sea "') +
+        csvRow(4, UNOPENED_NOTE.wrongKey) +
+        csvRow(5, UNOPENED_NOTE.tampered),
+    ],
+    [
+      'CSV, a device without the key',
+      'csv' as const,
+      false,
+      `${csvHead}\r\n` +
+        csvRow(1, plainCsvNote) +
+        csvRow(2, '') +
+        csvRow(3, locked) +
+        csvRow(4, locked) +
+        csvRow(5, locked),
+    ],
+  ])('%s', async (_case, format, holdsKey, saved) => {
+    serve(format === 'json' ? serverJson : serverCsv, holdsKey);
+    await new DownloadController().download(format, new Date(2026, 4, 9, 12));
+    expect(fakes.fileSaver.saved.map((file) => file.text)).toEqual([saved]);
+    expect(fakes.toaster.messages).toEqual(['Your data is ready']);
+  });
+
+  it('the file of someone who does not encrypt is handed over as it came, nothing else asked', async () => {
+    // A note may speak of sealed notes without being one.
+    const files = [
+      ['json', jsonFile(['my "sealedNote": none', ''])],
+      ['csv', `${csvHead}\r\n${csvRow(1, '"sealed_note,note_key"')}`],
+    ] as const;
+    for (const [format, file] of files) {
+      serve(file, false);
+      await new DownloadController().download(format);
+    }
+    expect(fakes.fileSaver.saved.map((file) => file.text)).toEqual(files.map(([, file]) => file));
+    expect((fakes.http.requests as HttpRequest[]).map(path)).toEqual([
+      expect.stringMatching(/^GET auth\/export\?format=json/),
+      expect.stringMatching(/^GET auth\/export\?format=csv/),
+    ]);
+  });
+
+  it('a download with sealed notes that cannot be read saves nothing and says so', async () => {
+    serve(serverJson.slice(0, -5), true);
+    await new DownloadController().download('json');
+    expect(fakes.fileSaver.saved).toEqual([]);
+    expect(fakes.toaster.messages).toEqual([
+      'Your download could not be read, so your notes could not be opened. Please try again.',
+    ]);
   });
 });
 
