@@ -105,19 +105,7 @@ async function storedByEntryId(
       entryKey(submission.user_id, submission.entry_id!),
       records
         .filter((row) => row.submission_id === submission.id)
-        .map((row) =>
-          withSealedNote(
-            {
-              id: row.id,
-              users_feeling: row.users_feeling,
-              userActivityId: row.user_activity_id,
-              notes: submission.notes,
-              userId: row.user_id,
-              created_at: row.created_at,
-            },
-            submission.sealed_note,
-          ),
-        ),
+        .map((row) => answeredRecord(row, submission)),
     );
   }
   return found;
@@ -331,26 +319,31 @@ async function writeNewSubmissions(
   const bySubmission = new Map<number, CreatedEntry[]>(submissions.map((row) => [row.id, []]));
   for (const row of records.sort((a, b) => a.id - b.id)) {
     const submission = submissionOf.get(row.submission_id)!;
-    bySubmission.get(row.submission_id)?.push(
-      withSealedNote(
-        {
-          id: row.id,
-          users_feeling: row.users_feeling,
-          userActivityId: row.user_activity_id,
-          notes: submission.notes,
-          userId: row.user_id,
-          created_at: row.created_at,
-        },
-        submission.sealed_note,
-      ),
-    );
+    bySubmission.get(row.submission_id)?.push(answeredRecord(row, submission));
   }
   return submissions.map((row) => bySubmission.get(row.id)!);
 }
 
-/** A record as answered: a sealed note is named only on an entry that has one. */
-function withSealedNote(entry: CreatedEntry, sealedNote: string | null): CreatedEntry {
-  return sealedNote === null ? entry : { ...entry, sealedNote };
+/** A record as answered, with its submission's note: a sealed note is named only on an entry that has one. */
+function answeredRecord(
+  row: {
+    id: number;
+    users_feeling: Feeling;
+    user_activity_id: number | null;
+    user_id: number;
+    created_at: string;
+  },
+  submission: { notes: string; sealed_note: string | null },
+): CreatedEntry {
+  const entry: CreatedEntry = {
+    id: row.id,
+    users_feeling: row.users_feeling,
+    userActivityId: row.user_activity_id,
+    notes: submission.notes,
+    userId: row.user_id,
+    created_at: row.created_at,
+  };
+  return submission.sealed_note === null ? entry : { ...entry, sealedNote: submission.sealed_note };
 }
 
 /** The entry's time: when the phone made it, but never after the server's own clock. */
